@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { createService } from './app.ts';
+
+describe('stand-in service', () => {
+  const service = createService({ allowedOrigins: ['http://127.0.0.1:9000'] });
+  service.post('/echo/form', ({ form }) => ({ Code: '200', a: form.text('a'), file: form.file('f')?.name ?? null }));
+
+  it('reads multipart fields and file parts and answers JSON with a text Code', async () => {
+    const body = new FormData();
+    body.set('a', '极限');
+    body.set('f', new Blob(['x'], { type: 'image/jpeg' }), 'q.jpg');
+    const reply = await service.app.request('/echo/form', { method: 'POST', body });
+    expect(reply.headers.get('content-type')).toMatch(/application\/json/);
+    expect(await reply.json()).toEqual({ Code: '200', a: '极限', file: 'q.jpg' });
+  });
+
+  it('allows the app origin with the custom headers, and no other origin', async () => {
+    const preflight = (origin: string) =>
+      service.app.request('/echo/form', {
+        method: 'OPTIONS',
+        headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'nokey,token,User' },
+      });
+    const allowed = await preflight('http://127.0.0.1:9000');
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:9000');
+    expect(allowed.headers.get('access-control-allow-headers')).toMatch(/nokey/);
+    const refused = await preflight('http://evil.example');
+    expect(refused.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('serves KaTeX from its package and refuses paths outside the static folder', async () => {
+    const css = await service.app.request('/static/plugins/katex/katex.min.css');
+    expect(css.status).toBe(200);
+    expect(await css.text()).toContain('.katex');
+    expect((await service.app.request('/static/../keys/private.pem')).status).toBe(404);
+    expect((await service.app.request('/static/%2e%2e/keys/private.pem')).status).toBe(404);
+  });
+});

@@ -1,0 +1,4 @@
+import { ensureDevKeys } from '../keys';
+
+const { publicPem } = ensureDevKeys();
+console.log(`Development key pair ready in dev-service/keys/ (public key ${publicPem.length} characters).`);

@@ -1,0 +1,48 @@
+// A test-only page, served beside the built app under /__harness/ in end-to-end runs, so that
+// a test can read and write the app's own stores on the app's origin.
+import { GetSecureStorage, SetSecureStorage } from '../../src/core/OtherConfiger';
+import { database } from '../../src/core/sqlIo';
+import { sqlite, type SqlValue } from '../../src/platform/sqlite';
+
+const harness = {
+  async query(sql: string, args: SqlValue[] = []) {
+    return (await database()).query(sql, args);
+  },
+  async execute(sql: string, args: SqlValue[] = []) {
+    return (await database()).execute(sql, args);
+  },
+  getSecure: GetSecureStorage,
+  setSecure: SetSecureStorage,
+
+  /** Median time of one committed, persisted insert into a database grown to `bytes`. */
+  async benchWrite(bytes: number, samples = 30): Promise<{ bytes: number; medianMs: number; fileBytes: number }> {
+    const name = `bench-${bytes}.db`;
+    const db = await sqlite().open(name);
+    await db.execute('CREATE TABLE IF NOT EXISTS filler (id INTEGER PRIMARY KEY, body TEXT)');
+    const chunk = 'x'.repeat(4000);
+    const rows = Math.ceil(bytes / 4096);
+    await db.transaction(async (tx) => {
+      await tx.execute('DELETE FROM filler');
+      for (let i = 0; i < rows; i++) await tx.execute('INSERT INTO filler (body) VALUES (?)', [chunk]);
+    });
+    await db.execute('CREATE TABLE IF NOT EXISTS probe (id TEXT PRIMARY KEY, at TEXT)');
+    const times: number[] = [];
+    for (let i = 0; i < samples; i++) {
+      const start = performance.now();
+      await db.transaction((tx) => tx.execute('INSERT OR REPLACE INTO probe VALUES (?, ?)', [`p${i}`, String(Date.now())]));
+      times.push(performance.now() - start);
+    }
+    const size = Number((await db.query('PRAGMA page_count'))[0].page_count) * Number((await db.query('PRAGMA page_size'))[0].page_size);
+    await db.close();
+    times.sort((a, b) => a - b);
+    return { bytes, medianMs: times[Math.floor(times.length / 2)], fileBytes: size };
+  },
+};
+
+declare global {
+  interface Window {
+    harness: typeof harness;
+  }
+}
+window.harness = harness;
+document.getElementById('state')!.textContent = 'ready';

@@ -1,0 +1,35 @@
+import { build } from 'vite';
+import { startService, type RunningService } from '../../dev-service/server.ts';
+import { serveApp, type RunningApp } from '../../scripts/appServer.ts';
+import { buildApp } from '../../scripts/buildApp.ts';
+
+export const APP_DIST = 'e2e/.app-dist';
+export const HARNESS_DIST = 'e2e/.harness-dist';
+
+export interface TestServers {
+  service: RunningService;
+  app: RunningApp;
+  close(): Promise<void>;
+}
+
+/**
+ * Builds the app (and the test harness) against a fresh stand-in service; both on free ports.
+ * The app server also answers /__control/service/{stop,start}, so that a test in a worker can
+ * take the service away and bring it back.
+ */
+export async function startTestServers(): Promise<TestServers> {
+  const service = await startService(0);
+  try {
+    await buildApp(service.url, APP_DIST);
+    await build({ configFile: 'e2e/harness/vite.config.ts', logLevel: 'warn' });
+    const app = await serveApp(APP_DIST, 0, { '/__harness': HARNESS_DIST }, (hono) => {
+      hono.post('/__control/service/stop', async (c) => (await service.stop(), c.text('stopped')));
+      hono.post('/__control/service/start', async (c) => (await service.start(), c.text('started')));
+    });
+    service.service.options.allowedOrigins.push(app.origin);
+    return { service, app, close: async () => void (await Promise.allSettled([app.close(), service.close()])) };
+  } catch (error) {
+    await service.close();
+    throw error;
+  }
+}

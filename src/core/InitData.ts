@@ -1,0 +1,97 @@
+import { v1 as uuidv1 } from 'uuid';
+import { deviceInfo } from '../platform/device';
+import {
+  createSharePreference,
+  hasSecureStorage,
+  randomKeyString,
+  real,
+  SetSecureStorage,
+  SetSharePreferences,
+  type PrefInput,
+} from './OtherConfiger';
+import { settings } from './settings';
+import { database } from './sqlIo';
+
+/** The text of an unchosen grade. */
+export const NO_GRADE = '年级选择';
+
+/** Writes a secure-store default when the key is absent. */
+export async function SecureCheck(key: string, value: string): Promise<true> {
+  if (!(await hasSecureStorage(key))) await SetSecureStorage(key, value);
+  return true;
+}
+
+/** Writes a preference default, typed by its value, when the key is absent. */
+export async function CheckSharePreferences(key: string, value: PrefInput): Promise<true> {
+  await createSharePreference(key, value);
+  return true;
+}
+
+/**
+ * Writes every missing default into both stores, in a fixed order, each step waiting for the
+ * one before. Stored values are never overwritten.
+ */
+export async function initData(): Promise<true> {
+  const localName = uuidv1();
+  const secure: [string, string][] = [
+    ['LocalName', localName],
+    ['UserName', 'NoName'],
+    ['Phone', '#'],
+    ['Email', '#'],
+    ['Token', '#'],
+    ['TimeStamp', '#'],
+    ['AccessType', '#'],
+    ['IsDel', '0'],
+    ['NeedDelTime', '#'],
+    ['PublicName', '#'],
+    ['HeadImagePath', '#'],
+    ['currentAcadYear', '#'],
+    ['RegisterAcad', NO_GRADE],
+    ['LocalAcad', NO_GRADE],
+  ];
+  for (const [key, value] of secure) await SecureCheck(key, value);
+
+  await CheckSharePreferences('ModelName', '#');
+  await CheckSharePreferences('ModelType', '#');
+
+  const aesKey = randomKeyString();
+  await SecureCheck('AesKey', aesKey);
+  await SecureCheck('RsaPublicKey', settings.rsaPublicKey);
+
+  const prefs: [string, PrefInput][] = [
+    ['IsFirstLaunch', true],
+    ['IsPrivacyAgree', false],
+    ['SendMsgTimeStamp', real(0)],
+    ['PrivacyVersion', '0'],
+    ['EveryDayClass', '考研-数学一'],
+    ['ServerPrivachVersion', '0'],
+    ['BuSpalshDuration', '1'],
+    ['BuAppId', '0'],
+    ['BuSpalshSlotId', '0'],
+    ['BuSpalshChickTime', real(0)],
+    ['SigmaIndex', '0'],
+    ['AppearModel', 0],
+  ];
+  for (const [key, value] of prefs) await CheckSharePreferences(key, value);
+  return true;
+}
+
+/** Opens the local database, creating or upgrading its tables; true once it is ready. */
+export async function crateTable(): Promise<true> {
+  await database();
+  return true;
+}
+
+/** Device data and the first appearance mode, stored once the user has accepted the terms. */
+export async function initPrivacyData(): Promise<true> {
+  const facts = await deviceInfo().facts();
+  if (facts.platform === 'ios') {
+    await SetSharePreferences('ModelType', facts.model);
+    await SetSharePreferences('ModelName', facts.name);
+  } else if (facts.platform === 'android') {
+    await SetSharePreferences('ModelType', 'Android');
+    await SetSharePreferences('ModelName', facts.model);
+  }
+  await SetSharePreferences('AppearModel', facts.platform === 'ios' ? 0 : 2);
+  return true;
+}

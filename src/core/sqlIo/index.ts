@@ -1,0 +1,3 @@
+// The database module: one function per operation on the tables of "ombrin.db".
+export { database, openDatabase, resetDatabase, TABLES } from './database';
+export * from './syncRows';

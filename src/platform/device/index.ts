@@ -1,0 +1,42 @@
+import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
+
+export type PlatformKind = 'ios' | 'android' | 'web';
+
+export interface DeviceFacts {
+  platform: PlatformKind;
+  /** The hardware model, for example "iPhone" or "Pixel 8". */
+  model: string;
+  /** The user-visible device name, where the platform gives one. */
+  name: string;
+  manufacturer: string;
+  osVersion: string;
+}
+
+export interface DeviceInfo {
+  facts(): Promise<DeviceFacts>;
+}
+
+const capacitorDevice: DeviceInfo = {
+  async facts() {
+    const info = await Device.getInfo();
+    const platform = Capacitor.getPlatform();
+    return {
+      platform: platform === 'ios' || platform === 'android' ? platform : 'web',
+      model: info.model,
+      name: info.name ?? info.model,
+      manufacturer: info.manufacturer,
+      osVersion: info.osVersion,
+    };
+  },
+};
+
+let current: DeviceInfo = capacitorDevice;
+
+export function deviceInfo(): DeviceInfo {
+  return current;
+}
+
+export function useDeviceInfo(device: DeviceInfo): void {
+  current = device;
+}

@@ -1,0 +1,38 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Texts by key in the platform's protected storage. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+function lazy(load: () => Promise<SecureStore>): SecureStore {
+  let store: Promise<SecureStore> | null = null;
+  const get = () => (store ??= load());
+  return {
+    async get(key) {
+      return (await get()).get(key);
+    },
+    async set(key, value) {
+      return (await get()).set(key, value);
+    },
+    async remove(key) {
+      return (await get()).remove(key);
+    },
+  };
+}
+
+const platformStore = lazy(async () =>
+  Capacitor.isNativePlatform() ? (await import('./native')).nativeSecureStore : new (await import('./web')).WebSecureStore(),
+);
+
+let current: SecureStore = platformStore;
+
+export function secureStore(): SecureStore {
+  return current;
+}
+
+export function useSecureStore(store: SecureStore): void {
+  current = store;
+}

@@ -1,0 +1,64 @@
+import { idbDelete, idbGet, idbPut, openIdb } from '../idb';
+import type { SecureStore } from './index';
+
+const IDB_NAME = 'ombrin-secure';
+const KEYS = 'keys';
+const VALUES = 'values';
+const MASTER = 'master';
+
+interface Sealed {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+/**
+ * Values sealed with AES-GCM under a non-extractable key that never leaves Web Crypto; the key
+ * object itself is kept in IndexedDB (structured clone keeps it non-extractable). The entry's
+ * name is bound in as additional data, so a sealed value cannot be moved to another key.
+ */
+export class WebSecureStore implements SecureStore {
+  private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+
+  constructor(private readonly dbName = IDB_NAME) {}
+
+  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+    this.ready ??= (async () => {
+      const db = await openIdb(this.dbName, [KEYS, VALUES]);
+      let key = await idbGet<CryptoKey>(db, KEYS, MASTER);
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        await idbPut(db, KEYS, MASTER, key);
+      }
+      return { db, key };
+    })();
+    return this.ready;
+  }
+
+  async get(name: string): Promise<string | null> {
+    const { db, key } = await this.open();
+    const sealed = await idbGet<Sealed>(db, VALUES, name);
+    if (!sealed) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: new TextEncoder().encode(name) },
+      key,
+      sealed.data,
+    );
+    return new TextDecoder().decode(plain);
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    const { db, key } = await this.open();
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
+      key,
+      new TextEncoder().encode(value),
+    );
+    await idbPut(db, VALUES, name, { iv, data } satisfies Sealed);
+  }
+
+  async remove(name: string): Promise<void> {
+    const { db } = await this.open();
+    await idbDelete(db, VALUES, name);
+  }
+}

@@ -1,0 +1,33 @@
+import 'fake-indexeddb/auto';
+import { describe, expect, it } from 'vitest';
+import { CHUNK_BYTES, IdbFileStore } from './web';
+
+const file = (size: number, seed: number) => Uint8Array.from({ length: size }, (_, i) => (i * 7 + seed) % 251);
+
+describe('IndexedDB file store', () => {
+  it('saves and loads a file whole, across store instances', async () => {
+    const name = 'a.db';
+    const bytes = file(CHUNK_BYTES * 3 + 100, 1);
+    await new IdbFileStore('files-1').save(name, bytes);
+    expect(await new IdbFileStore('files-1').load(name)).toEqual(bytes);
+    expect(await new IdbFileStore('files-1').load('missing.db')).toBeNull();
+  });
+
+  it('keeps only the latest content when a file changes, grows and shrinks', async () => {
+    const store = new IdbFileStore('files-2');
+    const first = file(CHUNK_BYTES * 4, 2);
+    await store.save('b.db', first);
+    const changed = first.slice();
+    changed[CHUNK_BYTES * 2 + 5] ^= 0xff;
+    await store.save('b.db', changed);
+    expect(await new IdbFileStore('files-2').load('b.db')).toEqual(changed);
+
+    const grown = new Uint8Array(CHUNK_BYTES * 6);
+    grown.set(changed);
+    grown[CHUNK_BYTES * 5] = 9;
+    await store.save('b.db', grown);
+    const shrunk = grown.slice(0, CHUNK_BYTES + 10);
+    await store.save('b.db', shrunk);
+    expect(await new IdbFileStore('files-2').load('b.db')).toEqual(shrunk);
+  });
+});

@@ -1,0 +1,6 @@
+import { afterEach } from 'vitest';
+import { resetDatabase } from '../core/sqlIo';
+
+afterEach(async () => {
+  await resetDatabase();
+});
