@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Rsa_encryted } from '../src/core/Extension/StringExtension';
 import { createService } from './app.ts';
+import { ensureDevKeys } from './keys.ts';
 
 describe('stand-in service', () => {
   const service = createService({ allowedOrigins: ['http://127.0.0.1:9000'] });
@@ -9,9 +11,17 @@ describe('stand-in service', () => {
     const body = new FormData();
     body.set('a', '极限');
     body.set('f', new Blob(['x'], { type: 'image/jpeg' }), 'q.jpg');
-    const reply = await service.app.request('/echo/form', { method: 'POST', body });
+    const nokey = await Rsa_encryted('abcdefghijklmnop', ensureDevKeys().publicPem);
+    const reply = await service.app.request('/echo/form', { method: 'POST', body, headers: { nokey } });
     expect(reply.headers.get('content-type')).toMatch(/application\/json/);
     expect(await reply.json()).toEqual({ Code: '200', a: '极限', file: 'q.jpg' });
+  });
+
+  it('refuses a request whose key does not decrypt', async () => {
+    for (const headers of [{}, { nokey: 'bm90IGEga2V5' }] as Record<string, string>[]) {
+      const reply = await service.app.request('/echo/form', { method: 'POST', body: new FormData(), headers });
+      expect(await reply.json()).toEqual({ Code: '017' });
+    }
   });
 
   it('allows the app origin with the custom headers, and no other origin', async () => {

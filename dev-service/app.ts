@@ -3,6 +3,8 @@ import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Accounts, type Account } from './accounts.ts';
+import { decryptNokey } from './crypto.ts';
 import { Form } from './form.ts';
 import { ensureDevKeys } from './keys.ts';
 
@@ -21,24 +23,47 @@ export interface ServiceOptions {
 export interface Request {
   c: Context;
   form: Form;
+  /** A request header, percent-decoded as the app encodes values outside plain ASCII. */
   header(name: string): string | undefined;
+  /** The request key from `nokey`, decrypted with the service's private key. */
+  key: string;
 }
 
 /** A JSON object whose `Code` is a text, as every reply of the service is. */
 export type Reply = { Code: string } & Record<string, unknown>;
 export type Handler = (request: Request) => Reply | Promise<Reply>;
+export type OwnDataHandler = (request: Request, account: Account) => Reply | Promise<Reply>;
 
 export interface Service {
   app: Hono;
   options: ServiceOptions;
-  /** Registers a POST path that reads a form and answers with a reply object. */
+  accounts: Accounts;
+  /**
+   * Registers a POST path that reads a form and answers with a reply object. A request whose
+   * `nokey` does not decrypt is refused with "017".
+   */
   post(path: string, handler: Handler): void;
+  /**
+   * A path about a logged-in account's own data: `user` must name an account and `token` be
+   * its token ("500501505" otherwise), the token must not have expired ("600"), and a device
+   * whose `timestamp` is behind the account's gets "512" with the account's whole data.
+   */
+  ownPost(path: string, handler: OwnDataHandler): void;
+}
+
+function decodeHeader(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
 }
 
 export function createService(options: ServiceOptions): Service {
   const app = new Hono();
   const privatePem = options.privatePem ?? ensureDevKeys().privatePem;
-  void privatePem;
+  const accounts = new Accounts();
 
   app.use(
     '*',
@@ -61,11 +86,23 @@ export function createService(options: ServiceOptions): Service {
   const service: Service = {
     app,
     options,
+    accounts,
     post(path, handler) {
       app.post(path, async (c) => {
+        const nokey = c.req.header('nokey');
+        const key = nokey ? decryptNokey(privatePem, nokey) : null;
+        if (key === null) return c.json({ Code: '017' });
         const form = await Form.read(c);
-        const reply = await handler({ c, form, header: (name) => c.req.header(name) });
-        return c.json(reply);
+        return c.json(await handler({ c, form, key, header: (name) => decodeHeader(c.req.header(name)) }));
+      });
+    },
+    ownPost(path, handler) {
+      service.post(path, (request) => {
+        const account = accounts.get(request.header('user') ?? '');
+        if (!account || request.header('token') !== account.Token) return { Code: '500501505' };
+        if (account.TokenState === 'expired') return { Code: '600' };
+        if ((request.header('timestamp') ?? '') < account.TimeStamp) return { Code: '512', ...accounts.fullData(account) };
+        return handler(request, account);
       });
     },
   };

@@ -1,0 +1,116 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { launchWithService, type AppHarness } from '../testing/serviceHarness';
+import { GetSecureStorage, SetSecureStorage } from './OtherConfiger';
+import * as sqlIo from './sqlIo';
+import { UserIdentity } from './UserManager';
+
+let app: AppHarness;
+beforeEach(async () => {
+  app = await launchWithService();
+});
+
+const user = () => app.state.userManager;
+const rows = async (sql: string, args: string[] = []) => (await sqlIo.database()).query(sql, args);
+const localId = () => user().localUser.localName;
+
+describe('UserManager.UserName', () => {
+  it.each([
+    ['NoName', 'tk-1', 'local'],
+    ['13800000001', '', 'local'],
+    ['13800000001', '#', 'local'],
+    ['13800000001', 'tk-1', '13800000001'],
+  ])('name %s with token %j files rows under %s', async (name, token, expected) => {
+    await SetSecureStorage('UserName', name);
+    await SetSecureStorage('Token', token);
+    await user().UpdateInfo();
+    expect(user().UserName()).toBe(expected === 'local' ? localId() : expected);
+    expect(user().identity).toBe(expected === 'local' ? UserIdentity.local : UserIdentity.user);
+  });
+});
+
+describe('UserManager.delInfo', () => {
+  it('resets the account keys, keeps the profile and deletes only the account’s rows', async () => {
+    await user().RegisterDataUpdate(app.service.accounts.fullData(app.service.accounts.get('13800000001')!));
+    await SetSecureStorage('IsDel', '1');
+    await sqlIo.InsertNote('local-note', '默认收藏', localId(), 0);
+    await user().delInfo();
+
+    for (const [key, value] of [
+      ['UserName', 'NoName'], ['Phone', '#'], ['Email', '#'], ['Token', '#'], ['TimeStamp', '#'], ['AccessType', '#'],
+      ['IsDel', '0'], ['NeedDelTime', '#'], ['currentAcadYear', '#'], ['RegisterAcad', '年级选择'],
+      ['PublicName', '数学小王'], ['FirstName', '王'], ['LastName', '小明'],
+    ]) {
+      expect([key, await GetSecureStorage(key)]).toEqual([key, value]);
+    }
+    expect(user().identity).toBe(UserIdentity.local);
+    for (const table of sqlIo.SYNC_TABLES) {
+      expect(await rows(`SELECT * FROM ${table} WHERE user_id = ?`, ['13800000001'])).toEqual([]);
+    }
+    expect(await rows('SELECT note_id FROM note')).toEqual([{ note_id: 'local-note' }]);
+  });
+});
+
+describe('UserManager.RegisterDataUpdate', () => {
+  const account = () => app.service.accounts.fullData(app.service.accounts.get('13800000001')!);
+
+  it('stores the account and replaces exactly its rows', async () => {
+    await sqlIo.InsertNote('stale', 'old', '13800000001', 5);
+    await sqlIo.InsertNote('other', 'x', 'someone-else', 0);
+    await user().RegisterDataUpdate(account());
+
+    expect(user().identity).toBe(UserIdentity.user);
+    expect(user().UserName()).toBe('13800000001');
+    expect(await GetSecureStorage('Email')).toBe('None');
+    expect(await GetSecureStorage('RegisterAcad')).toBe('考研');
+    expect((await rows('SELECT note_id FROM note WHERE user_id = ? ORDER BY index_note', ['13800000001'])).map((r) => r.note_id)).toEqual([
+      'a1-note-0', 'a1-note-1', 'a1-note-2',
+    ]);
+    expect(await rows('SELECT PlanId, Loop, GroupName FROM plan ORDER BY PlanId')).toEqual([
+      { PlanId: 'a1-plan-0', Loop: '1', GroupName: '数学' },
+      { PlanId: 'a1-plan-1', Loop: '0', GroupName: '' },
+    ]);
+    expect(await rows('SELECT ProtocolType, ImageName, AddTime FROM sigmapackage')).toEqual([
+      { ProtocolType: '1', ImageName: 'head.svg', AddTime: '2026-11-30 09:12:00.000' },
+    ]);
+    expect(await rows('SELECT Index_day, TimeZone, AddTime FROM CutDownDay')).toEqual([
+      { Index_day: 0, TimeZone: 'BeiJing', AddTime: '2026-11-01T10:00:00.000' },
+    ]);
+    expect(await rows("SELECT note_id FROM note WHERE user_id = 'someone-else'")).toEqual([{ note_id: 'other' }]);
+  });
+
+  it('removes the keys that userinfo lacks', async () => {
+    const reply = account();
+    delete (reply.userinfo as Record<string, string>).first_name;
+    await user().RegisterDataUpdate(reply);
+    expect(await GetSecureStorage('FirstName')).toBe('Null');
+    expect(user().registerUser.firstName).toBe('Null');
+  });
+
+  it('leaves every row as it was when a list is missing or an item is malformed', async () => {
+    await sqlIo.InsertNote('keep', 'mine', '13800000001', 0);
+    const withoutRecent = account();
+    delete withoutRecent.sigmaRecently;
+    await user().RegisterDataUpdate(withoutRecent);
+    const badItem = account();
+    (badItem.note as Record<string, unknown>[])[1].index_note = '1';
+    await user().RegisterDataUpdate(badItem);
+    const foreign = account();
+    (foreign.plan as Record<string, unknown>[])[0].user_id = 'someone-else';
+    await user().RegisterDataUpdate(foreign);
+
+    expect(await rows('SELECT note_id FROM note')).toEqual([{ note_id: 'keep' }]);
+    expect(await rows('SELECT * FROM plan')).toEqual([]);
+    expect(await GetSecureStorage('Token')).toBe(app.service.accounts.get('13800000001')!.Token);
+  });
+
+  it('writes every row but one whose key another user’s row holds', async () => {
+    await sqlIo.InsertNote('a1-note-1', 'theirs', 'someone-else', 0);
+    await user().RegisterDataUpdate(account());
+    expect(await rows('SELECT note_id, user_id FROM note ORDER BY note_id')).toEqual([
+      { note_id: 'a1-note-0', user_id: '13800000001' },
+      { note_id: 'a1-note-1', user_id: 'someone-else' },
+      { note_id: 'a1-note-2', user_id: '13800000001' },
+    ]);
+    expect(await rows('SELECT COUNT(*) AS n FROM plan')).toEqual([{ n: 2 }]);
+  });
+});

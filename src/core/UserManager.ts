@@ -1,0 +1,163 @@
+import { GetSecureStorage, SetSecureStorage, UNSET } from './OtherConfiger';
+import { NO_GRADE } from './InitData';
+import { replaceUserRows, readSyncLists, type SyncLists } from './syncReply';
+import * as sqlIo from './sqlIo';
+
+export enum UserIdentity {
+  local = 'local',
+  user = 'user',
+}
+
+export class LocalUser {
+  localName = '';
+  localAcad = NO_GRADE;
+}
+
+export class RegisterUser {
+  userName = '';
+  phone = '';
+  email = '';
+  token = '';
+  timeStamp = '';
+  accessType = '';
+  isDel = '0';
+  needDelTime = '0000-00-00';
+  publicName = '';
+  headImagePath = '';
+  firstName = '';
+  lastName = '';
+  currentAcadYear = '';
+  registerAcad = NO_GRADE;
+}
+
+/** A token that is empty, unset ("#") or absent ("Null") is no login. */
+function hasToken(token: string): boolean {
+  return token !== '' && token !== UNSET && token !== 'Null';
+}
+
+type Json = Record<string, unknown>;
+
+/** A reply value as stored text: texts as they are, numbers as their decimal text. */
+function replyText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** Who is using the app: a device-local user, or an account mirrored into the secure store. */
+export class UserManager {
+  identity = UserIdentity.local;
+  localUser = new LocalUser();
+  registerUser = new RegisterUser();
+
+  /** The id under which the current user's rows and requests are filed. */
+  UserName(): string {
+    return this.identity === UserIdentity.user ? this.registerUser.userName : this.localUser.localName;
+  }
+
+  async UpdateInfo(): Promise<true> {
+    const local = new LocalUser();
+    local.localName = await GetSecureStorage('LocalName');
+    local.localAcad = await GetSecureStorage('LocalAcad');
+    const user = new RegisterUser();
+    user.userName = await GetSecureStorage('UserName');
+    user.phone = await GetSecureStorage('Phone');
+    user.email = await GetSecureStorage('Email');
+    user.token = await GetSecureStorage('Token');
+    user.timeStamp = await GetSecureStorage('TimeStamp');
+    user.accessType = await GetSecureStorage('AccessType');
+    user.needDelTime = await GetSecureStorage('NeedDelTime');
+    user.isDel = await GetSecureStorage('IsDel');
+    user.publicName = await GetSecureStorage('PublicName');
+    user.headImagePath = await GetSecureStorage('HeadImagePath');
+    user.firstName = await GetSecureStorage('FirstName');
+    user.lastName = await GetSecureStorage('LastName');
+    user.registerAcad = await GetSecureStorage('RegisterAcad');
+    user.currentAcadYear = await GetSecureStorage('currentAcadYear');
+    // Swap in whole records only once every read has succeeded.
+    this.localUser = local;
+    this.registerUser = user;
+    this.identity = hasToken(user.token) && user.userName !== 'NoName' ? UserIdentity.user : UserIdentity.local;
+    return true;
+  }
+
+  async UpdateUserTimeStamp(timeStamp: string): Promise<true> {
+    await SetSecureStorage('TimeStamp', timeStamp);
+    return this.UpdateInfo();
+  }
+
+  /** The local logout: resets the account keys, deletes the account's synchronised rows. */
+  async delInfo(): Promise<true> {
+    const accountName = this.registerUser.userName;
+    const resets: [string, string][] = [
+      ['UserName', 'NoName'],
+      ['Phone', UNSET],
+      ['Email', UNSET],
+      ['Token', UNSET],
+      ['TimeStamp', UNSET],
+      ['AccessType', UNSET],
+      ['IsDel', '0'],
+      ['NeedDelTime', UNSET],
+      ['currentAcadYear', UNSET],
+      ['RegisterAcad', NO_GRADE],
+    ];
+    for (const [key, value] of resets) await SetSecureStorage(key, value);
+    await this.delUserSqlData(accountName);
+    return this.UpdateInfo();
+  }
+
+  async delUserSqlData(user: string): Promise<true> {
+    await sqlIo.delUserNote(user);
+    await sqlIo.delSigmaPackage(user);
+    await sqlIo.delSigmaRecent(user);
+    await sqlIo.delUserhot(user);
+    await sqlIo.delCutDownDay(user);
+    await sqlIo.delAllPlan(user);
+    return true;
+  }
+
+  /**
+   * Applies a login or "512" reply: the account keys, then (when the reply carries the
+   * synchronised lists) the account's rows, replaced as one transaction, then a reload.
+   * Lists that do not read cleanly leave every row as it was.
+   */
+  async RegisterDataUpdate(reply: Json): Promise<true> {
+    for (const [field, key] of [['Token', 'Token'], ['User', 'UserName'], ['TimeStamp', 'TimeStamp']] as const) {
+      const value = replyText(reply[field]);
+      if (value !== undefined) await SetSecureStorage(key, value);
+    }
+
+    const info = reply.userinfo;
+    if (info !== null && typeof info === 'object' && !Array.isArray(info)) {
+      const fields: [string, string][] = [
+        ['MobilePhone', 'Phone'],
+        ['email', 'Email'],
+        ['AccessType', 'AccessType'],
+        ['IsNeedDel', 'IsDel'],
+        ['NeedDelTime', 'NeedDelTime'],
+        ['PublicName', 'PublicName'],
+        ['HeadImagePath', 'HeadImagePath'],
+        ['first_name', 'FirstName'],
+        ['last_name', 'LastName'],
+        ['AcadYear', 'RegisterAcad'],
+      ];
+      for (const [field, key] of fields) {
+        let value = replyText((info as Json)[field]);
+        if (field === 'email' && value === '未绑定') value = 'None';
+        await SetSecureStorage(key, value);
+      }
+    }
+
+    if (['note', 'hot', 'sigmaRecently', 'sigmaPackage'].every((list) => list in reply)) {
+      let lists: SyncLists | null = null;
+      try {
+        lists = readSyncLists(reply);
+      } catch (error) {
+        console.warn('Synchronised rows not applied:', error instanceof Error ? error.message : error);
+      }
+      if (lists) await replaceUserRows(lists);
+    }
+
+    return this.UpdateInfo();
+  }
+}
