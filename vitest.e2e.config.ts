@@ -8,6 +8,7 @@ export default defineConfig({
     // One file at a time: some flows stop and restart the shared stand-in service.
     fileParallelism: false,
     testTimeout: 60_000,
+    expect: { poll: { timeout: 8_000, interval: 50 } },
     hookTimeout: 120_000,
   },
 });

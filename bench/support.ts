@@ -6,7 +6,7 @@ import { startTestServers, type TestServers } from '../e2e/support/servers.ts';
 export async function benchSession(): Promise<{ servers: TestServers; browser: Browser; page: Page; close(): Promise<void> }> {
   const servers = await startTestServers();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN', colorScheme: 'light' });
   const page = await context.newPage();
   return {
     servers,

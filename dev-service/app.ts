@@ -7,6 +7,7 @@ import { Accounts, type Account } from './accounts.ts';
 import { decryptNokey } from './crypto.ts';
 import { Form } from './form.ts';
 import { ensureDevKeys } from './keys.ts';
+import { addTermsPages } from './routes/terms.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
@@ -106,5 +107,6 @@ export function createService(options: ServiceOptions): Service {
       });
     },
   };
+  addTermsPages(service);
   return service;
 }

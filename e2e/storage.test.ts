@@ -36,7 +36,7 @@ describe('device storage', () => {
   it('launches a fresh install: defaults written, database open', async () => {
     const { context, page } = await newPhone();
     await page.goto(appUrl);
-    await expect.poll(() => page.getByText('设置已就绪，本地数据库已打开。').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('个人信息保护').isVisible()).toBe(true);
     await openHarness(page);
     const tables = await page.evaluate(() => window.harness.query("SELECT name FROM sqlite_master WHERE type='table'"));
     expect(tables).toHaveLength(11);
@@ -68,7 +68,7 @@ describe('device storage', () => {
   it('keeps secure values through a reload and never in plain text', async () => {
     const { context, page } = await newPhone();
     await page.goto(appUrl);
-    await expect.poll(() => page.getByText('设置已就绪，本地数据库已打开。').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('个人信息保护').isVisible()).toBe(true);
     await openHarness(page);
     const secret = 'token-5f2b9c1e-秘密';
     await page.evaluate((value) => window.harness.setSecure('Token', value), secret);

@@ -1,7 +1,14 @@
 import { build } from 'vite';
 
-/** Builds the app into `outDir` with the given service address baked in. */
+/** Builds the app for production into `outDir` with the given service address baked in. */
 export async function buildApp(serviceBase: string, outDir: string): Promise<void> {
   process.env.VITE_SERVICE_BASE = serviceBase;
-  await build({ configFile: 'vite.config.ts', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Test runners set NODE_ENV=test, which would give a development build of React.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ configFile: 'vite.config.ts', mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
 }

@@ -1,40 +1,56 @@
+import { setupIonicReact } from '@ionic/react';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './theme.css';
 import { StrictMode, useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { launch } from './launch';
+import { GlobalState } from './core/GlobalState';
+import { OMApp } from './OMApp';
+import { uiMode } from './platform/device/mode';
+import { takeBrowserLaunchLink } from './platform/links';
+import { transparentStatusBar } from './platform/statusBar';
 
-type LaunchState = { phase: 'running' } | { phase: 'ready' } | { phase: 'failed'; message: string };
+setupIonicReact({ mode: uiMode() });
+takeBrowserLaunchLink();
 
-// A failed launch shows why and offers a retry instead of leaving a blank app.
+type Launch = { phase: 'running' } | { phase: 'ready'; state: GlobalState } | { phase: 'failed'; message: string };
+
+// One launch per page load, however often the launcher mounts; a retry starts a new one.
+let launching: Promise<GlobalState> | null = null;
+
+// A failed launch says why and offers a retry instead of leaving a blank app.
 function Launcher() {
-  const [state, setState] = useState<LaunchState>({ phase: 'running' });
-  const run = useCallback(() => {
-    setState({ phase: 'running' });
-    launch().then(
-      () => setState({ phase: 'ready' }),
+  const [launch, setLaunch] = useState<Launch>({ phase: 'running' });
+  const run = useCallback((retry?: unknown) => {
+    setLaunch({ phase: 'running' });
+    if (retry || !launching) launching = GlobalState.initLaunchData();
+    launching.then(
+      (state) => {
+        void transparentStatusBar().catch(() => undefined);
+        setLaunch({ phase: 'ready', state });
+      },
       (error: unknown) => {
         console.error('Launch failed', error);
-        setState({ phase: 'failed', message: error instanceof Error ? error.message : String(error) });
+        setLaunch({ phase: 'failed', message: error instanceof Error ? error.message : String(error) });
       },
     );
   }, []);
-  useEffect(run, [run]);
+  useEffect(() => run(), [run]);
 
-  if (state.phase === 'running') return <main aria-busy="true" />;
-  if (state.phase === 'failed') {
+  if (launch.phase === 'running') return <main aria-busy="true" />;
+  if (launch.phase === 'failed') {
     return (
-      <main role="alert">
+      <main role="alert" style={{ padding: 24 }}>
         <h1>启动失败</h1>
-        <p>{state.message}</p>
-        <button onClick={run}>重试</button>
+        <p>{launch.message}</p>
+        <button onClick={() => run(true)}>重试</button>
       </main>
     );
   }
-  return (
-    <main>
-      <h1>欧布林</h1>
-      <p>设置已就绪，本地数据库已打开。</p>
-    </main>
-  );
+  return <OMApp state={launch.state} />;
 }
 
 createRoot(document.getElementById('root')!).render(

@@ -46,3 +46,8 @@ export async function setService(state: 'stop' | 'start'): Promise<void> {
   const reply = await fetch(`${appUrl}__control/service/${state}`, { method: 'POST' });
   if (!reply.ok) throw new Error(`service ${state} failed: ${reply.status}`);
 }
+
+/** The Ionic page that is showing (hidden pages stay in the document). */
+export function visiblePage(page: import('playwright-core').Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+}

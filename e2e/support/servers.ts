@@ -21,7 +21,7 @@ export async function startTestServers(): Promise<TestServers> {
   const service = await startService(0);
   try {
     await buildApp(service.url, APP_DIST);
-    await build({ configFile: 'e2e/harness/vite.config.ts', logLevel: 'warn' });
+    await build({ configFile: 'e2e/harness/vite.config.ts', mode: 'production', logLevel: 'warn' });
     const app = await serveApp(APP_DIST, 0, { '/__harness': HARNESS_DIST }, (hono) => {
       hono.post('/__control/service/stop', async (c) => (await service.stop(), c.text('stopped')));
       hono.post('/__control/service/start', async (c) => (await service.start(), c.text('started')));

@@ -28,6 +28,8 @@ export const settings = {
   serviceBase: checkServiceBase(text(env.VITE_SERVICE_BASE, 'http://127.0.0.1:8787')),
   /** PEM text of the service's public key; the request key travels encrypted under it. */
   rsaPublicKey: text(env.VITE_RSA_PUBLIC_KEY, ''),
+  /** Web views refuse to navigate into this video site's pages. */
+  refusedVideoPrefix: text(env.VITE_REFUSED_VIDEO_PREFIX, 'https://www.bilibili.com/video/'),
   databaseName: 'ombrin.db',
   databaseVersion: 5,
 } as const;

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
+import { phonePlatform } from './mode';
 
 export type PlatformKind = 'ios' | 'android' | 'web';
 
@@ -20,7 +21,8 @@ export interface DeviceInfo {
 const capacitorDevice: DeviceInfo = {
   async facts() {
     const info = await Device.getInfo();
-    const platform = Capacitor.getPlatform();
+    // The browser build stands in for a phone of the chosen platform.
+    const platform = Capacitor.isNativePlatform() ? Capacitor.getPlatform() : phonePlatform();
     return {
       platform: platform === 'ios' || platform === 'android' ? platform : 'web',
       model: info.model,

@@ -92,7 +92,14 @@ export class IdbFileStore implements FileStore {
   }
 }
 
+let engine: ReturnType<typeof initSqlJs> | null = null;
+
+/** Fetches and compiles the engine; launch starts this early so it overlaps other work. */
+export function loadEngine(): ReturnType<typeof initSqlJs> {
+  engine ??= initSqlJs({ locateFile: () => wasmUrl });
+  return engine;
+}
+
 export async function openWebConnection(name: string): Promise<SqlConnection> {
-  const SQL = await initSqlJs({ locateFile: () => wasmUrl });
-  return new QueuedConnection(await SqlJsDriver.open(SQL, name, new IdbFileStore()));
+  return new QueuedConnection(await SqlJsDriver.open(await loadEngine(), name, new IdbFileStore()));
 }

@@ -1,0 +1,26 @@
+/** Escapes a text for HTML content and attribute values. */
+export function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
+}
+
+/** A service page for the app's web views, with the page side of the bridge. */
+export function page(title: string, body: string, head = ''): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>
+  body { font-family: -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; margin: 0; padding: 16px; line-height: 1.7; font-size: 15px; color: #222; background: transparent; }
+  @media (prefers-color-scheme: dark) { body { color: #eee; } }
+  h1 { font-size: 20px; } h2 { font-size: 17px; margin-top: 24px; }
+</style>
+${head}
+<script src="/static/bridge.js"></script>
+</head>
+<body>
+${body}
+</body>
+</html>`;
+}

@@ -1,0 +1,124 @@
+import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Provider } from 'react-redux';
+import { Route } from 'react-router-dom';
+import { appProcess } from './platform/appProcess';
+import { sharePlatform } from './platform/share';
+import { screen_color, screen_color_dark } from './core/configer/uiConfiger';
+import type { GlobalState } from './core/GlobalState';
+import { PureUiHomePage } from './core/Home/PureUiHomePage';
+import { setFallbackContext } from './core/HttpConnect';
+import { PAGE_ROUTE, PageHost } from './core/navigation';
+import { Privacy } from './core/Privacy';
+import { RemoveDelUser } from './core/RemoveDelUser';
+import { createAppStore } from './core/store/appStore';
+import { useGlobalState } from './core/store/connect';
+import { darkFor, ThemeContext } from './core/theme';
+
+const logAnswer = (answer: unknown) => console.log('Share platform:', answer);
+
+/**
+ * The root: owns the application store (a new one over the same state when the consent is
+ * given) and shows the consent page until the user has accepted.
+ */
+export function OMApp({ state }: { state: GlobalState }) {
+  const [showPrivacy, setShowPrivacy] = useState(true);
+  const [closed, setClosed] = useState(false);
+  const proper = state.dataManager.appData.isPrivacyAgree || !showPrivacy;
+  const store = useMemo(() => createAppStore(state), [state, proper]);
+  useEffect(() => setFallbackContext(store), [store]);
+
+  const onConsent = () => {
+    void sharePlatform().submitPolicyGrantResult(1).then(logAnswer, logAnswer);
+    setShowPrivacy(false);
+  };
+  const onRefuse = () => {
+    void sharePlatform().submitPolicyGrantResult(2).then(logAnswer, logAnswer);
+    // Android ends the process; the browser and iOS cannot, so the app closes itself.
+    void appProcess()
+      .exit()
+      .then((ended) => ended || setClosed(true), () => setClosed(true));
+  };
+
+  if (closed) return <AppClosed />;
+  return <Provider store={store}>{proper ? <OMApp1 /> : <ConsentFrame onConsent={onConsent} onRefuse={onRefuse} />}</Provider>;
+}
+
+/** The consent page in a frame of its own with the default light theme. */
+function ConsentFrame({ onConsent, onRefuse }: { onConsent: () => void; onRefuse: () => void }) {
+  useAppliedTheme(false);
+  return (
+    <ThemeContext.Provider value={{ dark: false }}>
+      <IonApp>
+        <IonReactRouter>
+          <IonRouterOutlet>
+            <Route path={PAGE_ROUTE} element={<PageHost />} />
+            <Route path="/" element={<Privacy onConsent={onConsent} onRefuse={onRefuse} />} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </ThemeContext.Provider>
+  );
+}
+
+function systemDarkNow(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-color-scheme: dark)').matches;
+}
+
+function subscribeSystemDark(onChange: () => void): () => void {
+  if (typeof matchMedia !== 'function') return () => undefined;
+  const query = matchMedia('(prefers-color-scheme: dark)');
+  query.addEventListener('change', onChange);
+  return () => query.removeEventListener('change', onChange);
+}
+
+/** The system's brightness, following its changes. */
+export function useSystemDark(): boolean {
+  return useSyncExternalStore(subscribeSystemDark, systemDarkNow, () => false);
+}
+
+/** Puts the page's colours and Ionic's palette in the given scheme. */
+function useAppliedTheme(dark: boolean): void {
+  useEffect(() => {
+    const root = document.documentElement;
+    root.classList.toggle('ion-palette-dark', dark);
+    root.style.colorScheme = dark ? 'dark' : 'light';
+    root.style.setProperty('--ombrin-screen', dark ? screen_color_dark : screen_color);
+    root.dataset.theme = dark ? 'dark' : 'light';
+  }, [dark]);
+}
+
+/** The app proper: appearance, then the pending-deletion page or the tab shell. */
+export function OMApp1() {
+  const state = useGlobalState();
+  const dark = darkFor(state.dataManager.appData.appearModel, useSystemDark());
+  useAppliedTheme(dark);
+  useEffect(() => {
+    document.title = '欧布林';
+  }, []);
+  const user = state.userManager;
+  const home = state.pendingDeletion ? <RemoveDelUser userManager={user} /> : <PureUiHomePage key={user.UserName()} userManager={user} />;
+  return (
+    <ThemeContext.Provider value={{ dark }}>
+      <IonApp>
+        <IonReactRouter>
+          <IonRouterOutlet>
+            <Route path={PAGE_ROUTE} element={<PageHost />} />
+            <Route path="/" element={home} />
+          </IonRouterOutlet>
+        </IonReactRouter>
+      </IonApp>
+    </ThemeContext.Provider>
+  );
+}
+
+/** What remains after the consent was refused where the app cannot end its own process. */
+function AppClosed() {
+  return (
+    <main style={{ padding: 24, textAlign: 'center' }}>
+      <h1 style={{ fontSize: 18 }}>欧布林已关闭</h1>
+      <p>您未同意个人信息保护政策，应用已停止运行。</p>
+    </main>
+  );
+}

@@ -1,0 +1,34 @@
+// The app's named colours, all opaque, as CSS colour texts. Five colours have two names.
+
+export const screen_color = '#FFFFFF';
+export const Mercury1 = '#FFFFFF';
+export const screen_color_dark = '#0A0A0A';
+export const back_white = '#FAFAFA';
+export const back_white_dark = '#212121';
+export const shadowColor = '#D0D0D0';
+export const shadowColor_dark = '#3F3F3F';
+export const HeadsigmaFormula_dark = '#1B1B1B';
+export const Primary_color = '#3F5BD3';
+export const blueColor1 = '#3F5BD3';
+export const SubPrimary_color = '#53ACEE';
+export const blueColor2 = '#53ACEE';
+export const blueColor3 = '#6CCADC';
+export const green = '#65C366';
+export const color_2 = '#65C366';
+export const red = '#EA3423';
+export const exit = '#F0503A';
+export const color_5 = '#F0503A';
+export const souchang = '#FEBA07';
+export const Mercury2 = '#F2EEEB';
+export const Mercury3 = '#412B76';
+export const Mercury4 = '#2EE8B6';
+export const EmeraldGreen = '#20A162';
+export const JinZhanHuang = '#FCC307';
+export const YinZhu = '#F43E06';
+export const HuaQing = '#2376B7';
+export const color_1 = '#66C965';
+export const color_3 = '#54ACEE';
+export const color_4 = '#6DCBDD';
+export const color_7 = '#E47554';
+export const color_9 = '#F3E8E2';
+export const color_10 = '#66474F';

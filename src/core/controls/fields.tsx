@@ -1,0 +1,109 @@
+import { IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
+import { useId, useRef, useState } from 'react';
+
+/** Holds the text of an input, like a controller that the screen reads when it submits. */
+export interface TextController {
+  text: string;
+  setText(text: string): void;
+}
+
+export function useTextController(initial = ''): TextController {
+  const [text, setText] = useState(initial);
+  return { text, setText };
+}
+
+export interface OmbrinTextFieldProps {
+  hint: string;
+  hintColor: string;
+  background: string;
+  controller: TextController;
+  label?: string;
+}
+
+/** A one-line text input in a rounded box, its text centred. */
+export function OmbrinTextField({ hint, hintColor, background, controller, label }: OmbrinTextFieldProps) {
+  return (
+    <div style={{ height: 42, borderRadius: 12, background, display: 'flex' }}>
+      <input
+        className="ombrin-input"
+        style={{ '--hint-color': hintColor, textAlign: 'center' } as React.CSSProperties}
+        placeholder={hint}
+        aria-label={label ?? hint}
+        value={controller.text}
+        onChange={(e) => controller.setText(e.target.value)}
+      />
+    </div>
+  );
+}
+export { OmbrinTextField as ombrinTextField };
+
+/** An option of `ombrinSelectTextField`. */
+export class OmbrinSelectData {
+  constructor(public optionText: string) {}
+}
+
+export interface OmbrinSelectTextFieldProps {
+  background: string;
+  onChanged: (text: string) => void;
+  label: string;
+  controller: TextController;
+  options: OmbrinSelectData[];
+}
+
+/** A text input with a menu of ready options at its left. */
+export function OmbrinSelectTextField({ background, onChanged, label, controller, options }: OmbrinSelectTextFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const trigger = `select-${useId().replace(/:/g, '')}`;
+  const hasOptions = options.length > 0;
+  const choose = (text: string) => {
+    controller.setText(text);
+    setMenuOpen(false);
+    onChanged(text);
+  };
+  return (
+    <div style={{ height: 42, borderRadius: 10, background, display: 'flex', alignItems: 'center', paddingRight: 12 }}>
+      <button
+        id={trigger}
+        className="bare-button"
+        style={{ display: 'flex', alignItems: 'center', gap: 3, padding: '0 8px', fontSize: 14 }}
+        onClick={() => hasOptions && setMenuOpen(true)}
+        aria-haspopup={hasOptions ? 'menu' : undefined}
+      >
+        {hasOptions && <IonIcon icon={chevronDown} style={{ fontSize: 14 }} aria-hidden="true" />}
+        {label}
+      </button>
+      <input
+        ref={input}
+        className="ombrin-input"
+        style={{ textAlign: 'end' }}
+        aria-label={label}
+        placeholder={hasOptions ? '点击编辑，点击左侧选择' : '点击编辑'}
+        value={controller.text}
+        onChange={(e) => {
+          controller.setText(e.target.value);
+          onChanged(e.target.value);
+        }}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            input.current?.blur();
+            onChanged(controller.text);
+          }
+        }}
+      />
+      {hasOptions && (
+        <IonPopover isOpen={menuOpen} trigger={trigger} onDidDismiss={() => setMenuOpen(false)} style={{ '--border-radius': '12px' } as React.CSSProperties}>
+          <IonList role="menu">
+            {options.map((option, i) => (
+              <IonItem key={i} button role="menuitem" style={{ '--min-height': '48px' } as React.CSSProperties} onClick={() => choose(option.optionText)}>
+                {option.optionText}
+              </IonItem>
+            ))}
+          </IonList>
+        </IonPopover>
+      )}
+    </div>
+  );
+}
+export { OmbrinSelectTextField as ombrinSelectTextField };

@@ -1,0 +1,14 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { PAppbar } from './controls/PAppbar';
+
+/** A page that is named but not built yet: says so plainly. */
+export function NotYetPage({ title, back = true }: { title: string; back?: boolean }) {
+  return (
+    <IonPage>
+      <PAppbar height={44} title={title} back={back} />
+      <IonContent className="ion-padding">
+        <p>{title}：此功能尚未开放。</p>
+      </IonContent>
+    </IonPage>
+  );
+}

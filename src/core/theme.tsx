@@ -1,0 +1,27 @@
+import { createContext, useContext } from 'react';
+
+/** The colour scheme in effect where a view is built. */
+export interface ThemeInfo {
+  dark: boolean;
+}
+
+export const ThemeContext = createContext<ThemeInfo>({ dark: false });
+
+/** True when the theme in effect at this place is dark; every screen picks its colours by it. */
+export function isDarkMode(theme: ThemeInfo): boolean {
+  return theme.dark;
+}
+
+export function useDarkMode(): boolean {
+  return isDarkMode(useContext(ThemeContext));
+}
+
+/**
+ * The dark flag of the app for an appearance mode: 0 follows the system, 1 is always dark,
+ * 2 always light.
+ */
+export function darkFor(appearModel: number, systemDark: boolean): boolean {
+  if (appearModel === 1) return true;
+  if (appearModel === 2) return false;
+  return systemDark;
+}
