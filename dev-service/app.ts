@@ -7,6 +7,9 @@ import { Accounts, type Account } from './accounts.ts';
 import { decryptNokey } from './crypto.ts';
 import { Form } from './form.ts';
 import { ensureDevKeys } from './keys.ts';
+import { PAGE_BRIDGE_SCRIPT } from '../src/core/webview/pageBridge.ts';
+import { loadCards, type CardJson } from './cards.ts';
+import { addCardRoutes } from './routes/cards.ts';
 import { addTermsPages } from './routes/terms.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -39,6 +42,7 @@ export interface Service {
   app: Hono;
   options: ServiceOptions;
   accounts: Accounts;
+  cards: Map<string, CardJson>;
   /**
    * Registers a POST path that reads a form and answers with a reply object. A request whose
    * `nokey` does not decrypt is refused with "017".
@@ -65,16 +69,24 @@ export function createService(options: ServiceOptions): Service {
   const app = new Hono();
   const privatePem = options.privatePem ?? ensureDevKeys().privatePem;
   const accounts = new Accounts();
+  const cards = loadCards();
 
-  app.use(
-    '*',
-    cors({
+  // Static files (scripts, fonts, images) are public: pages in sandboxed frames, whose origin
+  // is opaque, load KaTeX's fonts from here.
+  app.use('/static/*', async (c, next) => {
+    await next();
+    c.res.headers.set('Access-Control-Allow-Origin', '*');
+  });
+
+  const restricted = cors({
       origin: (origin) => (options.allowedOrigins.includes(origin) ? origin : null),
       allowHeaders: ['content-type', ...CUSTOM_HEADERS],
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       maxAge: 600,
-    }),
-  );
+    });
+  app.use('*', async (c, next) => (c.req.path.startsWith('/static/') ? next() : restricted(c, next)));
+
+  app.get('/static/bridge.js', (c) => c.body(PAGE_BRIDGE_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' }));
 
   // KaTeX's scripts, styles and fonts for the typeset pages, straight from the package.
   const katexDir = relative(process.cwd(), join(root, 'node_modules', 'katex', 'dist'));
@@ -88,6 +100,7 @@ export function createService(options: ServiceOptions): Service {
     app,
     options,
     accounts,
+    cards,
     post(path, handler) {
       app.post(path, async (c) => {
         const nokey = c.req.header('nokey');
@@ -108,5 +121,6 @@ export function createService(options: ServiceOptions): Service {
     },
   };
   addTermsPages(service);
+  addCardRoutes(service, cards);
   return service;
 }

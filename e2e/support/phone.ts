@@ -51,3 +51,17 @@ export async function setService(state: 'stop' | 'start'): Promise<void> {
 export function visiblePage(page: import('playwright-core').Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)').last();
 }
+
+/** A fresh install that has accepted the consent and shows the app proper. */
+export async function consentedPhone(options: PhoneOptions & { mode?: 'ios' | 'md' } = {}) {
+  const phone = await newPhone(options);
+  await phone.page.goto(`${appUrl}${options.mode ? `?mode=${options.mode}` : ''}`);
+  await visiblePage(phone.page).getByRole('button', { name: '同意' }).click();
+  await phone.page.locator('.ion-page:not(.ion-page-hidden)').getByText('首页').first().waitFor();
+  return phone;
+}
+
+export async function addServiceCard(card: unknown): Promise<void> {
+  const reply = await fetch(`${appUrl}__control/cards`, { method: 'POST', body: JSON.stringify(card), headers: { 'content-type': 'application/json' } });
+  if (!reply.ok) throw new Error(`adding a card failed: ${reply.status}`);
+}

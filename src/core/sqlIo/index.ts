@@ -1,3 +1,4 @@
 // The database module: one function per operation on the tables of "ombrin.db".
 export { database, openDatabase, resetDatabase, TABLES } from './database';
 export * from './syncRows';
+export * from './recent';

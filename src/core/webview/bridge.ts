@@ -7,6 +7,7 @@ export const BRIDGE = 'ombrin';
 export type PageReport =
   | { type: 'ready' }
   | { type: 'loaded' }
+  | { type: 'typeset' }
   | { type: 'height'; height: number }
   | { type: 'navigate'; url: string };
 
@@ -21,6 +22,7 @@ export function readReport(data: unknown): PageReport | null {
   switch (m.type) {
     case 'ready':
     case 'loaded':
+    case 'typeset':
       return { type: m.type };
     case 'height':
       return typeof m.height === 'number' && Number.isFinite(m.height) && m.height >= 0 ? { type: 'height', height: m.height } : null;

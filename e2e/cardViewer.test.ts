@@ -1,0 +1,102 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { addServiceCard, appUrl, consentedPhone, openHarness, setService } from './support/phone.ts';
+
+const CARD = 'sigma-limit-001';
+const topCard = (page: Page) => page.locator('.sigma-content-card[data-depth="0"]');
+const topId = (page: Page) => topCard(page).getAttribute('data-content-id');
+const topFrame = (page: Page) => page.frameLocator('.sigma-content-card[data-depth="0"] iframe');
+
+async function openCard(page: Page, id = CARD) {
+  await page.goto(`${appUrl}web/SigmaShare?sigmaid=${id}`);
+}
+
+/** Drags the top card's gesture strip to the left by `distance` pixels. */
+async function swipeLeft(page: Page, distance: number) {
+  const strip = topCard(page).locator('.gesture-strip');
+  const box = (await strip.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - (distance * i) / 10, y);
+  await page.mouse.up();
+}
+
+describe('the card viewer', () => {
+  it('shows typeset sections, swipes, undoes, jumps by the contents and reopens at the last part', async () => {
+    const { context, page } = await consentedPhone();
+    await openCard(page);
+    await expect.poll(() => page.getByRole('heading', { level: 1, name: '重要极限' }).isVisible()).toBe(true);
+    await expect.poll(() => topId(page)).toBe('c1');
+    await expect.poll(() => topFrame(page).locator('.katex').count()).toBeGreaterThan(2);
+    expect(await topFrame(page).locator('body').innerText()).not.toContain('$$');
+
+    await swipeLeft(page, 40);
+    await expect.poll(() => topId(page)).toBe('c1');
+    await swipeLeft(page, 120);
+    await expect.poll(() => topId(page)).toBe('c2');
+    await page.getByRole('button', { name: '撤销' }).click();
+    await expect.poll(() => topId(page)).toBe('c1');
+    expect(await page.getByRole('button', { name: '撤销' }).count()).toBe(0);
+
+    await page.getByRole('button', { name: '目录' }).click();
+    const sheet = page.locator('ion-modal');
+    await sheet.getByRole('button', { name: /结构特征/ }).click();
+    await expect.poll(() => topId(page)).toBe('c3');
+    await expect.poll(() => page.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('3');
+
+    await page.getByRole('button', { name: '退出' }).click();
+    await openCard(page);
+    await expect.poll(() => topId(page)).toBe('c3');
+
+    await openHarness(page);
+    const views = await page.evaluate(() => window.harness.query('SELECT SigmaId, Topic FROM SigmaRecentLook'));
+    expect(views.length).toBeGreaterThanOrEqual(2);
+    expect(views.every((v) => v.SigmaId === 'sigma-limit-001' && v.Topic === '重要极限')).toBe(true);
+    await context.close();
+  });
+
+  it('offers a retry while the service is away and shows the card once it is back', async () => {
+    const { context, page } = await consentedPhone();
+    await setService('stop');
+    try {
+      await openCard(page, 'sigma-prob-002');
+      await expect.poll(() => page.getByText('点击重新获取知识').isVisible()).toBe(true);
+    } finally {
+      await setService('start');
+    }
+    await page.getByText('点击重新获取知识').click();
+    await expect.poll(() => page.getByRole('heading', { level: 1, name: '贝叶斯公式' }).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText('点击重新获取知识').count()).toBe(0);
+    await context.close();
+  });
+
+  it('keeps a hostile card inside its sandbox', async () => {
+    await addServiceCard({
+      SigmaId: 'sigma-hostile', Protocol: '1', Version: '1', Type: '公式', TimeStamp: '1', HeadImageName: '#', Topic: '恶意卡片', Introduce: '', Fragment: '', Star: '1',
+      History: [], Tag: [], References: [], UpdateHistory: [],
+      Content: [{
+        ContentId: "c1'><script>parent.postMessage('x','*')</script>", Index: 1, Type: 'Definition', HeadLine: '<img src=x onerror="top.document.title=1">',
+        SubContent: [{
+          Index: 1, SubHead: '<i id="sub">sub</i>',
+          MainBody: [
+            '<img src="x" onerror="try{parent.document.body.dataset.pwned=1}catch(e){document.body.dataset.blocked=1}">',
+            '<script>try{parent.localStorage.setItem("pwned","1")}catch(e){}try{top.location="https://example.invalid/"}catch(e){}</script>',
+          ],
+          Graph: [{ Index: 1, Tag: '<b id="cap">图</b>', Annotation: 'x', Name: 'a.svg' }],
+        }],
+      }],
+    });
+    const { context, page } = await consentedPhone();
+    await openCard(page, 'sigma-hostile');
+    await expect.poll(() => page.getByRole('heading', { level: 1, name: '恶意卡片' }).isVisible()).toBe(true);
+    const frame = topFrame(page);
+    await expect.poll(() => frame.locator('body').getAttribute('data-blocked')).toBe('1');
+    await expect.poll(() => frame.getByText('<b id="cap">图</b> x').isVisible()).toBe(true);
+    expect(await frame.locator('#cap, #sub').count()).toBe(0);
+    expect(page.url()).toContain(appUrl);
+    expect(await page.evaluate(() => document.body.dataset.pwned ?? null)).toBeNull();
+    expect(await page.evaluate(() => localStorage.getItem('pwned'))).toBeNull();
+    await context.close();
+  });
+});

@@ -1,0 +1,304 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { v1 as uuidv1 } from 'uuid';
+import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { sigmaHeadImageUrl, type SigmaCard } from '../../core/configer/SigmaCard';
+import { BottomSheet } from '../../core/controls/BottomSheet';
+import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
+import type { DataManager } from '../../core/DataManager';
+import { getGlobalData } from '../../core/Global';
+import { httpConnect, orNothing } from '../../core/HttpConnect';
+import { SetSharePreferences } from '../../core/OtherConfiger';
+import { NotYetPage } from '../../core/placeholders';
+import { useNavigator } from '../../core/navigation';
+import * as sqlIo from '../../core/sqlIo';
+import { useAppDispatch, useGlobalState } from '../../core/store/connect';
+import { EveventData } from '../../core/store/mainReducer';
+import { useDarkMode } from '../../core/theme';
+import type { UserManager } from '../../core/UserManager';
+import { Sigma, type SigmaContent } from '../Sigma';
+import { SigmaContentList } from './SigmaContentList';
+import { SigmaContentView } from './SigmaContentView';
+import { bringToTop, depths, initialStack, moveTopToBack, restoreOrder, withWebViews } from './stack';
+
+type Sheet = 'share' | 'collect' | 'related' | 'feedback' | 'contents' | null;
+
+const TIME_OUT_MS = 1500;
+
+/** Fetches a card: the card, or null for any refused or missing reply or a card that does not read. */
+async function fetchCard(sigmaId: string, user: string): Promise<Sigma | null> {
+  const state = getGlobalData();
+  const reply = await orNothing(
+    httpConnect.SendPostRequest({ nokey: state.dataManager.appData.aesKey, User: user }, { SigmaId: sigmaId }, ['701'], '/sigma/getSigmaData'),
+  );
+  if (!reply) return null;
+  try {
+    return Sigma.fromJson(reply.Sigma);
+  } catch (error) {
+    console.warn('The card did not read:', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
+function ActionButton({ asset, label, onClick, children }: { asset: string; label: string; onClick: () => void; children?: ReactNode }) {
+  return (
+    <button className="bare-button" aria-label={label} onClick={onClick} style={{ display: 'inline-flex', alignItems: 'center' }}>
+      <HarmonyOsIcon asset={asset} width={22} inset={6} />
+      {children}
+    </button>
+  );
+}
+
+function ProgressRing({ value, total, dark }: { value: number; total: number; dark: boolean }) {
+  const r = 8;
+  const length = 2 * Math.PI * r;
+  const part = total > 0 ? Math.min(1, value / total) : 0;
+  return (
+    <span role="progressbar" aria-label="进度" aria-valuenow={total > 0 ? value : 0} aria-valuemax={total} style={{ position: 'relative', width: 20, height: 20, display: 'inline-block' }}>
+      <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
+        <circle cx="10" cy="10" r={r} fill="none" stroke="grey" strokeWidth="2" />
+        <circle
+          cx="10" cy="10" r={r} fill="none" stroke={dark ? '#FFFFFF' : '#000000'} strokeWidth="2"
+          strokeDasharray={`${part * length} ${length}`} transform="rotate(-90 10 10)"
+        />
+      </svg>
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 8 }}>{total > 0 ? value : 0}</span>
+    </span>
+  );
+}
+
+/** The wait after a failed fetch: an animated rider and a tap to fetch again. */
+function RetryView({ onRetry }: { onRetry: () => void }) {
+  return (
+    <button className="bare-button sigma-retry" onClick={onRetry} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', margin: '0 auto' }}>
+      <svg width="200" height="200" viewBox="0 0 200 200" aria-hidden="true" className="cycle-rider">
+        <circle cx="60" cy="140" r="28" fill="none" stroke="currentColor" strokeWidth="5" />
+        <circle cx="140" cy="140" r="28" fill="none" stroke="currentColor" strokeWidth="5" />
+        <path d="M60 140 L95 95 L140 140 M95 95 L120 95 M90 80 L100 80" stroke="currentColor" strokeWidth="5" fill="none" strokeLinecap="round" />
+        <circle cx="112" cy="62" r="10" fill="currentColor" />
+      </svg>
+      <span>点击重新获取知识</span>
+    </button>
+  );
+}
+
+export interface NewSigmaViewProps {
+  userManager: UserManager;
+  dataManager: DataManager;
+  card: SigmaCard;
+}
+
+/** The card viewer: one formula card as a stack of typeset sections. */
+export function newSigmaView({ userManager, dataManager, card: opened }: NewSigmaViewProps) {
+  return <SigmaViewer userManager={userManager} dataManager={dataManager} card={opened} />;
+}
+
+export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
+  const state = useGlobalState();
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  const dark = useDarkMode();
+  const user = userManager.UserName();
+
+  const [summary, setSummary] = useState<SigmaCard>(opened);
+  const [card, setCard] = useState<Sigma>(() => new Sigma());
+  const [timedOut, setTimedOut] = useState(false);
+  const [stack, setStack] = useState<string[]>([]);
+  const [shown, setShown] = useState<ReadonlySet<string>>(new Set());
+  const [history, setHistory] = useState<string[]>([]);
+  const [swipe, setSwipe] = useState(0);
+  const [size, setSize] = useState({ W: 0, H: 0 });
+  const [sheet, setSheet] = useState<Sheet>(null);
+  const alive = useRef(true);
+  const layer = useRef<HTMLDivElement>(null);
+
+  const load = useCallback(async () => {
+    const fetched = await fetchCard(opened.SigmaId, user);
+    if (!fetched) return false;
+    const saved = await sqlIo.getSigmaLookContentId(user, opened.SigmaId);
+    fetched.Content = restoreOrder(fetched.Content, saved);
+    if (!alive.current) return true;
+    setCard(fetched);
+    const fresh = fetched.getSigmaCard();
+    setSummary(fresh);
+    // A card opened from a link has only its id until it arrives; its view is recorded then.
+    if (opened.Topic === '#') void sqlIo.InsertRecentLook(uuidv1(), user, fresh).catch((e: unknown) => console.warn('View not recorded:', e));
+    const first = initialStack(fetched);
+    setStack(first);
+    setShown(withWebViews(new Set(), first));
+    return true;
+  }, [opened, user]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    if (opened.Topic !== '#') void sqlIo.InsertRecentLook(uuidv1(), user, opened).catch((e: unknown) => console.warn('View not recorded:', e));
+    const timer = setTimeout(() => setTimedOut(true), TIME_OUT_MS);
+    return () => {
+      alive.current = false;
+      clearTimeout(timer);
+    };
+  }, [load, opened, user]);
+
+  useEffect(() => {
+    const el = layer.current;
+    if (!el) return;
+    const measure = () => setSize({ W: el.clientWidth, H: el.clientHeight });
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const sections = new Map(card.Content.map((s) => [s.ContentId, s]));
+  const depthOf = depths(stack);
+  const topId = stack[stack.length - 1];
+  const top = topId !== undefined ? sections.get(topId) : undefined;
+
+  const remember = (contentId: string) => {
+    void sqlIo.setSigmaLookContentId(user, card.SigmaId, contentId).catch((e: unknown) => console.warn('Last part not saved:', e));
+  };
+  const apply = (next: string[]) => {
+    setStack(next);
+    setShown((old) => withWebViews(old, next));
+  };
+  const toTop = (contentId: string, from = stack) => {
+    remember(contentId);
+    apply(bringToTop(from, contentId));
+  };
+
+  const movedToBack = (section: SigmaContent) => {
+    setHistory((h) => [...h, section.ContentId]);
+    const next = moveTopToBack(stack);
+    apply(next);
+    remember(next[next.length - 1]);
+  };
+  const broughtToTop = (section: SigmaContent) => {
+    if (topId) setHistory((h) => [...h, topId]);
+    toTop(section.ContentId);
+  };
+  // The section that was on top goes on the history, so that undo returns to it.
+  const chosen = (section: SigmaContent) => broughtToTop(section);
+  const undo = () => {
+    const last = history[history.length - 1];
+    if (last === undefined) return;
+    setHistory((h) => h.slice(0, -1));
+    toTop(last);
+  };
+
+  const dismissGuide = () => {
+    if (getGlobalData().dataManager.appData.sigmaIndex !== '0') return;
+    void (async () => {
+      await SetSharePreferences('SigmaIndex', '1');
+      await getGlobalData().dataManager.UpdateData();
+      dispatch(EveventData('DataOperation', ['EveryDay']));
+    })();
+  };
+  const showGuide = () => {
+    void (async () => {
+      await SetSharePreferences('SigmaIndex', '0');
+      await getGlobalData().dataManager.UpdateData();
+      dispatch(EveventData('DataOperation', ['EveryDay']));
+    })();
+  };
+  const quit = () => {
+    navigator.pop();
+    getGlobalData().refreshUserData();
+    dispatch(EveventData('UpdatePerson', ['refreshData']));
+  };
+
+  const image = sigmaHeadImageUrl(summary);
+  const guide = state.dataManager.appData.sigmaIndex === '0';
+  const foreground = dark ? '#FFFFFF' : '#000000';
+  const stackOrder = [...stack].reverse().map((id) => sections.get(id)!).filter(Boolean);
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <div className="sigma-viewer" style={{ position: 'absolute', inset: 0, overflow: 'hidden', color: foreground }}>
+          {image !== '#' && <img src={image} alt="" className="sigma-viewer-backdrop" />}
+          <div style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)', background: `color-mix(in srgb, ${dark ? screen_color_dark : screen_color} 85%, transparent)` }} />
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}>
+            <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 8px' }}>
+              <ActionButton asset="resources/HarmonyOSIcon/ic_public_quit.svg" label="退出" onClick={quit} />
+              <ActionButton asset="resources/HarmonyOSIcon/square.and.arrow.up.svg" label="分享" onClick={() => setSheet('share')} />
+            </div>
+            <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+              {card.SigmaId === '' && timedOut && <RetryView onRetry={() => void load()} />}
+            </div>
+            <div className="sigma-bottom-bar" style={{ padding: '0 12px 8px' }}>
+              <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 40 }}>
+                {image !== '#' ? <img src={image} alt="" width={25} height={25} style={{ borderRadius: 5, objectFit: 'cover' }} /> : <span aria-hidden="true" style={{ width: 25, height: 25, borderRadius: 5, background: 'grey' }} />}
+                <h1 style={{ fontSize: 17, margin: 0, flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{summary.Topic}</h1>
+                <ActionButton asset="resources/HarmonyOSIcon/star.svg" label="收藏" onClick={() => setSheet('collect')} />
+              </div>
+              {card.Content.length > 0 && (
+                <>
+                  <hr className="sigma-divider" />
+                  <div className="sigma-tags" role="list" aria-label="标签">
+                    {card.Tag.map((tag, i) => (
+                      <div key={i} role="listitem" className="sigma-tag">
+                        <span style={{ fontSize: 11, opacity: 0.6 }}>{tag.Key}</span>
+                        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? 'rgba(255,255,255,0.6)' : '#000000' }}>{tag.Value}</span>
+                      </div>
+                    ))}
+                  </div>
+                </>
+              )}
+              <hr className="sigma-divider" />
+              <div style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+                <ActionButton asset="resources/HarmonyOSIcon/questionmark.circle.svg" label="手势引导" onClick={showGuide} />
+                <ActionButton asset="resources/HarmonyOSIcon/books.vertical.svg" label="相关卡片" onClick={() => setSheet('related')} />
+                <ActionButton asset="resources/HarmonyOSIcon/hammer.svg" label="反馈" onClick={() => setSheet('feedback')} />
+                <ActionButton
+                  asset="resources/HarmonyOSIcon/rectangle.grid.1x2.svg"
+                  label="卡片网页"
+                  onClick={() => navigator.push(<NotYetPage title="SigmaView2 卡片网页" />, 'standard')}
+                />
+                <span style={{ flex: 1 }} />
+                {history.length > 0 && <ActionButton asset="resources/HarmonyOSIcon/arrow.clockwise.svg" label="撤销" onClick={undo} />}
+                <ProgressRing value={top?.Index ?? 0} total={stack.length} dark={dark} />
+                <ActionButton asset="resources/HarmonyOSIcon/square.stack.3d.up.svg" label="目录" onClick={() => setSheet('contents')}>
+                  <span style={{ fontSize: 13 }}>{card.Content.length}</span>
+                </ActionButton>
+              </div>
+            </div>
+          </div>
+          <div ref={layer} className="sigma-stack" style={{ position: 'absolute', inset: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom) 0', pointerEvents: 'none' }}>
+            {size.W > 0 &&
+              card.Content.map((section) => (
+                <div key={section.ContentId} style={{ pointerEvents: 'auto' }}>
+                  <SigmaContentView
+                    sigmaId={card.SigmaId}
+                    section={section}
+                    depth={depthOf.get(section.ContentId) ?? 0}
+                    count={stack.length}
+                    webView={shown.has(section.ContentId)}
+                    maxWidth={size.W}
+                    maxHeight={size.H}
+                    swipe={swipe}
+                    dark={dark}
+                    guide={guide && depthOf.get(section.ContentId) === 0}
+                    onMovedToBack={movedToBack}
+                    onBroughtToTop={broughtToTop}
+                    onSwiped={setSwipe}
+                    onDismissGuide={dismissGuide}
+                  />
+                </div>
+              ))}
+          </div>
+        </div>
+        <BottomSheet open={sheet === 'contents'} onClose={() => setSheet(null)} label="目录">
+          <SigmaContentList sections={stackOrder} onChoose={(s) => (setSheet(null), chosen(s))} />
+        </BottomSheet>
+        {(['share', 'collect', 'related', 'feedback'] as const).map((kind) => (
+          <BottomSheet key={kind} open={sheet === kind} onClose={() => setSheet(null)} label={PLACEHOLDER_SHEETS[kind]}>
+            <p>{PLACEHOLDER_SHEETS[kind]}：此功能尚未开放。</p>
+          </BottomSheet>
+        ))}
+      </IonContent>
+    </IonPage>
+  );
+}
+
+const PLACEHOLDER_SHEETS = { share: 'SigmaShare 分享', collect: 'addPackageView 收藏', related: 'SigmaPrepend 相关卡片', feedback: 'SigmaFeedBack 反馈' } as const;

@@ -1,0 +1,62 @@
+import { useEffect } from 'react';
+import { SigmaViewer } from '../../cards/viewer/newSigmaView';
+import { appLinks } from '../../platform/links';
+import { SigmaCard } from '../configer/SigmaCard';
+import { UrlPams } from '../configer/UrlPams';
+import { getGlobalData } from '../Global';
+import { NotYetPage } from '../placeholders';
+import { useNavigator, type Navigator } from '../navigation';
+
+/** Ids arrive from outside: only plain id texts open anything. */
+const ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Opens the page a parsed link names; anything else opens nothing. */
+export function openSigmaShare(navigator: Navigator, link: UrlPams): boolean {
+  const state = getGlobalData();
+  if (link.path === '/web/SigmaShare') {
+    const id = link.query.sigmaid;
+    if (id === undefined || !ID.test(id)) return false;
+    const card = new SigmaCard({ SigmaId: id });
+    navigator.push(<SigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />, 'cardViewer');
+    return true;
+  }
+  if (link.path === '/web/TestPaperShare') {
+    const id = link.query.testPaperid;
+    if (id === undefined || !ID.test(id)) return false;
+    navigator.push(<NotYetPage title="TestPaper 真题" />, 'paperFromLink');
+    return true;
+  }
+  return false;
+}
+
+// The launch link is followed once per launch, not again by each new tab shell after a login.
+let launchLinkTaken = false;
+
+export async function initUniLinks(): Promise<string | null> {
+  if (launchLinkTaken) return null;
+  launchLinkTaken = true;
+  try {
+    return await appLinks().launchLink();
+  } catch (error) {
+    console.warn('The launch link could not be read:', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
+/** Follows the launch link and the links that arrive while the screen lives. */
+export function useDeepLinks(): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    let live = true;
+    void initUniLinks().then((link) => {
+      if (live && link) openSigmaShare(navigator, UrlPams.fromString(link));
+    });
+    const stop = appLinks().listen((link) => openSigmaShare(navigator, UrlPams.fromString(link)));
+    return () => {
+      live = false;
+      stop();
+    };
+    // The navigator is stable for the life of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}

@@ -1,0 +1,26 @@
+/** A link split into its base, its path and its query fields. */
+export class UrlPams {
+  base = '';
+  path = '';
+  query: Record<string, string> = {};
+
+  static fromString(link: string): UrlPams {
+    const pams = new UrlPams();
+    const q = link.indexOf('?');
+    pams.base = q < 0 ? link : link.slice(0, q);
+    const scheme = pams.base.indexOf('://');
+    if (scheme >= 0) {
+      const segments = pams.base.slice(scheme + 3).split('/').slice(1);
+      pams.path = segments.map((s) => `/${s}`).join('');
+    }
+    const last = link.lastIndexOf('?');
+    const queryText = last < 0 ? link : link.slice(last + 1);
+    const query: Record<string, string> = Object.create(null);
+    for (const piece of queryText.split('&')) {
+      const first = piece.indexOf('=');
+      query[first < 0 ? piece : piece.slice(0, first)] = first < 0 ? piece : piece.slice(piece.lastIndexOf('=') + 1);
+    }
+    pams.query = query;
+    return pams;
+  }
+}

@@ -1,0 +1,30 @@
+import { IonContent, IonModal } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { useDarkMode } from '../theme';
+import { back_white_dark, screen_color } from '../configer/uiConfiger';
+
+export interface BottomSheetProps {
+  open: boolean;
+  onClose: () => void;
+  label: string;
+  children: ReactNode;
+  /** Fraction of the screen the sheet opens at. */
+  height?: number;
+}
+
+/** A modal bottom sheet that snaps open at a given height and closes by swiping down. */
+export function BottomSheet({ open, onClose, label, children, height = 0.6 }: BottomSheetProps) {
+  const dark = useDarkMode();
+  return (
+    <IonModal
+      isOpen={open}
+      onDidDismiss={onClose}
+      initialBreakpoint={height}
+      breakpoints={[0, height, 1]}
+      aria-label={label}
+      style={{ '--background': dark ? back_white_dark : screen_color } as React.CSSProperties}
+    >
+      <IonContent className="ion-padding">{children}</IonContent>
+    </IonModal>
+  );
+}
