@@ -7,6 +7,8 @@ export async function benchSession(): Promise<{ servers: TestServers; browser: B
   const servers = await startTestServers();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN', colorScheme: 'light' });
+  // tsx names the functions it compiles with a helper that pages do not have.
+  await context.addInitScript('globalThis.__name = (f) => f;');
   const page = await context.newPage();
   return {
     servers,

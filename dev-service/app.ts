@@ -9,7 +9,9 @@ import { Form } from './form.ts';
 import { ensureDevKeys } from './keys.ts';
 import { PAGE_BRIDGE_SCRIPT } from '../src/core/webview/pageBridge.ts';
 import { loadCards, type CardJson } from './cards.ts';
+import { addCardPage } from './routes/cardPage.ts';
 import { addCardRoutes } from './routes/cards.ts';
+import { addSearchRoutes, type SearchFeedback } from './routes/search.ts';
 import { addTermsPages } from './routes/terms.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -43,6 +45,8 @@ export interface Service {
   options: ServiceOptions;
   accounts: Accounts;
   cards: Map<string, CardJson>;
+  /** Missing-formula reports received, oldest first. */
+  searchFeedback: SearchFeedback[];
   /**
    * Registers a POST path that reads a form and answers with a reply object. A request whose
    * `nokey` does not decrypt is refused with "017".
@@ -101,6 +105,7 @@ export function createService(options: ServiceOptions): Service {
     options,
     accounts,
     cards,
+    searchFeedback: [],
     post(path, handler) {
       app.post(path, async (c) => {
         const nokey = c.req.header('nokey');
@@ -122,5 +127,7 @@ export function createService(options: ServiceOptions): Service {
   };
   addTermsPages(service);
   addCardRoutes(service, cards);
+  addCardPage(service, cards);
+  addSearchRoutes(service, cards);
   return service;
 }

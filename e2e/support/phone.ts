@@ -65,3 +65,7 @@ export async function addServiceCard(card: unknown): Promise<void> {
   const reply = await fetch(`${appUrl}__control/cards`, { method: 'POST', body: JSON.stringify(card), headers: { 'content-type': 'application/json' } });
   if (!reply.ok) throw new Error(`adding a card failed: ${reply.status}`);
 }
+
+export async function serviceSearchFeedback(): Promise<Record<string, string>[]> {
+  return (await fetch(`${appUrl}__control/search-feedback`)).json() as Promise<Record<string, string>[]>;
+}

@@ -25,6 +25,7 @@ export async function startTestServers(): Promise<TestServers> {
     const app = await serveApp(APP_DIST, 0, { '/__harness': HARNESS_DIST }, (hono) => {
       hono.post('/__control/service/stop', async (c) => (await service.stop(), c.text('stopped')));
       hono.post('/__control/service/start', async (c) => (await service.start(), c.text('started')));
+      hono.get('/__control/search-feedback', (c) => c.json((service.service as unknown as { searchFeedback?: unknown[] }).searchFeedback ?? []));
       // Adds a card (JSON of the reply's "Sigma") to the stand-in's content.
       hono.post('/__control/cards', async (c) => {
         const card = (await c.req.json()) as { SigmaId: string };

@@ -9,7 +9,6 @@ import type { DataManager } from '../../core/DataManager';
 import { getGlobalData } from '../../core/Global';
 import { httpConnect, orNothing } from '../../core/HttpConnect';
 import { SetSharePreferences } from '../../core/OtherConfiger';
-import { NotYetPage } from '../../core/placeholders';
 import { useNavigator } from '../../core/navigation';
 import * as sqlIo from '../../core/sqlIo';
 import { useAppDispatch, useGlobalState } from '../../core/store/connect';
@@ -17,6 +16,7 @@ import { EveventData } from '../../core/store/mainReducer';
 import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import { Sigma, type SigmaContent } from '../Sigma';
+import { SigmaView2 } from '../webpage/SigmaView2';
 import { SigmaContentList } from './SigmaContentList';
 import { SigmaContentView } from './SigmaContentView';
 import { bringToTop, depths, initialStack, moveTopToBack, restoreOrder, withWebViews } from './stack';
@@ -26,7 +26,7 @@ type Sheet = 'share' | 'collect' | 'related' | 'feedback' | 'contents' | null;
 const TIME_OUT_MS = 1500;
 
 /** Fetches a card: the card, or null for any refused or missing reply or a card that does not read. */
-async function fetchCard(sigmaId: string, user: string): Promise<Sigma | null> {
+export async function fetchCard(sigmaId: string, user: string): Promise<Sigma | null> {
   const state = getGlobalData();
   const reply = await orNothing(
     httpConnect.SendPostRequest({ nokey: state.dataManager.appData.aesKey, User: user }, { SigmaId: sigmaId }, ['701'], '/sigma/getSigmaData'),
@@ -253,7 +253,7 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
                 <ActionButton
                   asset="resources/HarmonyOSIcon/rectangle.grid.1x2.svg"
                   label="卡片网页"
-                  onClick={() => navigator.push(<NotYetPage title="SigmaView2 卡片网页" />, 'standard')}
+                  onClick={() => navigator.push(<SigmaView2 userManager={getGlobalData().userManager} card={summary} />, 'standard')}
                 />
                 <span style={{ flex: 1 }} />
                 {history.length > 0 && <ActionButton asset="resources/HarmonyOSIcon/arrow.clockwise.svg" label="撤销" onClick={undo} />}

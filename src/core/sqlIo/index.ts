@@ -2,3 +2,4 @@
 export { database, openDatabase, resetDatabase, TABLES } from './database';
 export * from './syncRows';
 export * from './recent';
+export * from './homeCache';

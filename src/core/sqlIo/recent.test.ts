@@ -64,6 +64,11 @@ describe('search history', () => {
     expect(await sqlIo.getHistorySearch()).toEqual(['极限']);
   });
 
+  it('keeps one row when the same text is searched twice at once', async () => {
+    await Promise.all([sqlIo.InsertHistory('极限'), sqlIo.InsertHistory('极限')]);
+    expect(await sqlIo.getHistorySearch()).toEqual(['极限']);
+  });
+
   it('gives every search, newest first, without a limit', async () => {
     for (let i = 0; i < 100; i++) {
       await sqlIo.InsertHistory(`q${i}`);

@@ -9,11 +9,11 @@ import { database } from './database';
 // Rows that never leave the device: the search history, the openings of cards and the last
 // shown content part of each card.
 
-/** The searched texts of the current user, newest first. */
+/** The searched texts of the current user, newest first (times have whole seconds: ties go by insertion). */
 export async function getHistorySearch(): Promise<string[]> {
   const userId = getGlobalData().userManager.UserName();
   const db = await database();
-  const rows = await db.query('select search_string from history where user_id = ? order by time desc', [userId]);
+  const rows = await db.query('select search_string from history where user_id = ? order by time desc, rowid desc', [userId]);
   return rows.flatMap((row) => (typeof row.search_string === 'string' ? [row.search_string] : []));
 }
 
@@ -21,10 +21,11 @@ export async function getHistorySearch(): Promise<string[]> {
 export async function InsertHistory(text: string): Promise<boolean> {
   const userId = getGlobalData().userManager.UserName();
   const db = await database();
-  await db.transaction((tx) => tx.execute('delete from  history where user_id = ? and search_string = ?', [userId, text]));
-  await db.transaction((tx) =>
-    tx.execute('INSERT INTO history(history_id , user_id , search_string , time) VALUES(?, ?, ?,?)', [uuidv1(), userId, text, colonTime()]),
-  );
+  // One transaction, so that two overlapping searches of one text cannot both insert it.
+  await db.transaction(async (tx) => {
+    await tx.execute('delete from  history where user_id = ? and search_string = ?', [userId, text]);
+    await tx.execute('INSERT INTO history(history_id , user_id , search_string , time) VALUES(?, ?, ?,?)', [uuidv1(), userId, text, colonTime()]);
+  });
   return true;
 }
 

@@ -1,0 +1,85 @@
+import { IonIcon } from '@ionic/react';
+import { imageOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { back_white, back_white_dark } from '../core/configer/uiConfiger';
+import { sigmaHeadImageUrl, type SigmaCard } from '../core/configer/SigmaCard';
+import { getGlobalData } from '../core/Global';
+import { useNavigator } from '../core/navigation';
+import { useDarkMode } from '../core/theme';
+import { SigmaViewer } from './viewer/newSigmaView';
+
+/** A remote image that shows the standard error icon when it cannot be loaded (also for "#"). */
+export function RemoteImage({ src, size, radius = 5 }: { src: string; size: number; radius?: number }) {
+  const [failed, setFailed] = useState(false);
+  const box = { width: size, height: size, borderRadius: radius, flex: `0 0 ${size}px` } as const;
+  if (src === '#' || failed) {
+    return (
+      <span aria-hidden="true" style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(128,128,128,0.15)' }}>
+        <IonIcon icon={imageOutline} style={{ fontSize: size / 2.5, color: 'grey' }} />
+      </span>
+    );
+  }
+  return <img src={src} alt="" loading="lazy" decoding="async" onError={() => setFailed(true)} className="fade-in" style={{ ...box, objectFit: 'cover' }} />;
+}
+
+/** Opens the card viewer for a summary, from the left on every platform. */
+export function useOpenCard(): (card: SigmaCard) => void {
+  const navigator = useNavigator();
+  return (card) => {
+    const state = getGlobalData();
+    navigator.push(<SigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />, 'cardViewer');
+  };
+}
+
+export interface SigmaCardViewProps {
+  card: SigmaCard;
+  height?: number;
+  imageSize?: number;
+  istransparency?: boolean;
+  paddingbottom?: number;
+  paddingleft?: number;
+  paddingright?: number;
+  paddingtop?: number;
+  radius?: number;
+}
+
+/** The row of a card in every card list; a tap opens the card viewer. */
+export function SigmaCardView({
+  card,
+  height = 75,
+  imageSize = 65,
+  istransparency = false,
+  paddingbottom = 7,
+  paddingleft = 10,
+  paddingright = 10,
+  paddingtop = 7,
+  radius = 15,
+}: SigmaCardViewProps) {
+  const dark = useDarkMode();
+  const open = useOpenCard();
+  return (
+    <button
+      className="bare-button sigma-card-row"
+      onClick={() => open(card)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        height,
+        margin: '5px 0',
+        padding: `${paddingtop}px ${paddingright}px ${paddingbottom}px ${paddingleft}px`,
+        borderRadius: radius,
+        background: istransparency ? 'transparent' : dark ? back_white_dark : back_white,
+        textAlign: 'left',
+        boxSizing: 'border-box',
+      }}
+    >
+      <RemoteImage src={sigmaHeadImageUrl(card)} size={imageSize} />
+      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+        <span style={{ fontSize: 15, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{card.Topic}</span>
+        <span className="two-lines" style={{ fontSize: 13, fontWeight: 300 }}>{card.Fragment}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,211 @@
+import { IonContent, IonPage, type ScrollDetail } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { readEach } from '../../core/configer/strict';
+import { back_white, back_white_dark, blueColor2, Primary_color } from '../../core/configer/uiConfiger';
+import { BottomSheet } from '../../core/controls/BottomSheet';
+import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
+import { PAppbar } from '../../core/controls/PAppbar';
+import { getGlobalData } from '../../core/Global';
+import { httpConnect, orNothing } from '../../core/HttpConnect';
+import * as sqlIo from '../../core/sqlIo';
+import { useGlobalState } from '../../core/store/connect';
+import { useDarkMode } from '../../core/theme';
+import { SearchFeedBack } from './SearchFeedBack';
+import { SearchSigmaView } from './SearchSigmaView';
+import { SigmaCardV3 } from './SigmaCardV3';
+
+const headers = (userKey: 'User' | 'user') => {
+  const state = getGlobalData();
+  return { nokey: state.dataManager.appData.aesKey, [userKey]: state.userManager.UserName() };
+};
+
+/** The hot keywords, or null when the service gave none. */
+export async function getHotKeys(): Promise<string[] | null> {
+  const reply = await orNothing(httpConnect.SendPostRequest(headers('User'), {}, ['709'], '/search/GetSearchKey'));
+  if (!reply || !Array.isArray(reply.SearchKeyWords)) return null;
+  return reply.SearchKeyWords.flatMap((k: unknown) =>
+    k && typeof k === 'object' && typeof (k as { KeyWords?: unknown }).KeyWords === 'string' ? [(k as { KeyWords: string }).KeyWords] : [],
+  );
+}
+
+/** The hits of a search, or null when the service gave no reply. Unreadable hits are left out. */
+export async function searchCards(keywords: string): Promise<SigmaCardV3[] | null> {
+  const reply = await orNothing(httpConnect.SendPostRequest(headers('User'), { keywords }, ['726'], '/search/SigmaSearchV3'));
+  if (!reply) return null;
+  return Array.isArray(reply.SearchResult) ? readEach(reply.SearchResult, SigmaCardV3.fromJson, 'SearchResult') : [];
+}
+
+/** The search page: hot keywords, the user's history, and the hits of the last search. */
+export function FSearch() {
+  useGlobalState();
+  const dark = useDarkMode();
+  const [field, setField] = useState('');
+  const [searchText, setSearchText] = useState('');
+  const [results, setResults] = useState<SigmaCardV3[]>([]);
+  const [noResult, setNoResult] = useState(false);
+  const [hot, setHot] = useState<string[]>([]);
+  const [history, setHistory] = useState<string[]>([]);
+  const [feedback, setFeedback] = useState(false);
+  const [headerShown, setHeaderShown] = useState(true);
+  const input = useRef<HTMLInputElement>(null);
+  const alive = useRef(true);
+  // Only the newest search may fill the list: a late reply of an earlier one is dropped.
+  const latest = useRef(0);
+  const lastScroll = useRef(0);
+
+  useEffect(() => {
+    alive.current = true;
+    void getHotKeys().then((keys) => keys && alive.current && setHot(keys));
+    void sqlIo.getHistorySearch().then((list) => alive.current && setHistory(list), () => undefined);
+    const focus = setTimeout(() => input.current?.focus(), 300);
+    return () => {
+      alive.current = false;
+      clearTimeout(focus);
+    };
+  }, []);
+
+  const SearchSigma = async (keywords: string): Promise<boolean> => {
+    input.current?.blur();
+    const generation = ++latest.current;
+    setSearchText(keywords);
+    setField(keywords);
+    void sqlIo.InsertHistory(keywords).catch((e: unknown) => console.warn('History not stored:', e instanceof Error ? e.message : e));
+    setResults([]);
+    const hits = await searchCards(keywords);
+    if (!hits || !alive.current || generation !== latest.current) return false;
+    setResults(hits);
+    setNoResult(hits.length === 0);
+    return true;
+  };
+
+  const submit = () => {
+    input.current?.blur();
+    if (field === searchText || field === '') return;
+    void SearchSigma(field);
+  };
+
+  const clearHistory = async () => {
+    await sqlIo.delSearchHistory(getGlobalData().userManager.UserName());
+    const list = await sqlIo.getHistorySearch();
+    if (alive.current) setHistory(list);
+  };
+
+  const onScroll = (detail: ScrollDetail) => {
+    const y = detail.scrollTop;
+    if (y > lastScroll.current + 4) setHeaderShown(false);
+    else if (y < lastScroll.current - 4) setHeaderShown(true);
+    lastScroll.current = y;
+  };
+
+  const word = (text: string, i: number) => (
+    <button
+      key={`${i}-${text}`}
+      className="bare-button search-word"
+      onClick={() => void SearchSigma(text)}
+      style={{ color: text === searchText ? blueColor2 : dark ? '#FFFFFF' : '#000000', whiteSpace: 'pre', marginRight: 12, fontSize: 14 }}
+    >
+      {text}
+    </button>
+  );
+
+  return (
+    <IonPage>
+      <PAppbar
+        height={44}
+        title="公式定理搜索"
+        back
+        actions={
+          <button className="bare-button" aria-label="公式缺失反馈" onClick={() => setFeedback(true)}>
+            <HarmonyOsIcon asset="resources/HarmonyOSIcon/hammer.svg" width={20} inset={5} />
+          </button>
+        }
+      />
+      <div style={{ padding: '4px 12px' }}>
+        <form
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            submit();
+          }}
+          style={{ display: 'flex', borderRadius: 8, background: dark ? back_white_dark : back_white, overflow: 'hidden' }}
+        >
+          <input
+            ref={input}
+            type="search"
+            enterKeyHint="search"
+            aria-label="搜索内容"
+            placeholder="请输入搜索内容"
+            value={field}
+            onChange={(e) => setField(e.target.value)}
+            className="ombrin-input search-input"
+            style={{ height: 40, letterSpacing: 3 }}
+          />
+          <button type="submit" aria-label="搜索" className="bare-button" style={{ background: Primary_color, width: 48, borderTopRightRadius: 8, borderBottomRightRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <span style={{ filter: 'brightness(0) invert(1)', display: 'inline-flex' }}>
+              <HarmonyOsIcon asset="resources/HarmonyOSIcon/magnifyingglass.svg" width={20} />
+            </span>
+          </button>
+        </form>
+      </div>
+      <IonContent scrollEvents onIonScroll={(e) => onScroll(e.detail)}>
+        <div className={`search-header ${headerShown ? '' : 'hidden'}`} style={{ padding: '0 12px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 32 }}>
+            <span style={{ flex: '0 0 auto', fontSize: 13, color: 'grey' }}>大家都在搜</span>
+            <div className="h-scroll" aria-label="大家都在搜">{hot.map(word)}</div>
+          </div>
+          {history.length > 0 && (
+            <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 32 }}>
+              <span style={{ flex: '0 0 auto', fontSize: 13, color: 'grey', whiteSpace: 'pre' }}>历史搜索   </span>
+              <div className="h-scroll" aria-label="历史搜索" style={{ flex: 1 }}>{history.map(word)}</div>
+              <button className="bare-button" aria-label="清除历史" onClick={() => void clearHistory()}>
+                <HarmonyOsIcon asset="resources/HarmonyOSIcon/trash.svg" width={16} />
+              </button>
+            </div>
+          )}
+          <hr className="sigma-divider" />
+        </div>
+        <section style={{ padding: '0 12px' }} aria-label="搜索结果">
+          <div style={{ display: 'flex', justifyContent: 'space-between', margin: '8px 0' }}>
+            <h2 style={{ fontSize: 15, margin: 0 }}>{searchText === '' ? '搜索结果' : `${searchText}-搜索结果`}</h2>
+            <span aria-label="结果数">{results.length}</span>
+          </div>
+          {searchText === '' && <SearchPicture />}
+          {noResult && (
+            <div style={{ textAlign: 'center' }}>
+              <svg width="200" height="200" viewBox="0 0 200 200" aria-hidden="true" className="cycle-rider">
+                <circle cx="60" cy="140" r="28" fill="none" stroke="currentColor" strokeWidth="5" />
+                <circle cx="140" cy="140" r="28" fill="none" stroke="currentColor" strokeWidth="5" />
+                <path d="M60 140 L95 95 L140 140 M95 95 L120 95" stroke="currentColor" strokeWidth="5" fill="none" />
+              </svg>
+              <p>抱歉！！！没有搜索到相关内容，您可以向我们反馈(请点击右上角)，我们将尽快添加上内容.</p>
+            </div>
+          )}
+          <ul className="search-results">
+            {results.map((hit, i) => (
+              <li key={i}>
+                <SearchSigmaView hit={hit} />
+              </li>
+            ))}
+          </ul>
+        </section>
+      </IonContent>
+      <BottomSheet open={feedback} onClose={() => setFeedback(false)} label="公式缺失反馈或建议">
+        {feedback && <SearchFeedBack text={field} onClose={() => setFeedback(false)} />}
+      </BottomSheet>
+    </IonPage>
+  );
+}
+
+/** The picture shown before the first search. */
+function SearchPicture() {
+  return (
+    <svg width="200" height="140" viewBox="0 0 200 140" role="img" aria-label="搜索公式定理" style={{ display: 'block', margin: '24px auto' }}>
+      <rect x="20" y="20" width="120" height="90" rx="10" fill="#53ACEE" opacity="0.25" />
+      <rect x="36" y="40" width="70" height="8" rx="4" fill="#3F5BD3" />
+      <rect x="36" y="58" width="90" height="8" rx="4" fill="#3F5BD3" opacity="0.6" />
+      <rect x="36" y="76" width="50" height="8" rx="4" fill="#3F5BD3" opacity="0.4" />
+      <circle cx="140" cy="92" r="26" fill="none" stroke="#3F5BD3" strokeWidth="8" />
+      <path d="M158 110 L182 132" stroke="#3F5BD3" strokeWidth="10" strokeLinecap="round" />
+    </svg>
+  );
+}

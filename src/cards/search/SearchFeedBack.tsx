@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { Primary_color } from '../../core/configer/uiConfiger';
+import { OmbrinButton } from '../../core/controls/faces';
+import { OmbrinTextField, useTextController } from '../../core/controls/fields';
+import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
+import { getGlobalData } from '../../core/Global';
+import { httpConnect, orNothing } from '../../core/HttpConnect';
+import { toast } from '../../platform/toast';
+
+/** Posts a missing-formula report; true when the service accepted it. */
+export async function SeedFeedBack(topic: string, subject: string, note: string): Promise<boolean> {
+  const state = getGlobalData();
+  const reply = await orNothing(
+    httpConnect.SendPostRequest(
+      { user: state.userManager.UserName(), nokey: state.dataManager.appData.aesKey },
+      { Topic: topic, Subject: subject, Note: note },
+      ['623'],
+      '/search/MobileSearchFeed',
+    ),
+  );
+  toast(reply ? '反馈成功' : '反馈失败');
+  return reply !== null;
+}
+
+/**
+ * The missing-formula sheet. It stays open until the service has answered, so that a report
+ * that did not go through keeps what was typed.
+ */
+export function SearchFeedBack({ text, onClose }: { text: string; onClose: () => void }) {
+  const name = useTextController(text);
+  const subject = useTextController();
+  const note = useTextController();
+  const [sending, setSending] = useState(false);
+  const send = async () => {
+    if (name.text === '') {
+      toast('请填写缺失的公式名称');
+      return;
+    }
+    setSending(true);
+    const sent = await SeedFeedBack(name.text, subject.text, note.text);
+    setSending(false);
+    if (sent) onClose();
+  };
+  const field = { hintColor: 'rgba(0,0,0,0.38)', background: '#CFD8DC' };
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <h2 style={{ flex: 1, fontSize: 17, margin: 0 }}>公式缺失反馈或建议</h2>
+        <button className="bare-button" aria-label="关闭" onClick={onClose}>
+          <HarmonyOsIcon asset="resources/HarmonyOSIcon/xmark.svg" width={18} inset={4} />
+        </button>
+      </div>
+      <OmbrinTextField hint="缺失公式名称" controller={name} {...field} />
+      <OmbrinTextField hint="所属学科" controller={subject} {...field} />
+      <OmbrinTextField hint="备注" controller={note} {...field} />
+      <button className="bare-button" disabled={sending} onClick={() => void send()} style={{ width: '100%' }}>
+        <OmbrinButton text="发送反馈" fontSize={14} color={Primary_color} radius={8} width={Infinity} height={40} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,128 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { v1 as uuidv1 } from 'uuid';
+import { back_white, back_white_dark, shadowColor, shadowColor_dark } from '../../core/configer/uiConfiger';
+import type { SigmaCard } from '../../core/configer/SigmaCard';
+import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
+import { useNavigator } from '../../core/navigation';
+import { settings } from '../../core/settings';
+import * as sqlIo from '../../core/sqlIo';
+import { useDarkMode } from '../../core/theme';
+import type { UserManager } from '../../core/UserManager';
+import { WebFrame, type WebFrameHandle } from '../../core/webview/WebFrame';
+import { Sigma, sigmaContentIcon, type SigmaContent } from '../Sigma';
+import { fetchCard } from '../viewer/newSigmaView';
+
+/** The address of the service's page of a whole card; the ids are encoded, as they can come from links. */
+export function sigmaWebViewUrl(userId: string, sigmaId: string, base = settings.serviceBase): string {
+  return `${base}/sigma/getSigmaWebView?userid=${encodeURIComponent(userId)}&sigmaid=${encodeURIComponent(sigmaId)}`;
+}
+
+/** A row of the table of contents: heading and type icon (none for other kinds). */
+export function SubHeadLine({ section, index, onJump }: { section: SigmaContent; index: number; onJump: () => void }) {
+  const dark = useDarkMode();
+  const icon = sigmaContentIcon(section.Type);
+  const known = ['Definition', 'Character', 'Theorem', 'Deduction', 'Notice'].includes(section.Type);
+  return (
+    <button
+      className="bare-button subheadline"
+      onClick={onJump}
+      style={{
+        display: 'flex', alignItems: 'center', width: '100%', height: 40, margin: '5px 0', padding: '0 20px', borderRadius: 8,
+        background: dark ? back_white_dark : back_white, animationDelay: `${index * 50}ms`,
+      }}
+    >
+      <span style={{ flex: 1, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' }}>{section.HeadLine}</span>
+      {known && <HarmonyOsIcon asset={icon} width={16} />}
+    </button>
+  );
+}
+
+export interface SigmaToolBarProps {
+  card: Sigma;
+  onJump: (contentId: string) => void;
+  onScroll: (where: 'top' | 'bottom') => void;
+  onClose: () => void;
+}
+
+/** The frosted table of contents over the card's web page. */
+export function SigmaToolBar({ card, onJump, onScroll, onClose }: SigmaToolBarProps) {
+  return (
+    <div className="sigma-toolbar" role="dialog" aria-label="目录">
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
+        <h2 style={{ flex: 1, fontSize: 18, fontWeight: 700, margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>目录</h2>
+        <button className="bare-button" aria-label="到顶部" onClick={() => onScroll('top')}>
+          <HarmonyOsIcon asset="resources/HarmonyOSIcon/arrow.up.svg" width={18} />
+        </button>
+        <button className="bare-button" aria-label="到底部" onClick={() => onScroll('bottom')}>
+          <HarmonyOsIcon asset="resources/HarmonyOSIcon/arrow.down.svg" width={18} />
+        </button>
+        <button className="bare-button" aria-label="关闭目录" onClick={onClose}>
+          <HarmonyOsIcon asset="resources/HarmonyOSIcon/xmark.svg" width={18} />
+        </button>
+      </div>
+      <hr className="sigma-divider" style={{ margin: '10px 0 5px' }} />
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        {card.Content.map((section, i) => (
+          <SubHeadLine key={section.ContentId} section={section} index={i} onJump={() => onJump(section.ContentId)} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** A whole card as the service's web page, with a table of contents that drives it. */
+export function SigmaView2({ userManager, card: opened }: { userManager: UserManager; card: SigmaCard }) {
+  const dark = useDarkMode();
+  const navigator = useNavigator();
+  const user = userManager.UserName();
+  const [card, setCard] = useState(() => new Sigma());
+  const [contents, setContents] = useState(true);
+  const frame = useRef<WebFrameHandle>(null);
+
+  useEffect(() => {
+    let alive = true;
+    void fetchCard(opened.SigmaId, user).then((fetched) => alive && fetched && setCard(fetched));
+    void sqlIo.InsertRecentLook(uuidv1(), user, opened).catch((e: unknown) => console.warn('View not recorded:', e));
+    return () => {
+      alive = false;
+    };
+  }, [opened, user]);
+
+  const circle = {
+    width: 45, height: 45, borderRadius: 23, background: dark ? back_white_dark : back_white,
+    boxShadow: `0 0 4px ${dark ? shadowColor_dark : shadowColor}`, display: 'flex', alignItems: 'center', justifyContent: 'center',
+  } as const;
+
+  return (
+    <IonPage>
+      <IonContent scrollY={false}>
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <WebFrame ref={frame} address={sigmaWebViewUrl(user, opened.SigmaId)} title={card.Topic || '卡片网页'} />
+        </div>
+        {contents && (
+          <SigmaToolBar
+            card={card}
+            onJump={(id) => {
+              frame.current?.call('Jump', id);
+              setContents(false);
+            }}
+            onScroll={(where) => {
+              frame.current?.call('ToBottomAndTop', where);
+              setContents(false);
+            }}
+            onClose={() => setContents(false)}
+          />
+        )}
+        <div style={{ position: 'absolute', right: 5, bottom: 'calc(20px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 5, zIndex: 3 }}>
+          <button className="bare-button" aria-label="关闭" style={circle} onClick={() => navigator.pop()}>
+            <HarmonyOsIcon asset="resources/HarmonyOSIcon/xmark.svg" width={18} />
+          </button>
+          <button className="bare-button" aria-label="目录" style={circle} onClick={() => setContents((c) => !c)}>
+            <HarmonyOsIcon asset="resources/HarmonyOSIcon/square.stack.3d.up.svg" width={18} />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
