@@ -1,5 +1,6 @@
 // Launch times in Chromium with the CPU throttled 4x: to the consent page on a fresh install,
-// and to the app proper on a later launch; and the gzip size of the initial JavaScript.
+// and, on a later (warm) launch with the home cache filled, to the home page's cards on
+// screen; and the gzip size of the initial JavaScript.
 // Run: npx tsx bench/launch.ts
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -24,6 +25,19 @@ async function timeTo(page: Page, url: string, text: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
+async function timeToCards(page: Page, url: string): Promise<number> {
+  await page.goto(url, { waitUntil: 'commit' });
+  const handle = await page.waitForFunction(
+    () => {
+      const tile = document.querySelector('.ion-page:not(.ion-page-hidden) .card-tile img') as HTMLImageElement | null;
+      return tile && tile.complete && tile.offsetParent !== null ? performance.now() : null;
+    },
+    undefined,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const session = await benchSession();
@@ -41,12 +55,12 @@ try {
     await throttleCpu(page, 4);
     fresh.push(await timeTo(page, session.servers.app.url, '个人信息保护'));
     await page.getByRole('button', { name: '同意' }).click();
-    await page.getByText('首页：此功能尚未开放。').waitFor();
-    again.push(await timeTo(page, session.servers.app.url, '首页：此功能尚未开放。'));
+    await page.locator('.card-tile').first().waitFor();
+    again.push(await timeToCards(page, session.servers.app.url));
     await context.close();
   }
   console.log(`fresh install to the consent page (4x CPU): median ${median(fresh).toFixed(0)} ms of ${fresh.map((t) => t.toFixed(0)).join(', ')}`);
-  console.log(`later launch to the app proper (4x CPU): median ${median(again).toFixed(0)} ms of ${again.map((t) => t.toFixed(0)).join(', ')}`);
+  console.log(`warm launch to the home page's cards (4x CPU): median ${median(again).toFixed(0)} ms of ${again.map((t) => t.toFixed(0)).join(', ')}`);
 } finally {
   await session.close();
 }

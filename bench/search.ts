@@ -10,7 +10,7 @@ try {
   const page = session.page;
   await page.goto(session.servers.app.url);
   await page.getByRole('button', { name: '同意' }).click();
-  await page.getByRole('button', { name: '搜索公式定理' }).click();
+  await page.getByRole('button', { name: '公式定理搜索' }).click();
   const field = page.getByRole('searchbox', { name: '搜索内容' });
   await field.waitFor();
   await throttleCpu(page, 4);

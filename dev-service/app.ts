@@ -11,7 +11,10 @@ import { PAGE_BRIDGE_SCRIPT } from '../src/core/webview/pageBridge.ts';
 import { loadCards, type CardJson } from './cards.ts';
 import { addCardPage } from './routes/cardPage.ts';
 import { addCardRoutes } from './routes/cards.ts';
+import { addFindRoutes, type FindOpening } from './routes/find.ts';
+import { addHomeRoutes } from './routes/home.ts';
 import { addSearchRoutes, type SearchFeedback } from './routes/search.ts';
+import { addSharePages } from './routes/share.ts';
 import { addTermsPages } from './routes/terms.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -24,6 +27,8 @@ export interface ServiceOptions {
   /** Origins allowed to call the service from a browser; the list may grow while it runs. */
   allowedOrigins: string[];
   privatePem?: string;
+  /** Where the share pages send a visitor into the app; the first allowed origin when unset. */
+  appOrigin?: string;
 }
 
 export interface Request {
@@ -47,6 +52,8 @@ export interface Service {
   cards: Map<string, CardJson>;
   /** Missing-formula reports received, oldest first. */
   searchFeedback: SearchFeedback[];
+  /** Article openings the app reported, oldest first. */
+  findOpenings: FindOpening[];
   /**
    * Registers a POST path that reads a form and answers with a reply object. A request whose
    * `nokey` does not decrypt is refused with "017".
@@ -106,6 +113,7 @@ export function createService(options: ServiceOptions): Service {
     accounts,
     cards,
     searchFeedback: [],
+    findOpenings: [],
     post(path, handler) {
       app.post(path, async (c) => {
         const nokey = c.req.header('nokey');
@@ -129,5 +137,8 @@ export function createService(options: ServiceOptions): Service {
   addCardRoutes(service, cards);
   addCardPage(service, cards);
   addSearchRoutes(service, cards);
+  addFindRoutes(service);
+  addSharePages(service);
+  addHomeRoutes(service, cards);
   return service;
 }

@@ -23,10 +23,10 @@ describe('privacy consent', () => {
     await visiblePage(page).getByRole('button', { name: '返回' }).click();
 
     await visiblePage(page).getByRole('button', { name: '同意' }).click();
-    await expect.poll(() => visiblePage(page).getByText('首页：此功能尚未开放。').isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
 
     await page.reload();
-    await expect.poll(() => visiblePage(page).getByText('首页：此功能尚未开放。').isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
     expect(await page.getByText('个人信息保护').count()).toBe(0);
 
     await openHarness(page);
@@ -43,7 +43,7 @@ describe('privacy consent', () => {
     const { context, page } = await newPhone();
     await page.goto(`${appUrl}?mode=${mode}`);
     await visiblePage(page).getByRole('button', { name: '同意' }).click();
-    await expect.poll(() => visiblePage(page).getByText('首页：此功能尚未开放。').isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
     await openHarness(page);
     const prefs = await page.evaluate(() => ({
       appear: localStorage.getItem('CapacitorStorage.AppearModel'),
@@ -80,11 +80,11 @@ describe('appearance', () => {
     const { context, page } = await newPhone({ colorScheme: scheme });
     await page.goto(appUrl);
     await visiblePage(page).getByRole('button', { name: '同意' }).click();
-    await expect.poll(() => visiblePage(page).getByText('首页：此功能尚未开放。').isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
     await openHarness(page);
     await page.evaluate((m) => localStorage.setItem('CapacitorStorage.AppearModel', JSON.stringify({ t: 'int', v: m })), mode);
     await page.goto(appUrl);
-    await expect.poll(() => visiblePage(page).getByText('首页：此功能尚未开放。').isVisible()).toBe(true);
+    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
     await expect.poll(() => background(page)).toBe(colour);
     await context.close();
   });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { consentedPhone, serviceSearchFeedback, visiblePage } from './support/phone.ts';
 
 async function openSearch(page: Page) {
-  await visiblePage(page).getByRole('button', { name: '搜索公式定理' }).click();
+  await visiblePage(page).getByRole('button', { name: '公式定理搜索' }).click();
   await expect.poll(() => visiblePage(page).getByRole('heading', { name: '公式定理搜索' }).isVisible()).toBe(true);
 }
 

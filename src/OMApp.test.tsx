@@ -32,7 +32,7 @@ describe('OMApp1', () => {
     const state = await GlobalState.initLaunchData();
     const store = createAppStore(state);
     render(<Provider store={store}><OMApp1 /></Provider>);
-    await screen.findByText('首页：此功能尚未开放。');
+    await screen.findByRole('tab', { name: '首页' });
     await act(async () => {
       store.dispatch(EveventData('AppearModel', [mode]));
     });
@@ -49,6 +49,6 @@ describe('OMApp1', () => {
     await act(async () => {
       store.dispatch(EveventData('UpdatePerson', ['refreshData']));
     });
-    await screen.findByText('首页：此功能尚未开放。');
+    await screen.findByRole('tab', { name: '首页' });
   });
 });

@@ -49,7 +49,7 @@ export async function setService(state: 'stop' | 'start'): Promise<void> {
 
 /** The Ionic page that is showing (hidden pages stay in the document). */
 export function visiblePage(page: import('playwright-core').Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden)').last();
+  return page.locator('.ion-page:not(.ion-page-hidden, .ion-page-hidden *)').last();
 }
 
 /** A fresh install that has accepted the consent and shows the app proper. */

@@ -9,9 +9,12 @@ import { useDarkMode } from '../core/theme';
 import { SigmaViewer } from './viewer/newSigmaView';
 
 /** A remote image that shows the standard error icon when it cannot be loaded (also for "#"). */
-export function RemoteImage({ src, size, radius = 5 }: { src: string; size: number; radius?: number }) {
+export function RemoteImage({ src, size, radius = 5, fill = false, round = false }: { src: string; size: number; radius?: number; fill?: boolean; round?: boolean }) {
   const [failed, setFailed] = useState(false);
-  const box = { width: size, height: size, borderRadius: radius, flex: `0 0 ${size}px` } as const;
+  // `fill` takes the width of its box at the given height.
+  const box = fill
+    ? ({ width: '100%', height: size, borderRadius: radius, display: 'block' } as const)
+    : ({ width: size, height: size, borderRadius: round ? size / 2 : radius, flex: `0 0 ${size}px` } as const);
   if (src === '#' || failed) {
     return (
       <span aria-hidden="true" style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(128,128,128,0.15)' }}>

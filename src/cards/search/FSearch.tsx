@@ -141,9 +141,7 @@ export function FSearch() {
             style={{ height: 40, letterSpacing: 3 }}
           />
           <button type="submit" aria-label="搜索" className="bare-button" style={{ background: Primary_color, width: 48, borderTopRightRadius: 8, borderBottomRightRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <span style={{ filter: 'brightness(0) invert(1)', display: 'inline-flex' }}>
-              <HarmonyOsIcon asset="resources/HarmonyOSIcon/magnifyingglass.svg" width={20} />
-            </span>
+            <HarmonyOsIcon asset="resources/HarmonyOSIcon/magnifyingglass.svg" width={20} tint="#FFFFFF" />
           </button>
         </form>
       </div>

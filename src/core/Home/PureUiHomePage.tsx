@@ -1,24 +1,72 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { FSearch } from '../../cards/search/FSearch';
-import { PAppbar } from '../controls/PAppbar';
-import { useNavigator } from '../navigation';
+import { IonPage } from '@ionic/react';
+import { useState, type ReactNode } from 'react';
+import { Primary_color, screen_color, screen_color_dark } from '../configer/uiConfiger';
+import { HarmonyOsIcon } from '../controls/HarmonyOsIcon';
+import { NotYetPage } from '../placeholders';
+import { useDarkMode } from '../theme';
 import type { UserManager } from '../UserManager';
+import { PureHome } from '../../home/PureHome';
+import { PFind } from '../../home/find/PFind';
 import { useDeepLinks } from './deepLinks';
 
-/** The tab shell (for now a first page with the search entry), which follows deep links. */
+const TABS = [
+  { label: '首页', icon: 'mail.stack', selected: 'mail.stack.fill' },
+  { label: '计划', icon: 'heart.text.square', selected: 'heart.text.square.fill' },
+  { label: '发现', icon: 'circle.grid.2x2', selected: 'circle.grid.2x2.fill' },
+  { label: '我的', icon: 'person', selected: 'person.fill' },
+];
+
+const asset = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
+
+/** The plan tab and the user tab, until their own pages are built. */
+const PPlanUI = (_: { userManager: UserManager }) => <NotYetPage title="计划" back={false} />;
+const NPUser = () => <NotYetPage title="我的" back={false} />;
+
+/**
+ * The tab shell: four pages that keep their state while another is shown, changed only by
+ * the bottom bar. It also follows deep links.
+ */
 export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
-  void userManager;
   useDeepLinks();
-  const navigator = useNavigator();
+  const dark = useDarkMode();
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const pages: ReactNode[] = [
+    <PureHome key={userManager.UserName()} userManager={userManager} />,
+    <PPlanUI userManager={userManager} />,
+    <PFind />,
+    <NPUser />,
+  ];
   return (
     <IonPage>
-      <PAppbar height={44} title="首页" back={false} />
-      <IonContent className="ion-padding">
-        <button className="bare-button home-search" onClick={() => navigator.push(<FSearch />, 'standard')} style={{ width: '100%', height: 40, borderRadius: 8, background: 'rgba(128,128,128,0.12)', color: 'grey' }}>
-          搜索公式定理
-        </button>
-        <p>首页：此功能尚未开放。</p>
-      </IonContent>
+      <div style={{ position: 'absolute', inset: '0 0 calc(56px + env(safe-area-inset-bottom)) 0' }}>
+        {pages.map((page, i) => (
+          <div key={i} className={`tab-page ${i === currentIndex ? '' : 'ion-page-hidden'}`} style={{ position: 'absolute', inset: 0 }} aria-hidden={i !== currentIndex}>
+            {page}
+          </div>
+        ))}
+      </div>
+      <nav
+        className="tab-bar"
+        aria-label="主导航"
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 'calc(56px + env(safe-area-inset-bottom))', paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', background: dark ? screen_color_dark : screen_color, borderTop: '0.5px solid rgba(128,128,128,0.25)' }}
+      >
+        {TABS.map((tab, i) => {
+          const selected = i === currentIndex;
+          return (
+            <button
+              key={tab.label}
+              role="tab"
+              aria-selected={selected}
+              className="bare-button tab-button"
+              onClick={() => setCurrentIndex(i)}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 5, transition: 'opacity 200ms' }}
+            >
+              <HarmonyOsIcon asset={asset(selected ? tab.selected : tab.icon)} width={19} tint={selected ? Primary_color : undefined} />
+              <span style={{ fontSize: 11, fontWeight: 500, color: selected ? Primary_color : 'grey' }}>{tab.label}</span>
+            </button>
+          );
+        })}
+      </nav>
     </IonPage>
   );
 }

@@ -71,13 +71,15 @@ export interface HarmonyOsIconProps {
   inset?: number;
   /** A label for screen readers where the icon is the only content of a control. */
   label?: string;
+  /** A colour in place of the appearance's white or black (a selected tab). */
+  tint?: string;
 }
 
 /**
  * An icon of the set, white in dark mode and black in light mode, centred in a box with the
  * inset on every side; the box takes taps over its whole area.
  */
-export function HarmonyOsIcon({ asset, width, inset = 0, label }: HarmonyOsIconProps) {
+export function HarmonyOsIcon({ asset, width, inset = 0, label, tint }: HarmonyOsIconProps) {
   const dark = useDarkMode();
   return (
     <span
@@ -87,7 +89,7 @@ export function HarmonyOsIcon({ asset, width, inset = 0, label }: HarmonyOsIconP
       aria-label={label}
       aria-hidden={label ? undefined : true}
     >
-      <IonIcon icon={iconFor(asset)} style={{ width, height: width, color: dark ? '#FFFFFF' : '#000000' }} aria-hidden="true" />
+      <IonIcon icon={iconFor(asset)} style={{ width, height: width, color: tint ?? (dark ? '#FFFFFF' : '#000000') }} aria-hidden="true" />
     </span>
   );
 }

@@ -3,3 +3,4 @@ export { database, openDatabase, resetDatabase, TABLES } from './database';
 export * from './syncRows';
 export * from './recent';
 export * from './homeCache';
+export * from './countdowns';

@@ -10,6 +10,8 @@ export interface WebFrameProps {
   title: string;
   allowNavigation?: (url: string) => boolean;
   onReport?: (report: PageReport) => void;
+  /** Given, the caller decides where an allowed link leads (it keeps its own history). */
+  onNavigate?: (url: string) => void;
 }
 
 function originOf(url: string): string {
@@ -26,13 +28,15 @@ function originOf(url: string): string {
  * never framed with scripts. Link clicks come back as navigation requests through the
  * bridge, and only messages from this frame's window and its page's origin are heard.
  */
-export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame({ address, title, allowNavigation, onReport }, ref) {
+export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame({ address, title, allowNavigation, onReport, onNavigate }, ref) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [current, setCurrent] = useState(address);
   const report = useRef(onReport);
   report.current = onReport;
   const allow = useRef(allowNavigation);
   allow.current = allowNavigation;
+  const navigate = useRef(onNavigate);
+  navigate.current = onNavigate;
 
   useEffect(() => setCurrent(address), [address]);
 
@@ -42,7 +46,10 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       const message = readReport(event.data);
       if (!message) return;
       if (message.type === 'navigate') {
-        if (isWebAddress(message.url) && (allow.current?.(message.url) ?? true)) setCurrent(message.url);
+        if (isWebAddress(message.url) && (allow.current?.(message.url) ?? true)) {
+          if (navigate.current) navigate.current(message.url);
+          else setCurrent(message.url);
+        }
         return;
       }
       report.current?.(message);

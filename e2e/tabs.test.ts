@@ -1,0 +1,64 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, consentedPhone, visiblePage } from './support/phone.ts';
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
+
+describe('the tab shell', () => {
+  it('has four tabs whose pages keep their state', async () => {
+    const { context, page } = await consentedPhone();
+    expect(await tabs(page).allTextContents()).toEqual(['首页', '计划', '发现', '我的']);
+    await expect.poll(() => visiblePage(page).locator('.card-tile').count()).toBeGreaterThan(3);
+
+    await tabs(page).nth(1).click();
+    await expect.poll(() => visiblePage(page).getByText('计划：此功能尚未开放。').isVisible()).toBe(true);
+    await tabs(page).nth(3).click();
+    await expect.poll(() => visiblePage(page).getByText('我的：此功能尚未开放。').isVisible()).toBe(true);
+    await tabs(page).nth(2).click();
+    await expect.poll(() => visiblePage(page).locator('.find-tile').count()).toBeGreaterThan(3);
+    const articles = await visiblePage(page).locator('.find-tile').allTextContents();
+
+    await tabs(page).nth(0).click();
+    await expect.poll(() => visiblePage(page).locator('.card-tile').count()).toBeGreaterThan(3);
+    await tabs(page).nth(2).click();
+    expect(await visiblePage(page).locator('.find-tile').allTextContents()).toEqual(articles);
+    await context.close();
+  });
+
+  it('opens a discovery article, follows its links and goes back', async () => {
+    const { context, page } = await consentedPhone();
+    await tabs(page).nth(2).click();
+    const tile = visiblePage(page).locator('.find-tile').first();
+    await expect.poll(() => tile.isVisible()).toBe(true);
+    const title = (await tile.textContent())!;
+    await tile.click();
+    const frame = page.frameLocator('.ion-page:not(.ion-page-hidden) iframe').last();
+    await expect.poll(() => frame.getByRole('heading', { level: 1 }).textContent()).toContain(title);
+    await frame.locator('a[href]').first().click();
+    await expect.poll(async () => (await frame.getByRole('heading', { level: 1 }).textContent()) !== title).toBe(true);
+    await visiblePage(page).getByRole('button', { name: '后退' }).click();
+    await expect.poll(() => frame.getByRole('heading', { level: 1 }).textContent()).toContain(title);
+    await visiblePage(page).getByRole('button', { name: '关闭' }).click();
+    await expect.poll(() => visiblePage(page).locator('.find-tile').first().isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('opens a shared card once, and ignores links with a missing or malformed id', async () => {
+    const { context, page } = await consentedPhone();
+    await page.goto(`${appUrl}web/SigmaShare?sigmaid=sigma-series-003`);
+    await expect.poll(() => page.getByRole('heading', { level: 1, name: '傅里叶级数' }).isVisible()).toBe(true);
+    await page.getByRole('button', { name: '退出' }).click();
+    await tabs(page).nth(2).click();
+    await tabs(page).nth(0).click();
+    await page.waitForTimeout(500);
+    expect(await page.locator('.sigma-viewer').count()).toBe(0);
+
+    for (const link of ['web/SigmaShare', 'web/SigmaShare?sigmaid=', 'web/SigmaShare?sigmaid=%3Cscript%3E', 'web/Other?sigmaid=sigma-limit-001']) {
+      await page.goto(`${appUrl}${link}`);
+      await expect.poll(() => tabs(page).count()).toBe(4);
+      await page.waitForTimeout(300);
+      expect(await page.locator('.sigma-viewer').count()).toBe(0);
+    }
+    await context.close();
+  });
+});

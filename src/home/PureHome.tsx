@@ -1,0 +1,210 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { headImageUrl } from './headImage';
+import { SigmaCard, SigmaChoice } from '../core/configer/SigmaCard';
+import { readEach } from '../core/configer/strict';
+import { back_white, back_white_dark, screen_color, screen_color_dark } from '../core/configer/uiConfiger';
+import { BottomSheet } from '../core/controls/BottomSheet';
+import { HarmonyOsIcon } from '../core/controls/HarmonyOsIcon';
+import { getGlobalData } from '../core/Global';
+import { httpConnect, orNothing } from '../core/HttpConnect';
+import { useNavigator } from '../core/navigation';
+import * as sqlIo from '../core/sqlIo';
+import { useAppStore, useGlobalState } from '../core/store/connect';
+import { useDarkMode } from '../core/theme';
+import { UserIdentity, type UserManager } from '../core/UserManager';
+import { FSearch } from '../cards/search/FSearch';
+import { RemoteImage } from '../cards/SigmaCardView';
+import { ChoiceAll, PureChoiceCardView } from './choice/choicePages';
+import { getAppBarHeight, gridSize, searchBoxWidth } from './layout';
+import { NoData, useFetchLock } from './NoData';
+import { PFunction } from './PFunction';
+import { PureSigmaCardView } from './PureSigmaCardView';
+import { EditPersonData, login, QucikView } from './targets';
+
+/** The grade the home data is asked for. */
+export function currentGrade(user: UserManager): string {
+  return user.identity === UserIdentity.local ? user.localUser.localAcad : user.registerUser.registerAcad;
+}
+
+export function displayName(user: UserManager): string {
+  if (user.identity === UserIdentity.local) return '欧布林';
+  const name = user.registerUser.publicName;
+  return name === '#' || name === '' || name === '未设置' ? '欧布林用户' : name;
+}
+
+// Fetches are serialised: each reply is written as one transaction after the one before,
+// so two overlapping fetches can never leave their rows mixed.
+let fetching: Promise<unknown> = Promise.resolve();
+
+/** Fetches the home data for a grade and stores it; null when the service gave no reply. */
+export async function getFashHomePageData(user: UserManager, acadYear: string): Promise<{ choices: SigmaChoice[]; cards: SigmaCard[] } | null> {
+  const state = getGlobalData();
+  const reply = await orNothing(
+    httpConnect.SendPostRequest(
+      { nokey: state.dataManager.appData.aesKey, User: state.userManager.UserName() },
+      { ModelType: state.dataManager.appData.modelType, AcadYear: acadYear },
+      ['721'],
+      '/sigma/getFashHomePageData',
+    ),
+  );
+  if (!reply) return null;
+  const choices = Array.isArray(reply.Choice) ? readEach(reply.Choice, SigmaChoice.fromJson, 'Choice') : [];
+  const cards = Array.isArray(reply.Common) ? readEach(reply.Common, SigmaCard.fromJson, 'Common') : [];
+  const write = fetching.then(() => sqlIo.replaceHomeCache(user.UserName(), cards, choices));
+  fetching = write.catch((e: unknown) => console.warn('Home cache not stored:', e instanceof Error ? e.message : e));
+  return { choices, cards };
+}
+
+function useScreenWidth(): number {
+  const [width, setWidth] = useState(() => window.innerWidth);
+  useEffect(() => {
+    const resize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', resize);
+    return () => window.removeEventListener('resize', resize);
+  }, []);
+  return width;
+}
+
+function useTopInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const probe = document.createElement('div');
+    probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden';
+    document.body.appendChild(probe);
+    setInset(probe.getBoundingClientRect().height);
+    probe.remove();
+  }, []);
+  return inset;
+}
+
+/** The first tab: cached selections and cards at once, fresh ones when the cache is stale. */
+export function PureHome({ userManager }: { userManager: UserManager }) {
+  useGlobalState();
+  const store = useAppStore();
+  const dark = useDarkMode();
+  const navigator = useNavigator();
+  const screen = useScreenWidth();
+  const inset = useTopInset();
+  const [choiceList, setChoiceList] = useState<SigmaChoice[]>([]);
+  const [sigmaList, setSigmaList] = useState<SigmaCard[]>([]);
+  const [isShowNoData, setShowNoData] = useState(false);
+  const [gradeSheet, setGradeSheet] = useState(false);
+  const fetchLock = useFetchLock();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const alive = useRef(true);
+
+  // The shared client's code table reaches the views through the home page's store.
+  httpConnect.context = store;
+
+  const armNoData = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => alive.current && setShowNoData(true), 1000);
+  }, []);
+
+  const fetchFresh = useCallback(async () => {
+    const fresh = await getFashHomePageData(userManager, currentGrade(userManager));
+    if (!fresh || !alive.current) return false;
+    setChoiceList(fresh.choices);
+    setSigmaList(fresh.cards);
+    setShowNoData(false);
+    armNoData();
+    return true;
+  }, [userManager, armNoData]);
+
+  const initData = useCallback(async () => {
+    const cache = await sqlIo.getFashHomePageDataFromSql(userManager.UserName());
+    if (alive.current) {
+      setShowNoData(false);
+      armNoData();
+      setChoiceList(cache.Choice);
+      setSigmaList(cache.Common);
+    }
+    if (cache.isRefrsh) await fetchFresh();
+    return true;
+  }, [userManager, armNoData, fetchFresh]);
+
+  useEffect(() => {
+    alive.current = true;
+    void initData();
+    armNoData();
+    return () => {
+      alive.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [initData, armNoData]);
+
+  const grid = gridSize(screen);
+  const loggedIn = userManager.identity === UserIdentity.user;
+  const row = dark ? back_white_dark : back_white;
+  return (
+    <IonPage>
+      <header
+        className="home-bar"
+        style={{ height: getAppBarHeight(inset), background: dark ? screen_color_dark : screen_color, display: 'flex', alignItems: 'flex-end', padding: '0 12px 4px', boxSizing: 'border-box' }}
+      >
+        <button className="bare-button" style={{ flex: 1, textAlign: 'left' }} onClick={() => setGradeSheet(true)} aria-label={`年级 ${currentGrade(userManager)}`}>
+          <span style={{ display: 'block', fontSize: 14, fontWeight: 300 }}>{currentGrade(userManager)}</span>
+          <span style={{ display: 'block', fontSize: 24, fontWeight: 700 }}>{displayName(userManager)}</span>
+        </button>
+        {loggedIn ? (
+          <button className="bare-button" aria-label="编辑资料" onClick={() => navigator.push(<EditPersonData />, 'standard')}>
+            <RemoteImage src={headImageUrl(userManager.registerUser.headImagePath)} size={45} round />
+          </button>
+        ) : (
+          <button className="bare-button" aria-label="登录" onClick={() => navigator.push(login(), 'standard')}>
+            <img src="/icon.svg" alt="" width={31} height={31} style={{ objectFit: 'cover', borderRadius: 7 }} />
+          </button>
+        )}
+      </header>
+      <IonContent>
+        <div style={{ display: 'flex', gap: 8, padding: '0 8px', alignItems: 'center' }}>
+          <button
+            className="bare-button home-search"
+            onClick={() => navigator.push(<FSearch />, 'standard')}
+            style={{ width: searchBoxWidth(screen), height: 50, borderRadius: 10, background: row, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 14px', color: 'grey' }}
+          >
+            <span>公式定理搜索</span>
+            <span style={{ opacity: 0.5 }}>
+              <HarmonyOsIcon asset="resources/HarmonyOSIcon/magnifyingglass.svg" width={18} />
+            </span>
+          </button>
+          <button className="bare-button" aria-label="速查" onClick={() => navigator.push(QucikView(), 'standard')} style={{ width: 50, height: 50, borderRadius: 10, background: row, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0.6 }}>
+            <HarmonyOsIcon asset="resources/HarmonyOSIcon/bolt.svg" width={20} />
+          </button>
+        </div>
+        <PFunction userManager={userManager} W={grid.W} H={grid.H} />
+        {isShowNoData && (choiceList.length === 0 || sigmaList.length === 0) && <NoData action={initData} message="没有获取数据" label="点击获取" lock={fetchLock} />}
+        {choiceList.length > 0 && (
+          <section aria-label="精选">
+            <div className="home-section-head">
+              <h2>精选</h2>
+              <button className="bare-button" onClick={() => navigator.push(<ChoiceAll />, 'standard')}>更多</button>
+            </div>
+            <div style={{ display: 'flex', overflowX: 'auto', height: 178 }}>
+              {choiceList.map((choice) => (
+                <PureChoiceCardView key={choice.ChoiceId} choice={choice} />
+              ))}
+            </div>
+          </section>
+        )}
+        {sigmaList.length > 0 && (
+          <section aria-label="推荐">
+            <div className="home-section-head">
+              <h2>推荐</h2>
+            </div>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(160px, 100%), 230px))', gap: 7, padding: '0 8px 80px', justifyContent: 'center' }}>
+              {sigmaList.map((card) => (
+                <PureSigmaCardView key={card.SigmaId} card={card} />
+              ))}
+            </div>
+          </section>
+        )}
+      </IonContent>
+      <BottomSheet open={gradeSheet} onClose={() => setGradeSheet(false)} label="年级选择">
+        <h2 style={{ fontSize: 17 }}>年级选择</h2>
+        <p>SelectAcad：此功能尚未开放。</p>
+      </BottomSheet>
+    </IonPage>
+  );
+}

@@ -1,0 +1,149 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useEffect, useState } from 'react';
+import { choiceHeadImageUrl, SigmaChoice } from '../../core/configer/SigmaCard';
+import { readEach } from '../../core/configer/strict';
+import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
+import { PAppbar } from '../../core/controls/PAppbar';
+import { getGlobalData } from '../../core/Global';
+import { httpConnect, orNothing } from '../../core/HttpConnect';
+import { useNavigator } from '../../core/navigation';
+import { useDarkMode } from '../../core/theme';
+import { RemoteImage, SigmaCardView } from '../../cards/SigmaCardView';
+import { SigmaChoicePackage } from './SigmaChoicePackage';
+
+const contentHeaders = () => {
+  const state = getGlobalData();
+  return { nokey: state.dataManager.appData.aesKey, User: state.userManager.UserName() };
+};
+
+/** All selections, or null when the service gave no reply. */
+export async function getAllChoice(): Promise<SigmaChoice[] | null> {
+  const reply = await orNothing(httpConnect.SendPostRequest(contentHeaders(), {}, ['704'], '/sigma/getChoiceAllData'));
+  if (!reply) return null;
+  return Array.isArray(reply.Choice) ? readEach(reply.Choice, SigmaChoice.fromJson, 'Choice') : [];
+}
+
+/** One selection's groups, or null when there is no usable reply. */
+export async function getChoiceData(choiceId: string): Promise<SigmaChoicePackage | null> {
+  const reply = await orNothing(httpConnect.SendPostRequest(contentHeaders(), { ChoiceId: choiceId }, ['706'], '/sigma/ChoiceData'));
+  if (!reply) return null;
+  try {
+    return SigmaChoicePackage.fromJson(reply.ChoiceData);
+  } catch (error) {
+    console.warn('The selection did not read:', error instanceof Error ? error.message : error);
+    return null;
+  }
+}
+
+function useOpenChoice(): (choice: SigmaChoice) => void {
+  const navigator = useNavigator();
+  return (choice) => navigator.push(<Choice choice={choice} />, 'standard');
+}
+
+/** A tile of the all-selections grid. */
+export function ChoiceCardView({ choice }: { choice: SigmaChoice }) {
+  const open = useOpenChoice();
+  const src = choiceHeadImageUrl(choice);
+  return (
+    <button className="bare-button choice-tile" onClick={() => open(choice)} style={{ display: 'flex', flexDirection: 'column', height: 124, textAlign: 'left' }}>
+      {src !== '#' ? <img src={src} alt="" loading="lazy" className="fade-in" style={{ width: '100%', maxWidth: 120, height: 100, objectFit: 'cover', borderRadius: 12 }} /> : <span style={{ height: 100 }} />}
+      <span style={{ marginTop: 5, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{choice.Head}</span>
+    </button>
+  );
+}
+
+/** A selection tile of the home page's row. */
+export function PureChoiceCardView({ choice }: { choice: SigmaChoice }) {
+  const open = useOpenChoice();
+  return (
+    <button className="bare-button home-choice" onClick={() => open(choice)} style={{ flex: '0 0 102px', width: 102, margin: '0 2px 0 8px', display: 'flex', flexDirection: 'column', textAlign: 'left', height: '100%' }}>
+      <RemoteImage src={choiceHeadImageUrl(choice)} size={137} radius={12} fill />
+      <span style={{ marginTop: 5, fontSize: 13 }}>{choice.Head}</span>
+    </button>
+  );
+}
+
+/** The page of all selections. */
+export function ChoiceAll() {
+  const [choices, setChoices] = useState<SigmaChoice[]>([]);
+  useEffect(() => {
+    let alive = true;
+    void getAllChoice().then((list) => alive && list && setChoices(list));
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return (
+    <IonPage>
+      <PAppbar height={44} title="精选分类" back />
+      <IonContent>
+        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(90px, 100px))', justifyContent: 'space-between', rowGap: 10, columnGap: 12, padding: '8px 15px' }}>
+          {choices.map((choice) => (
+            <ChoiceCardView key={choice.ChoiceId} choice={choice} />
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The rows of a selection: for each group its label, then its cards. */
+export function GeneralChoice({ pack }: { pack: SigmaChoicePackage }) {
+  return (
+    <>
+      {pack.Group.map((group, g) => (
+        <section key={g} aria-label={group.SubHead}>
+          <h3 style={{ fontSize: 12, margin: '8px 12px', fontWeight: 400 }}>{group.SubHead}</h3>
+          {group.SubChoice.map((card, i) => (
+            <div key={i} style={{ margin: '0 6px', borderBottom: '1px solid rgba(128,128,128,0.2)' }} className="choice-card-row">
+              <SigmaCardView card={card} height={50} istransparency imageSize={50} paddingleft={7} paddingright={7} paddingtop={0} paddingbottom={0} />
+            </div>
+          ))}
+        </section>
+      ))}
+    </>
+  );
+}
+
+/** The page of one selection: its header and its groups of cards. */
+export function Choice({ choice }: { choice: SigmaChoice }) {
+  const dark = useDarkMode();
+  const navigator = useNavigator();
+  const [pack, setPack] = useState<SigmaChoicePackage | null>(null);
+  const [bar, setBar] = useState(false);
+  useEffect(() => {
+    let alive = true;
+    void getChoiceData(choice.ChoiceId).then((p) => alive && p && setPack(p));
+    return () => {
+      alive = false;
+    };
+  }, [choice.ChoiceId]);
+  const image = choiceHeadImageUrl(choice);
+  const foreground = dark ? '#FFFFFF' : '#000000';
+  return (
+    <IonPage style={{ background: dark ? screen_color_dark : screen_color }}>
+      <div style={{ paddingTop: 'env(safe-area-inset-top)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 7px', height: 44 }}>
+        <button className="bare-button" aria-label="返回" onClick={() => navigator.pop()}>
+          <HarmonyOsIcon asset="resources/HarmonyOSIcon/arrow.left.svg" width={20} />
+        </button>
+        {bar && (
+          <span style={{ display: 'flex', alignItems: 'center', gap: 3 }} className="choice-bar-title">
+            <RemoteImage src={image} size={25} round />
+            <b style={{ fontSize: 16, color: foreground }}>{choice.Head}</b>
+          </span>
+        )}
+        <span style={{ width: 36, height: 36 }} />
+      </div>
+      <IonContent scrollEvents onIonScroll={(e) => setBar(e.detail.scrollTop > 100)}>
+        <header style={{ marginTop: 30, display: 'flex', alignItems: 'center', gap: 10, padding: '0 12px' }}>
+          <RemoteImage src={image} size={75} radius={35} />
+          <h1 style={{ fontSize: 24, fontWeight: 700, color: foreground, margin: 0 }}>{choice.Head}</h1>
+        </header>
+        <div style={{ height: 40 }} />
+        {pack && <GeneralChoice pack={pack} />}
+        <div style={{ height: 40 }} />
+      </IonContent>
+    </IonPage>
+  );
+}
