@@ -11,9 +11,11 @@ import { GlobalState } from './core/GlobalState';
 import { OMApp } from './OMApp';
 import { uiMode } from './platform/device/mode';
 import { takeBrowserLaunchLink } from './platform/links';
+import { sqlite } from './platform/sqlite';
 import { transparentStatusBar } from './platform/statusBar';
 
 setupIonicReact({ mode: uiMode() });
+sqlite().warmUp?.(); // the SQL engine compiles while the rest of the launch runs
 takeBrowserLaunchLink();
 
 type Launch = { phase: 'running' } | { phase: 'ready'; state: GlobalState } | { phase: 'failed'; message: string };

@@ -6,7 +6,7 @@ import { sigmaHeadImageUrl, type SigmaCard } from '../core/configer/SigmaCard';
 import { getGlobalData } from '../core/Global';
 import { useNavigator } from '../core/navigation';
 import { useDarkMode } from '../core/theme';
-import { SigmaViewer } from './viewer/newSigmaView';
+import { LazySigmaViewer } from '../lazyPages';
 
 /** A remote image that shows the standard error icon when it cannot be loaded (also for "#"). */
 export function RemoteImage({ src, size, radius = 5, fill = false, round = false }: { src: string; size: number; radius?: number; fill?: boolean; round?: boolean }) {
@@ -30,7 +30,7 @@ export function useOpenCard(): (card: SigmaCard) => void {
   const navigator = useNavigator();
   return (card) => {
     const state = getGlobalData();
-    navigator.push(<SigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />, 'cardViewer');
+    navigator.push(<LazySigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />, 'cardViewer');
   };
 }
 

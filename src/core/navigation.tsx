@@ -1,5 +1,6 @@
 import { useIonRouter } from '@ionic/react';
-import type { ReactNode } from 'react';
+import { IonPage } from '@ionic/react';
+import { Suspense, type ReactNode } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { v1 as uuidv1 } from 'uuid';
 import { phonePlatform } from '../platform/device/mode';
@@ -41,5 +42,5 @@ export function useNavigator(): Navigator {
 export function PageHost() {
   const { pageId = '' } = useParams();
   const view = pages.get(pageId);
-  return view === undefined ? <Navigate to="/" replace /> : <>{view}</>;
+  return view === undefined ? <Navigate to="/" replace /> : <Suspense fallback={<IonPage />}>{view}</Suspense>;
 }

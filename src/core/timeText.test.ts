@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colonTime, countdownDate, dayText, isoTime, parseColonTime, plainTime } from './timeText';
+import { colonTime, countdownDate, dayText, isoTime, parseByPattern, parseColonTime, plainTime } from './timeText';
 
 describe('stored time texts', () => {
   const t = new Date(2024, 0, 5, 13, 7, 9, 123);
@@ -20,5 +20,27 @@ describe('stored time texts', () => {
     expect(parseColonTime('2024:01:05:13:07:09').getTime()).toBe(new Date(2024, 0, 5, 13, 7, 9).getTime());
     const times = [new Date(2024, 9, 1, 9), new Date(2024, 1, 1, 23), new Date(2023, 11, 31, 10)].map((d) => colonTime(d));
     expect([...times].sort()).toEqual([times[2], times[1], times[0]]);
+  });
+});
+
+describe('parseByPattern', () => {
+  it.each([
+    ['2024-01-05-13:07', 'yyyy-MM-dd-HH:mm', new Date(2024, 0, 5, 13, 7)],
+    ['2024-01-05', 'yyyy-MM-dd', new Date(2024, 0, 5)],
+    ['2024-1-5', 'yyyy-MM-dd', new Date(2024, 0, 5)],
+    ['2024:12:31:23:59:59', 'yyyy:MM:dd:HH:mm:ss', new Date(2024, 11, 31, 23, 59, 59)],
+  ])('%s in %s', (text, pattern, date) => {
+    expect(parseByPattern(text, pattern).getTime()).toBe(date.getTime());
+  });
+
+  it.each([
+    ['2024-02-30', 'yyyy-MM-dd'],
+    ['2024-13-01', 'yyyy-MM-dd'],
+    ['2024-01-05 ', 'yyyy-MM-dd'],
+    ['2024-01-05', 'yyyy-MM-dd-HH:mm'],
+    ['abc', 'yyyy-MM-dd'],
+    ['', 'yyyy-MM-dd'],
+  ])('%j does not fit %s', (text, pattern) => {
+    expect(Number.isNaN(parseByPattern(text, pattern).getTime())).toBe(true);
   });
 });

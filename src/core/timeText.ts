@@ -1,16 +1,45 @@
-import { format, parse } from 'date-fns';
-
 // The stored time texts. All are local times; each sorts as text in time order within its kind.
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** "yyyy:MM:dd:HH:mm:ss", e.g. 2024:01:05:13:07:09. */
 export function colonTime(date = new Date()): string {
-  return format(date, 'yyyy:MM:dd:HH:mm:ss');
+  return `${pad(date.getFullYear(), 4)}:${pad(date.getMonth() + 1)}:${pad(date.getDate())}:${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
 }
 
 export function parseColonTime(text: string): Date {
-  return parse(text, 'yyyy:MM:dd:HH:mm:ss', new Date());
+  return parseByPattern(text, 'yyyy:MM:dd:HH:mm:ss');
+}
+
+const TOKENS = { yyyy: '(\\d{4})', MM: '(\\d{1,2})', dd: '(\\d{1,2})', HH: '(\\d{1,2})', mm: '(\\d{1,2})', ss: '(\\d{1,2})' } as const;
+type Token = keyof typeof TOKENS;
+const patterns = new Map<string, { re: RegExp; order: Token[] }>();
+
+/**
+ * A local date-time from a text in a pattern of the tokens yyyy, MM, dd, HH, mm, ss and
+ * literal separators; an invalid date when the text does not fit or names no real moment.
+ */
+export function parseByPattern(text: string, pattern: string): Date {
+  let compiled = patterns.get(pattern);
+  if (!compiled) {
+    const order: Token[] = [];
+    const source = pattern.replace(/yyyy|MM|dd|HH|mm|ss|[^A-Za-z]/g, (part) => {
+      if (part in TOKENS) {
+        order.push(part as Token);
+        return TOKENS[part as Token];
+      }
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    });
+    compiled = { re: new RegExp(`^${source}$`), order };
+    patterns.set(pattern, compiled);
+  }
+  const match = compiled.re.exec(text);
+  if (!match) return new Date(NaN);
+  const f: Record<Token, number> = { yyyy: 1970, MM: 1, dd: 1, HH: 0, mm: 0, ss: 0 };
+  compiled.order.forEach((token, i) => (f[token] = Number(match[i + 1])));
+  const date = new Date(f.yyyy, f.MM - 1, f.dd, f.HH, f.mm, f.ss);
+  const real = date.getFullYear() === f.yyyy && date.getMonth() === f.MM - 1 && date.getDate() === f.dd && date.getHours() === f.HH && date.getMinutes() === f.mm && date.getSeconds() === f.ss;
+  return real ? date : new Date(NaN);
 }
 
 /**

@@ -13,7 +13,7 @@ import * as sqlIo from '../core/sqlIo';
 import { useAppStore, useGlobalState } from '../core/store/connect';
 import { useDarkMode } from '../core/theme';
 import { UserIdentity, type UserManager } from '../core/UserManager';
-import { FSearch } from '../cards/search/FSearch';
+import { LazyFSearch } from '../lazyPages';
 import { RemoteImage } from '../cards/SigmaCardView';
 import { ChoiceAll, PureChoiceCardView } from './choice/choicePages';
 import { getAppBarHeight, gridSize, searchBoxWidth } from './layout';
@@ -161,7 +161,7 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
         <div style={{ display: 'flex', gap: 8, padding: '0 8px', alignItems: 'center' }}>
           <button
             className="bare-button home-search"
-            onClick={() => navigator.push(<FSearch />, 'standard')}
+            onClick={() => navigator.push(<LazyFSearch />, 'standard')}
             style={{ width: searchBoxWidth(screen), height: 50, borderRadius: 10, background: row, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 14px', color: 'grey' }}
           >
             <span>公式定理搜索</span>

@@ -42,3 +42,14 @@ function idbWrite(db: IDBDatabase, store: string, op: (s: IDBObjectStore) => voi
     tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
   });
 }
+
+/** Every key and value of a store, in one read. */
+export function idbEntries<T>(db: IDBDatabase, store: string): Promise<[string, T][]> {
+  return new Promise((resolve, reject) => {
+    const tx = db.transaction(store, 'readonly');
+    const keys = tx.objectStore(store).getAllKeys();
+    const values = tx.objectStore(store).getAll();
+    tx.oncomplete = () => resolve((keys.result as string[]).map((k, i) => [k, values.result[i] as T]));
+    tx.onerror = () => reject(tx.error);
+  });
+}

@@ -30,6 +30,8 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
   useDeepLinks();
   const dark = useDarkMode();
   const [currentIndex, setCurrentIndex] = useState(0);
+  // A tab's page is built the first time it is shown, and then kept with its state.
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
   const pages: ReactNode[] = [
     <PureHome key={userManager.UserName()} userManager={userManager} />,
     <PPlanUI userManager={userManager} />,
@@ -41,7 +43,7 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
       <div style={{ position: 'absolute', inset: '0 0 calc(56px + env(safe-area-inset-bottom)) 0' }}>
         {pages.map((page, i) => (
           <div key={i} className={`tab-page ${i === currentIndex ? '' : 'ion-page-hidden'}`} style={{ position: 'absolute', inset: 0 }} aria-hidden={i !== currentIndex}>
-            {page}
+            {built.has(i) && page}
           </div>
         ))}
       </div>
@@ -58,7 +60,10 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
               role="tab"
               aria-selected={selected}
               className="bare-button tab-button"
-              onClick={() => setCurrentIndex(i)}
+              onClick={() => {
+                setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
+                setCurrentIndex(i);
+              }}
               style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 5, transition: 'opacity 200ms' }}
             >
               <HarmonyOsIcon asset={asset(selected ? tab.selected : tab.icon)} width={19} tint={selected ? Primary_color : undefined} />

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { SigmaViewer } from '../../cards/viewer/newSigmaView';
+import { LazySigmaViewer } from '../../lazyPages';
 import { appLinks } from '../../platform/links';
 import { SigmaCard } from '../configer/SigmaCard';
 import { UrlPams } from '../configer/UrlPams';
@@ -17,7 +17,7 @@ export function openSigmaShare(navigator: Navigator, link: UrlPams): boolean {
     const id = link.query.sigmaid;
     if (id === undefined || !ID.test(id)) return false;
     const card = new SigmaCard({ SigmaId: id });
-    navigator.push(<SigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />, 'cardViewer');
+    navigator.push(<LazySigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />, 'cardViewer');
     return true;
   }
   if (link.path === '/web/TestPaperShare') {

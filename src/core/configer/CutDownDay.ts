@@ -1,4 +1,4 @@
-import { parse } from 'date-fns';
+import { parseByPattern } from '../timeText';
 import { v1 as uuidv1 } from 'uuid';
 import { readObject, readOptionalText, readText } from './strict';
 
@@ -72,7 +72,7 @@ export class CutDownDay {
 
   /** A local date-time from a text of that pattern; an invalid date when the text does not fit. */
   static StringToDate(pattern: string, text: string): Date {
-    return parse(text, pattern, new Date());
+    return parseByPattern(text, pattern);
   }
 
   /** Dates carry minutes at most, so a start less than a whole minute after the end is no error. */

@@ -1,4 +1,4 @@
-import { idbDelete, idbGet, idbPut, openIdb } from '../idb';
+import { idbDelete, idbEntries, idbGet, idbPut, openIdb } from '../idb';
 import type { SecureStore } from './index';
 
 const IDB_NAME = 'ombrin-secure';
@@ -17,11 +17,13 @@ interface Sealed {
  * name is bound in as additional data, so a sealed value cannot be moved to another key.
  */
 export class WebSecureStore implements SecureStore {
-  private ready: Promise<{ db: IDBDatabase; key: CryptoKey }> | null = null;
+  private ready: Promise<{ db: IDBDatabase; key: CryptoKey; plain: Map<string, string> }> | null = null;
 
   constructor(private readonly dbName = IDB_NAME) {}
 
-  private open(): Promise<{ db: IDBDatabase; key: CryptoKey }> {
+  // Every value is unsealed once, when the store is first used, and then served from memory:
+  // a launch reads the account keys dozens of times.
+  private open(): Promise<{ db: IDBDatabase; key: CryptoKey; plain: Map<string, string> }> {
     this.ready ??= (async () => {
       const db = await openIdb(this.dbName, [KEYS, VALUES]);
       let key = await idbGet<CryptoKey>(db, KEYS, MASTER);
@@ -29,21 +31,24 @@ export class WebSecureStore implements SecureStore {
         key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
         await idbPut(db, KEYS, MASTER, key);
       }
-      return { db, key };
+      const entries = await idbEntries<Sealed>(db, VALUES);
+      const plain = new Map<string, string>();
+      await Promise.all(entries.map(async ([name, sealed]) => plain.set(name, await unseal(key, name, sealed))));
+      return { db, key, plain };
     })();
+    this.ready.catch(() => (this.ready = null));
     return this.ready;
   }
 
   async get(name: string): Promise<string | null> {
-    const { db, key } = await this.open();
+    const { db, key, plain } = await this.open();
+    if (plain.has(name)) return plain.get(name)!;
+    // Written by another page since this one opened the store.
     const sealed = await idbGet<Sealed>(db, VALUES, name);
     if (!sealed) return null;
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: new TextEncoder().encode(name) },
-      key,
-      sealed.data,
-    );
-    return new TextDecoder().decode(plain);
+    const value = await unseal(key, name, sealed);
+    plain.set(name, value);
+    return value;
   }
 
   async set(name: string, value: string): Promise<void> {
@@ -55,10 +60,21 @@ export class WebSecureStore implements SecureStore {
       new TextEncoder().encode(value),
     );
     await idbPut(db, VALUES, name, { iv, data } satisfies Sealed);
+    (await this.open()).plain.set(name, value);
   }
 
   async remove(name: string): Promise<void> {
-    const { db } = await this.open();
+    const { db, plain } = await this.open();
     await idbDelete(db, VALUES, name);
+    plain.delete(name);
   }
+}
+
+async function unseal(key: CryptoKey, name: string, sealed: Sealed): Promise<string> {
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: new TextEncoder().encode(name) },
+    key,
+    sealed.data,
+  );
+  return new TextDecoder().decode(plain);
 }
