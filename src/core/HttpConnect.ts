@@ -161,5 +161,17 @@ export function setFallbackContext(context: BuildContext | null): void {
   fallbackContext = context;
 }
 
+/** The header set of a content read: the request key and the current user id under `User`. */
+export function contentHeaders(): Record<string, string> {
+  const state = getGlobalData();
+  return { nokey: state.dataManager.appData.aesKey, User: state.userManager.UserName() };
+}
+
+/** The header set of feedback and a few reads: the current user id under `user`, and the key. */
+export function userHeaders(): Record<string, string> {
+  const state = getGlobalData();
+  return { user: state.userManager.UserName(), nokey: state.dataManager.appData.aesKey };
+}
+
 /** The shared client; the home page gives it its build context. */
 export const httpConnect = new HttpConnect();

@@ -7,7 +7,7 @@ import { back_white, back_white_dark, screen_color, screen_color_dark } from '..
 import { BottomSheet } from '../core/controls/BottomSheet';
 import { HarmonyOsIcon } from '../core/controls/HarmonyOsIcon';
 import { getGlobalData } from '../core/Global';
-import { httpConnect, orNothing } from '../core/HttpConnect';
+import { contentHeaders, httpConnect, orNothing } from '../core/HttpConnect';
 import { useNavigator } from '../core/navigation';
 import * as sqlIo from '../core/sqlIo';
 import { useAppStore, useGlobalState } from '../core/store/connect';
@@ -42,7 +42,7 @@ export async function getFashHomePageData(user: UserManager, acadYear: string): 
   const state = getGlobalData();
   const reply = await orNothing(
     httpConnect.SendPostRequest(
-      { nokey: state.dataManager.appData.aesKey, User: state.userManager.UserName() },
+      contentHeaders(),
       { ModelType: state.dataManager.appData.modelType, AcadYear: acadYear },
       ['721'],
       '/sigma/getFashHomePageData',

@@ -6,7 +6,7 @@ import { BottomSheet } from '../../core/controls/BottomSheet';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { getGlobalData } from '../../core/Global';
-import { httpConnect, orNothing } from '../../core/HttpConnect';
+import { contentHeaders, httpConnect, orNothing } from '../../core/HttpConnect';
 import * as sqlIo from '../../core/sqlIo';
 import { useGlobalState } from '../../core/store/connect';
 import { useDarkMode } from '../../core/theme';
@@ -14,14 +14,9 @@ import { SearchFeedBack } from './SearchFeedBack';
 import { SearchSigmaView } from './SearchSigmaView';
 import { SigmaCardV3 } from './SigmaCardV3';
 
-const headers = (userKey: 'User' | 'user') => {
-  const state = getGlobalData();
-  return { nokey: state.dataManager.appData.aesKey, [userKey]: state.userManager.UserName() };
-};
-
 /** The hot keywords, or null when the service gave none. */
 export async function getHotKeys(): Promise<string[] | null> {
-  const reply = await orNothing(httpConnect.SendPostRequest(headers('User'), {}, ['709'], '/search/GetSearchKey'));
+  const reply = await orNothing(httpConnect.SendPostRequest(contentHeaders(), {}, ['709'], '/search/GetSearchKey'));
   if (!reply || !Array.isArray(reply.SearchKeyWords)) return null;
   return reply.SearchKeyWords.flatMap((k: unknown) =>
     k && typeof k === 'object' && typeof (k as { KeyWords?: unknown }).KeyWords === 'string' ? [(k as { KeyWords: string }).KeyWords] : [],
@@ -30,7 +25,7 @@ export async function getHotKeys(): Promise<string[] | null> {
 
 /** The hits of a search, or null when the service gave no reply. Unreadable hits are left out. */
 export async function searchCards(keywords: string): Promise<SigmaCardV3[] | null> {
-  const reply = await orNothing(httpConnect.SendPostRequest(headers('User'), { keywords }, ['726'], '/search/SigmaSearchV3'));
+  const reply = await orNothing(httpConnect.SendPostRequest(contentHeaders(), { keywords }, ['726'], '/search/SigmaSearchV3'));
   if (!reply) return null;
   return Array.isArray(reply.SearchResult) ? readEach(reply.SearchResult, SigmaCardV3.fromJson, 'SearchResult') : [];
 }

@@ -3,16 +3,14 @@ import { Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinButton } from '../../core/controls/faces';
 import { OmbrinTextField, useTextController } from '../../core/controls/fields';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
-import { getGlobalData } from '../../core/Global';
-import { httpConnect, orNothing } from '../../core/HttpConnect';
+import { httpConnect, orNothing, userHeaders } from '../../core/HttpConnect';
 import { toast } from '../../platform/toast';
 
 /** Posts a missing-formula report; true when the service accepted it. */
 export async function SeedFeedBack(topic: string, subject: string, note: string): Promise<boolean> {
-  const state = getGlobalData();
   const reply = await orNothing(
     httpConnect.SendPostRequest(
-      { user: state.userManager.UserName(), nokey: state.dataManager.appData.aesKey },
+      userHeaders(),
       { Topic: topic, Subject: subject, Note: note },
       ['623'],
       '/search/MobileSearchFeed',

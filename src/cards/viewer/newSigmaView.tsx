@@ -7,7 +7,7 @@ import { BottomSheet } from '../../core/controls/BottomSheet';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import type { DataManager } from '../../core/DataManager';
 import { getGlobalData } from '../../core/Global';
-import { httpConnect, orNothing } from '../../core/HttpConnect';
+import { contentHeaders, httpConnect, orNothing } from '../../core/HttpConnect';
 import { SetSharePreferences } from '../../core/OtherConfiger';
 import { useNavigator } from '../../core/navigation';
 import * as sqlIo from '../../core/sqlIo';
@@ -26,11 +26,8 @@ type Sheet = 'share' | 'collect' | 'related' | 'feedback' | 'contents' | null;
 const TIME_OUT_MS = 1500;
 
 /** Fetches a card: the card, or null for any refused or missing reply or a card that does not read. */
-export async function fetchCard(sigmaId: string, user: string): Promise<Sigma | null> {
-  const state = getGlobalData();
-  const reply = await orNothing(
-    httpConnect.SendPostRequest({ nokey: state.dataManager.appData.aesKey, User: user }, { SigmaId: sigmaId }, ['701'], '/sigma/getSigmaData'),
-  );
+export async function fetchCard(sigmaId: string): Promise<Sigma | null> {
+  const reply = await orNothing(httpConnect.SendPostRequest(contentHeaders(), { SigmaId: sigmaId }, ['701'], '/sigma/getSigmaData'));
   if (!reply) return null;
   try {
     return Sigma.fromJson(reply.Sigma);
@@ -113,7 +110,7 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
   const layer = useRef<HTMLDivElement>(null);
 
   const load = useCallback(async () => {
-    const fetched = await fetchCard(opened.SigmaId, user);
+    const fetched = await fetchCard(opened.SigmaId);
     if (!fetched) return false;
     const saved = await sqlIo.getSigmaLookContentId(user, opened.SigmaId);
     fetched.Content = restoreOrder(fetched.Content, saved);

@@ -82,7 +82,7 @@ export function SigmaView2({ userManager, card: opened }: { userManager: UserMan
 
   useEffect(() => {
     let alive = true;
-    void fetchCard(opened.SigmaId, user).then((fetched) => alive && fetched && setCard(fetched));
+    void fetchCard(opened.SigmaId).then((fetched) => alive && fetched && setCard(fetched));
     void sqlIo.InsertRecentLook(uuidv1(), user, opened).catch((e: unknown) => console.warn('View not recorded:', e));
     return () => {
       alive = false;

@@ -5,17 +5,11 @@ import { readEach } from '../../core/configer/strict';
 import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { getGlobalData } from '../../core/Global';
-import { httpConnect, orNothing } from '../../core/HttpConnect';
+import { contentHeaders, httpConnect, orNothing } from '../../core/HttpConnect';
 import { useNavigator } from '../../core/navigation';
 import { useDarkMode } from '../../core/theme';
 import { RemoteImage, SigmaCardView } from '../../cards/SigmaCardView';
 import { SigmaChoicePackage } from './SigmaChoicePackage';
-
-const contentHeaders = () => {
-  const state = getGlobalData();
-  return { nokey: state.dataManager.appData.aesKey, User: state.userManager.UserName() };
-};
 
 /** All selections, or null when the service gave no reply. */
 export async function getAllChoice(): Promise<SigmaChoice[] | null> {

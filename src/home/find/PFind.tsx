@@ -4,8 +4,7 @@ import { readEach } from '../../core/configer/strict';
 import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { getGlobalData } from '../../core/Global';
-import { httpConnect, orNothing } from '../../core/HttpConnect';
+import { contentHeaders, httpConnect, orNothing } from '../../core/HttpConnect';
 import { useNavigator } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { useDarkMode } from '../../core/theme';
@@ -13,11 +12,6 @@ import { WebFrame } from '../../core/webview/WebFrame';
 import { outsideBrowser } from '../../platform/browser';
 import { RemoteImage } from '../../cards/SigmaCardView';
 import { FindPage } from './FindPage';
-
-const contentHeaders = () => {
-  const state = getGlobalData();
-  return { nokey: state.dataManager.appData.aesKey, User: state.userManager.UserName() };
-};
 
 /** The discovery articles, or null when the service gave no reply. */
 export async function getFindHomePageData(): Promise<FindPage[] | null> {
