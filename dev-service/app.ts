@@ -10,6 +10,7 @@ import { ensureDevKeys } from './keys.ts';
 import { PAGE_BRIDGE_SCRIPT } from '../src/core/webview/pageBridge.ts';
 import { loadCards, type CardJson } from './cards.ts';
 import { addCardPage } from './routes/cardPage.ts';
+import { addAccountRoutes } from './routes/account.ts';
 import { addCardRoutes } from './routes/cards.ts';
 import { addFindRoutes, type FindOpening } from './routes/find.ts';
 import { addHomeRoutes } from './routes/home.ts';
@@ -135,6 +136,7 @@ export function createService(options: ServiceOptions): Service {
   };
   addTermsPages(service);
   addCardRoutes(service, cards);
+  addAccountRoutes(service);
   addCardPage(service, cards);
   addSearchRoutes(service, cards);
   addFindRoutes(service);

@@ -45,7 +45,7 @@ describe('OMApp1', () => {
     state.pendingDeletion = true;
     const store = createAppStore(state);
     render(<Provider store={store}><OMApp1 /></Provider>);
-    await screen.findByText('账号注销中：此功能尚未开放。');
+    await screen.findByText('你的账户已经申请注销');
     await act(async () => {
       store.dispatch(EveventData('UpdatePerson', ['refreshData']));
     });

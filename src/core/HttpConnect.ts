@@ -173,5 +173,6 @@ export function userHeaders(): Record<string, string> {
   return { user: state.userManager.UserName(), nokey: state.dataManager.appData.aesKey };
 }
 
+
 /** The shared client; the home page gives it its build context. */
 export const httpConnect = new HttpConnect();

@@ -1,8 +1,66 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { toast } from '../platform/toast';
+import { green, red } from './configer/uiConfiger';
+import { OmbrinButton } from './controls/faces';
+import { getGlobalData } from './Global';
+import { httpConnect, orNothing } from './HttpConnect';
+import { SetSecureStorage } from './OtherConfiger';
+import { useAppDispatch } from './store/connect';
+import { EveventData } from './store/mainReducer';
 import type { UserManager } from './UserManager';
-import { NotYetPage } from './placeholders';
 
-/** The pending-deletion page (for now its placeholder). */
+/** Withdraws the account's deletion request; true when the service accepted it. */
+export async function _SendRemoveDelUser(userManager: UserManager): Promise<boolean> {
+  const state = getGlobalData();
+  const account = userManager.registerUser;
+  const reply = await orNothing(
+    httpConnect.SendPostRequest(
+      { token: account.token, user: state.userManager.UserName(), timestamp: account.timeStamp, modeltype: state.dataManager.appData.modelType, nokey: state.dataManager.appData.aesKey },
+      { user: account.userName },
+      ['013'],
+      '/login/removeDel',
+    ),
+  );
+  if (!reply) return false;
+  if (typeof reply.TimeStamp === 'string') await state.userManager.UpdateUserTimeStamp(reply.TimeStamp);
+  await SetSecureStorage('IsDel', '0');
+  await state.userManager.UpdateInfo();
+  toast('取消申请成功');
+  return true;
+}
+
+/** Shown instead of the tab shell while the logged-in account's deletion request stands. */
 export function RemoveDelUser({ userManager }: { userManager: UserManager }) {
-  void userManager;
-  return <NotYetPage title="账号注销中" back={false} />;
+  const dispatch = useAppDispatch();
+  const withdraw = async () => {
+    if (await _SendRemoveDelUser(userManager)) dispatch(EveventData('UpdatePerson', ['refreshData']));
+  };
+  const keep = async () => {
+    await getGlobalData().userManager.delInfo();
+    dispatch(EveventData('UpdatePerson', ['lgoinout']));
+  };
+  const report = (error: unknown) => console.error('Deletion page action failed:', error instanceof Error ? error.message : error);
+  return (
+    <IonPage>
+      <IonContent>
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 20px', textAlign: 'center', fontSize: 18 }}>
+          <svg width="220" height="140" viewBox="0 0 220 140" aria-hidden="true" className="cycle-rider">
+            {['#EA3423', '#FEBA07', '#65C366', '#53ACEE', '#3F5BD3'].map((c, i) => (
+              <path key={c} d={`M${20 + i * 12} 130 A${90 - i * 12} ${90 - i * 12} 0 0 1 ${200 - i * 12} 130`} fill="none" stroke={c} strokeWidth="10" />
+            ))}
+          </svg>
+          <p style={{ margin: '8px 0' }}>你的账户已经申请注销</p>
+          <p style={{ margin: '8px 0' }}>申请时间</p>
+          <p style={{ margin: '8px 0', fontWeight: 700 }}>{userManager.registerUser.needDelTime}</p>
+          <p style={{ margin: '8px 0' }}>系统将于申请之日起15日后删除该账户</p>
+          <button className="bare-button" style={{ marginTop: 20, padding: '8px 20px' }} onClick={() => void withdraw().catch(report)}>
+            <OmbrinButton text="解除申请" color={green} radius={10} width={250} height={45} />
+          </button>
+          <button className="bare-button" style={{ marginTop: 20, padding: '8px 20px' }} onClick={() => void keep().catch(report)}>
+            <OmbrinButton text="不解除申请" color={red} radius={10} width={250} height={45} />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }
