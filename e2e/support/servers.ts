@@ -1,10 +1,15 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { build } from 'vite';
 import { startService, type RunningService } from '../../dev-service/server.ts';
 import { serveApp, type RunningApp } from '../../scripts/appServer.ts';
 import { buildApp } from '../../scripts/buildApp.ts';
 
-export const APP_DIST = 'e2e/.app-dist';
-export const HARNESS_DIST = 'e2e/.harness-dist';
+// Each run builds into folders of its own, so that runs side by side never share a build.
+const RUN_DIR = mkdtempSync(join(tmpdir(), 'ombrin-e2e-'));
+export const APP_DIST = join(RUN_DIR, 'app');
+export const HARNESS_DIST = join(RUN_DIR, 'harness');
 
 export interface TestServers {
   service: RunningService;
@@ -21,7 +26,7 @@ export async function startTestServers(): Promise<TestServers> {
   const service = await startService(0);
   try {
     await buildApp(service.url, APP_DIST);
-    await build({ configFile: 'e2e/harness/vite.config.ts', mode: 'production', logLevel: 'warn' });
+    await build({ configFile: 'e2e/harness/vite.config.ts', mode: 'production', logLevel: 'warn', build: { outDir: HARNESS_DIST, emptyOutDir: true } });
     const app = await serveApp(APP_DIST, 0, { '/__harness': HARNESS_DIST }, (hono) => {
       hono.post('/__control/service/stop', async (c) => (await service.stop(), c.text('stopped')));
       hono.post('/__control/service/start', async (c) => (await service.start(), c.text('started')));
@@ -34,7 +39,14 @@ export async function startTestServers(): Promise<TestServers> {
       });
     });
     service.service.options.allowedOrigins.push(app.origin);
-    return { service, app, close: async () => void (await Promise.allSettled([app.close(), service.close()])) };
+    return {
+      service,
+      app,
+      close: async () => {
+        await Promise.allSettled([app.close(), service.close()]);
+        rmSync(RUN_DIR, { recursive: true, force: true });
+      },
+    };
   } catch (error) {
     await service.close();
     throw error;

@@ -17,6 +17,10 @@ import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import { Sigma, type SigmaContent } from '../Sigma';
 import { SigmaView2 } from '../webpage/SigmaView2';
+import * as collect from './sheets/CollectSheet';
+import * as feedback from './sheets/FeedbackSheet';
+import * as related from './sheets/RelatedSheet';
+import * as share from './sheets/ShareSheet';
 import { SigmaContentList } from './SigmaContentList';
 import { SigmaContentView } from './SigmaContentView';
 import { bringToTop, depths, initialStack, moveTopToBack, restoreOrder, withWebViews } from './stack';
@@ -288,9 +292,9 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
         <BottomSheet open={sheet === 'contents'} onClose={() => setSheet(null)} label="目录">
           <SigmaContentList sections={stackOrder} onChoose={(s) => (setSheet(null), chosen(s))} />
         </BottomSheet>
-        {(['share', 'collect', 'related', 'feedback'] as const).map((kind) => (
-          <BottomSheet key={kind} open={sheet === kind} onClose={() => setSheet(null)} label={PLACEHOLDER_SHEETS[kind]}>
-            <p>{PLACEHOLDER_SHEETS[kind]}：此功能尚未开放。</p>
+        {SHEETS.map(({ kind, title, View }) => (
+          <BottomSheet key={kind} open={sheet === kind} onClose={() => setSheet(null)} label={title}>
+            {sheet === kind && <View sigma={card} summary={summary} userManager={userManager} onClose={() => setSheet(null)} />}
           </BottomSheet>
         ))}
       </IonContent>
@@ -298,4 +302,9 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
   );
 }
 
-const PLACEHOLDER_SHEETS = { share: 'SigmaShare 分享', collect: 'addPackageView 收藏', related: 'SigmaPrepend 相关卡片', feedback: 'SigmaFeedBack 反馈' } as const;
+const SHEETS = [
+  { kind: 'share', title: share.title, View: share.ShareSheet },
+  { kind: 'collect', title: collect.title, View: collect.CollectSheet },
+  { kind: 'related', title: related.title, View: related.RelatedSheet },
+  { kind: 'feedback', title: feedback.title, View: feedback.FeedbackSheet },
+] as const;

@@ -1,0 +1,5 @@
+import type { Service } from '../app.ts';
+
+export function addCardSheetRoutes(service: Service): void {
+  void service;
+}

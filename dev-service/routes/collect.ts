@@ -1,0 +1,5 @@
+import type { Service } from '../app.ts';
+
+export function addCollectRoutes(service: Service): void {
+  void service;
+}

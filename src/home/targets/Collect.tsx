@@ -1,0 +1,4 @@
+import { NotYetPage } from '../../core/placeholders';
+
+/** Not built yet: says so under the name it will have. */
+export const Collect = () => <NotYetPage title="收藏" />;
