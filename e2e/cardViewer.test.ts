@@ -13,6 +13,8 @@ async function openCard(page: Page, id = CARD) {
 
 /** Drags the top card's gesture strip to the left by `distance` pixels. */
 async function swipeLeft(page: Page, distance: number) {
+  // Let the cards finish their entry and moves, so the strip stands still under the finger.
+  await page.waitForTimeout(900);
   const strip = topCard(page).locator('.gesture-strip');
   const box = (await strip.boundingBox())!;
   const y = box.y + box.height / 2;

@@ -39,17 +39,20 @@ describe('the home page', () => {
     await expect.poll(() => visiblePage(page).locator('.choice-tile').count()).toBeGreaterThan(2);
     await backHome(page);
 
-    for (const [tile, title] of [
-      ['收藏', '收藏'], ['学科', '学科'], ['每日一题', '每日一题'], ['倒计时', '倒计时'], ['错题本', '错题本'], ['考研真题', '考研真题'],
-    ]) {
-      await home(page).getByRole('button', { name: tile, exact: true }).click();
-      await expect.poll(() => visiblePage(page).getByText(`${title}：此功能尚未开放。`).isVisible()).toBe(true);
-      await backHome(page);
+    // Every tile and button leads to a page of its own (or one that says it is not there yet).
+    for (const name of ['收藏', '学科', '每日一题', '倒计时', '错题本', '考研真题', '速查', '登录']) {
+      const before = page.url();
+      await home(page).getByRole('button', { name, exact: true }).click();
+      await expect.poll(() => page.url()).not.toBe(before);
+      await expect.poll(() => page.locator('.ion-page.can-go-back:not(.ion-page-hidden)').count()).toBeGreaterThan(0);
+      await page.goBack();
+      await expect.poll(() => home(page).getByRole('heading', { name: '推荐' }).isVisible()).toBe(true);
     }
-    for (const [button, title] of [['速查', '速查'], ['登录', '登录']]) {
-      await home(page).getByRole('button', { name: button, exact: true }).click();
-      await expect.poll(() => visiblePage(page).getByText(`${title}：此功能尚未开放。`).isVisible()).toBe(true);
-      await backHome(page);
+    for (const name of ['倒计时', '错题本', '登录']) {
+      await home(page).getByRole('button', { name, exact: true }).click();
+      await expect.poll(() => visiblePage(page).getByText(`${name}：此功能尚未开放。`).isVisible()).toBe(true);
+      await page.goBack();
+      await expect.poll(() => home(page).getByRole('heading', { name: '推荐' }).isVisible()).toBe(true);
     }
     await context.close();
   });

@@ -9,6 +9,7 @@ import { screen_color, screen_color_dark } from './core/configer/uiConfiger';
 import type { GlobalState } from './core/GlobalState';
 import { PureUiHomePage } from './core/Home/PureUiHomePage';
 import { setFallbackContext } from './core/HttpConnect';
+import { _OMApp1 } from './core/launch/_OMApp1';
 import { PAGE_ROUTE, PageHost } from './core/navigation';
 import { Privacy } from './core/Privacy';
 import { RemoveDelUser } from './core/RemoveDelUser';
@@ -89,7 +90,10 @@ function useAppliedTheme(dark: boolean): void {
   }, [dark]);
 }
 
-/** The app proper: appearance, then the pending-deletion page or the tab shell. */
+/**
+ * The app proper: appearance, then the pending-deletion page or the tab shell. It exists only
+ * once the consent is given, so the launch report, the share platforms and the ads start here.
+ */
 export function OMApp1() {
   const state = useGlobalState();
   const dark = darkFor(state.dataManager.appData.appearModel, useSystemDark());
@@ -97,6 +101,11 @@ export function OMApp1() {
   useEffect(() => {
     document.title = '欧布林';
   }, []);
+  const [launch] = useState(() => new _OMApp1(state));
+  useEffect(() => {
+    void launch.initState().catch((error: unknown) => console.error('The launch work failed:', error));
+    return () => launch.dispose();
+  }, [launch]);
   const user = state.userManager;
   const home = state.pendingDeletion ? <RemoveDelUser userManager={user} /> : <PureUiHomePage key={user.UserName()} userManager={user} />;
   return (

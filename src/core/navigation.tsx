@@ -1,6 +1,6 @@
 import { useIonRouter } from '@ionic/react';
 import { IonPage } from '@ionic/react';
-import { Suspense, type ReactNode } from 'react';
+import { isValidElement, Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Navigate, useParams } from 'react-router-dom';
 import { v1 as uuidv1 } from 'uuid';
 import { phonePlatform } from '../platform/device/mode';
@@ -38,9 +38,31 @@ export function useNavigator(): Navigator {
   };
 }
 
+const LAZY = Symbol.for('react.lazy');
+
+/**
+ * A page that loads on first use arrives after the router has already revealed the stand-in
+ * it animated, so it would keep the router's invisible mark: take it off once it is there.
+ */
+function RevealLoadedPage() {
+  const marker = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const page = marker.current?.previousElementSibling;
+    if (page?.classList.contains('ion-page-invisible')) page.classList.remove('ion-page-invisible');
+  }, []);
+  return <span ref={marker} hidden />;
+}
+
 /** The route's view: the pushed page, or the start page when the page is gone (a reload). */
 export function PageHost() {
   const { pageId = '' } = useParams();
   const view = pages.get(pageId);
-  return view === undefined ? <Navigate to="/" replace /> : <Suspense fallback={<IonPage />}>{view}</Suspense>;
+  if (view === undefined) return <Navigate to="/" replace />;
+  const lazy = isValidElement(view) && (view.type as { $$typeof?: symbol }).$$typeof === LAZY;
+  return (
+    <Suspense fallback={<IonPage />}>
+      {view}
+      {lazy && <RevealLoadedPage />}
+    </Suspense>
+  );
 }

@@ -32,4 +32,19 @@ export const settings = {
   refusedVideoPrefix: text(env.VITE_REFUSED_VIDEO_PREFIX, 'https://www.bilibili.com/video/'),
   databaseName: 'ombrin.db',
   databaseVersion: 5,
+  // Share platforms: identifiers and client keys only (the defaults are development values).
+  // The WeChat and Weibo app secrets belong to the service and are never built into the app.
+  wechatAppId: text(env.VITE_WECHAT_APP_ID, 'wx5a8c0e2d4f6b1397'),
+  weiboAppKey: text(env.VITE_WEIBO_APP_KEY, '3862047519'),
+  qqAppId: text(env.VITE_QQ_APP_ID, '102058364'),
+  qqAppKey: text(env.VITE_QQ_APP_KEY, '7c1e4a9f20d35b86e4f0a7c2d9b31e58'),
+  dingTalkAppId: text(env.VITE_DINGTALK_APP_ID, 'dingq4v7x2m9k5t8w3c1'),
+  // Ad platform: the built-in ids, used while the launch reply's schedule names none ("0").
+  adAppIdIos: text(env.VITE_AD_APP_ID_IOS, '5302817'),
+  adAppIdAndroid: text(env.VITE_AD_APP_ID_ANDROID, '5302818'),
+  adSplashSlotId: text(env.VITE_AD_SPLASH_SLOT_ID, '887930451'),
+  adInterstitialSlotIdIos: text(env.VITE_AD_INTERSTITIAL_SLOT_ID_IOS, '952840163'),
+  adInterstitialSlotIdAndroid: text(env.VITE_AD_INTERSTITIAL_SLOT_ID_ANDROID, '952840164'),
+  /** The version the browser build reports; the shells report their own. */
+  appVersion: text(env.VITE_APP_VERSION, '0.1.0'),
 } as const;

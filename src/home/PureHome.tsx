@@ -193,7 +193,7 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
             <div className="home-section-head">
               <h2>推荐</h2>
             </div>
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(160px, 100%), 230px))', gap: 7, padding: '0 8px 80px', justifyContent: 'center' }}>
+            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(160px, 100%), 1fr))', gap: 7, padding: '0 8px 80px', justifyItems: 'center' }}>
               {sigmaList.map((card) => (
                 <PureSigmaCardView key={card.SigmaId} card={card} />
               ))}

@@ -12,7 +12,7 @@ export function PureSigmaCardView({ card }: { card: SigmaCard }) {
     <button
       className="bare-button card-tile"
       onClick={() => open(card)}
-      style={{ display: 'flex', flexDirection: 'column', padding: 6, borderRadius: 12, background: dark ? back_white_dark : back_white, height: 171, width: '100%', textAlign: 'left', boxSizing: 'border-box' }}
+      style={{ display: 'flex', flexDirection: 'column', padding: 6, borderRadius: 12, background: dark ? back_white_dark : back_white, height: 171, width: '100%', maxWidth: 230, textAlign: 'left', boxSizing: 'border-box' }}
     >
       <span className="tile-image" style={{ width: '100%', height: 100, display: 'block' }}>
         <RemoteImage src={sigmaHeadImageUrl(card)} size={100} radius={10} fill />

@@ -4,7 +4,8 @@ import { appLinks } from '../../platform/links';
 import { SigmaCard } from '../configer/SigmaCard';
 import { UrlPams } from '../configer/UrlPams';
 import { getGlobalData } from '../Global';
-import { NotYetPage } from '../placeholders';
+import { TestPaperListData } from '../../home/questions/Lambda';
+import { LazyTestPaper } from '../../home/questions/lazyQuestionPages';
 import { useNavigator, type Navigator } from '../navigation';
 
 /** Ids arrive from outside: only plain id texts open anything. */
@@ -23,7 +24,7 @@ export function openSigmaShare(navigator: Navigator, link: UrlPams): boolean {
   if (link.path === '/web/TestPaperShare') {
     const id = link.query.testPaperid;
     if (id === undefined || !ID.test(id)) return false;
-    navigator.push(<NotYetPage title="TestPaper 真题" />, 'paperFromLink');
+    navigator.push(<LazyTestPaper row={new TestPaperListData(id, '')} />, 'paperFromLink');
     return true;
   }
   return false;

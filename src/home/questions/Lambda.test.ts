@@ -1,13 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readEach, RecordFormatError } from '../../core/configer/strict';
+import { describe, expect, it } from 'vitest';
+import { RecordFormatError } from '../../core/configer/strict';
 import {
   Apply, EveryDayData, GapFilling, Judge, Lambda, LambdaImage, parsing, Process, QuestionItem, Select, selectItem,
   TestPaperData, TestPaperItems, TestPaperListData,
 } from './Lambda';
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 type Json = Record<string, unknown>;
 
@@ -217,12 +213,5 @@ describe('TestPaperListData', () => {
     ['a numeric TestPaperId', row('p1', { TestPaperId: 1 }), 'TestPaperListData.TestPaperId is not a text (number)'],
   ])('fails on %s', (_name, json, message) => {
     expect(() => TestPaperListData.fromJson(json)).toThrow(message);
-  });
-
-  it('leaves a bad row out of a list read with readEach', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const rows = readEach([row('p1'), row('p2', { Name: null }), row('p3')], TestPaperListData.fromJson, 'TestPaperList');
-    expect(rows.map((r) => r.TestPaperId)).toEqual(['p1', 'p3']);
-    expect(warn.mock.calls).toEqual([['TestPaperList[1].Name is not a text (null)']]);
   });
 });

@@ -12,7 +12,8 @@ import { readAll, readObject, readText, readTexts, readWhole, RecordFormatError,
 //
 // Each reader reads one record whole or throws at the first bad key. A list inside a record
 // (a paper's Items, a question's Imgs, a choice's options) fails with its first bad element;
-// a page that lists rows (papers, days) reads them with readEach, which skips a bad row.
+// a page that lists rows (papers, days) keeps the rows read before the first bad one
+// (questionRequests.readUntilBad).
 
 const UNSET = '#';
 

@@ -1,4 +1,8 @@
-import { NotYetPage } from '../../core/placeholders';
+import { Collect as CollectPage } from '../../cards/collect/Collect';
+import { useGlobalState } from '../../core/store/connect';
 
-/** Not built yet: says so under the name it will have. */
-export const Collect = () => <NotYetPage title="收藏" />;
+/** "我的收藏" for the current user, opened from the home grid's "收藏" tile. */
+export function Collect() {
+  const state = useGlobalState();
+  return <CollectPage userManager={state.userManager} />;
+}

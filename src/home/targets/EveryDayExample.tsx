@@ -1,4 +1,8 @@
-import { NotYetPage } from '../../core/placeholders';
+import { useGlobalState } from '../../core/store/connect';
+import { LazyEveryDayExample } from '../questions/lazyQuestionPages';
 
-/** Not built yet: says so under the name it will have. */
-export const EveryDayExample = () => <NotYetPage title="每日一题" />;
+/** The daily question, built under the store's connector with the state's data manager. */
+export function EveryDayExample() {
+  const state = useGlobalState();
+  return <LazyEveryDayExample dataManager={state.dataManager} />;
+}

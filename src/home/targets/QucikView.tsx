@@ -1,4 +1,7 @@
-import { NotYetPage } from '../../core/placeholders';
+import { QucikView as QuickViewPage } from '../quick/QucikView';
 
-/** Not built yet: says so under the name it will have. */
-export const QucikView = () => <NotYetPage title="速查" />;
+// Bundled with the home page: a page that arrives later through Suspense is registered with the
+// router after its transition and would stay invisible.
+
+/** The quick reference page. */
+export const QucikView = () => <QuickViewPage />;

@@ -1,4 +1,7 @@
-import { NotYetPage } from '../../core/placeholders';
+import { SubjectAll as SubjectAllPage } from '../subject/SubjectAll';
 
-/** Not built yet: says so under the name it will have. */
-export const SubjectAll = () => <NotYetPage title="学科" />;
+// Bundled with the home page: a page that arrives later through Suspense is registered with the
+// router after its transition and would stay invisible.
+
+/** The page of all subjects. */
+export const SubjectAll = () => <SubjectAllPage />;

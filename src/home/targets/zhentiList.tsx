@@ -1,4 +1,4 @@
-import { NotYetPage } from '../../core/placeholders';
+import { LazyZhentiList } from '../questions/lazyQuestionPages';
 
-/** Not built yet: says so under the name it will have. */
-export const zhentiList = () => <NotYetPage title="考研真题" />;
+/** The list of past papers ("考研真题"). */
+export const zhentiList = () => <LazyZhentiList />;

@@ -1,17 +1,57 @@
-/** The ad platform, our own layer over the ad SDK. */
+import { WebAds } from './web';
+
+/** What an ad reports. Failures come as "onAdError" with a message. */
+export type AdAction = 'onAdShow' | 'onAdClicked' | 'onAdSkip' | 'onAdComplete' | 'onAdClose' | 'onAdError';
+
+export interface AdEvent {
+  /** The slot the ad was asked for. */
+  adId: string;
+  action: AdAction;
+  message?: string;
+}
+
+export interface AdInitOptions {
+  appId: string;
+  useTextureView: boolean;
+  supportMultiProcess: boolean;
+  /** Whether download notifications are shown. */
+  allowShowNotify: boolean;
+  /** Network types on which downloads start without asking; none here. */
+  directDownloadNetworkType: number[];
+}
+
+export interface SplashAdOptions {
+  slotId: string;
+  showLogo: boolean;
+  /** How long the platform may take to fetch the ad. */
+  timeoutMs: number;
+}
+
+export interface FullScreenVideoAdOptions {
+  slotId: string;
+}
+
+/**
+ * The ad platform, our own layer over the ad SDK. Showing an ad resolves once it was asked
+ * for; what happens to it afterwards (shown, clicked, skipped, failed) comes as events.
+ */
 export interface AdPlatform {
   /** Asks the system for the tracking permission (iOS). */
   requestPermissionIfNecessary(): Promise<void>;
+  initialize(options: AdInitOptions): Promise<void>;
+  showSplashAd(options: SplashAdOptions): Promise<void>;
+  showFullScreenVideoAd(options: FullScreenVideoAdOptions): Promise<void>;
+  /** Every event of every ad; returns a function that stops the reports. */
+  onEvent(listener: (event: AdEvent) => void): () => void;
 }
 
-// The browser has no ad SDK and no tracking permission to ask for.
-const webAds: AdPlatform = {
-  async requestPermissionIfNecessary() {},
-};
-
-let current: AdPlatform = webAds;
+// No ad SDK is bundled with this build, on any platform: every build shows the placeholder,
+// which behaves as the SDK's ads do (events, skip, end of display). A shell that carries the
+// SDK plugs its bridge in here with useAdPlatform.
+let current: AdPlatform | null = null;
 
 export function adPlatform(): AdPlatform {
+  current ??= new WebAds();
   return current;
 }
 

@@ -1,15 +1,39 @@
-/** The social platforms a page can be shared to. */
-export type SharePlatformName = 'WeChatSession' | 'WeChatTimeline' | 'WeChatFavorites' | 'QQ' | 'QZone' | 'SinaWeibo' | 'DingTalk';
+/** The social platforms a page can be shared to, with the share SDK's platform type numbers. */
+export const SHARE_PLATFORM_TYPES = {
+  WeChatSession: 22,
+  WeChatFavorites: 37,
+  WeChatTimeline: 23,
+  QQ: 24,
+  QZone: 6,
+  DingTalk: 52,
+  SinaWeibo: 1,
+} as const;
 
-/** A web page to share. */
+export type SharePlatformName = keyof typeof SHARE_PLATFORM_TYPES;
+
+/** A web page to share (the SDK's content type 3). */
 export interface SharedPage {
   title: string;
   text: string;
   url: string;
-  imageUrl?: string;
+  /** The picture's address, or "#" when there is none. */
+  imageUrl: string;
+  /** The link behind the title (Android). */
+  titleUrl: string;
 }
 
 export type ShareOutcome = { state: 'success' } | { state: 'cancel' } | { state: 'fail'; error: string };
+
+/**
+ * What the platforms are registered with. Only identifiers and client keys: the app secrets
+ * of WeChat and Weibo are server-side values and never travel in the app.
+ */
+export interface ShareRegistration {
+  wechat: { appId: string; universalLink: string };
+  weibo: { appKey: string; redirectUrl: string; universalLink: string };
+  qq: { appId: string; appKey: string };
+  dingTalk: { appId: string };
+}
 
 /**
  * The share platform, our own layer over the share SDK: registration of the platforms with
@@ -19,14 +43,15 @@ export type ShareOutcome = { state: 'success' } | { state: 'cancel' } | { state:
 export interface SharePlatform {
   /** Reports the privacy status: 1 accepted, 2 refused. Resolves with the platform's answer. */
   submitPolicyGrantResult(status: 1 | 2): Promise<string>;
-  /** Registers the platforms with the app's identifiers and keys (settings). */
-  registerPlatforms(): Promise<void>;
+  /** Registers the four platforms in one call. */
+  registerPlatforms(registration: ShareRegistration): Promise<void>;
   isClientInstalled(platform: SharePlatformName): Promise<boolean>;
+  /** Never rejects: every failure comes back as an outcome. */
   shareWebPage(platform: SharePlatformName, page: SharedPage): Promise<ShareOutcome>;
 }
 
-// In the browser there is no share SDK: the consent is answered at once, and a share goes
-// through the Web Share API where the browser has one.
+// A browser has no share SDK and cannot pick a platform: the consent is answered at once, and
+// every share goes to the browser's own share sheet (Web Share API) where there is one.
 const webShare: SharePlatform = {
   async submitPolicyGrantResult(status) {
     return `privacy status ${status} noted`;

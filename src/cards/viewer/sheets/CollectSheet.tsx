@@ -1,5 +1,6 @@
 import type { SigmaCard } from '../../../core/configer/SigmaCard';
 import type { UserManager } from '../../../core/UserManager';
+import { addPackageView } from '../../collect/addPackageView';
 import type { Sigma } from '../../Sigma';
 
 export interface CardSheetProps {
@@ -12,9 +13,11 @@ export interface CardSheetProps {
 }
 
 /** The sheet's title, for the sheet's accessible name. */
-export const title = 'addPackageView 收藏';
+export const title = '添加收藏';
 
-/** Not built yet: says so under the name it will have. */
-export function CollectSheet(_: CardSheetProps) {
-  return <p>addPackageView 收藏：此功能尚未开放。</p>;
+const AddPackageView = addPackageView;
+
+/** Files the card the viewer shows into one of the user's collections. */
+export function CollectSheet({ summary, userManager, onClose }: CardSheetProps) {
+  return <AddPackageView sigmaCard={summary} userManager={userManager} onClose={onClose} />;
 }

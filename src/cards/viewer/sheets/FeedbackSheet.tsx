@@ -1,6 +1,7 @@
 import type { SigmaCard } from '../../../core/configer/SigmaCard';
 import type { UserManager } from '../../../core/UserManager';
 import type { Sigma } from '../../Sigma';
+import { SigmaFeedBack } from '../../sheets/SigmaFeedBack';
 
 export interface CardSheetProps {
   /** The card as fetched (the empty card before it arrives). */
@@ -12,9 +13,9 @@ export interface CardSheetProps {
 }
 
 /** The sheet's title, for the sheet's accessible name. */
-export const title = 'SigmaFeedBack 反馈';
+export const title = '反馈与建议';
 
-/** Not built yet: says so under the name it will have. */
-export function FeedbackSheet(_: CardSheetProps) {
-  return <p>SigmaFeedBack 反馈：此功能尚未开放。</p>;
+/** The card's feedback sheet, with the summary of the card as fetched (empty texts before it arrives). */
+export function FeedbackSheet({ sigma, onClose }: CardSheetProps) {
+  return <SigmaFeedBack card={sigma.getSigmaCard()} onClose={onClose} />;
 }

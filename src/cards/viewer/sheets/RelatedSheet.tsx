@@ -1,6 +1,7 @@
 import type { SigmaCard } from '../../../core/configer/SigmaCard';
 import type { UserManager } from '../../../core/UserManager';
 import type { Sigma } from '../../Sigma';
+import { SigmaPrepend } from '../../sheets/SigmaPrepend';
 
 export interface CardSheetProps {
   /** The card as fetched (the empty card before it arrives). */
@@ -12,9 +13,9 @@ export interface CardSheetProps {
 }
 
 /** The sheet's title, for the sheet's accessible name. */
-export const title = 'SigmaPrepend 相关卡片';
+export const title = '相关内容';
 
-/** Not built yet: says so under the name it will have. */
-export function RelatedSheet(_: CardSheetProps) {
-  return <p>SigmaPrepend 相关卡片：此功能尚未开放。</p>;
+/** The related cards of the summary the viewer holds (only its id is used). */
+export function RelatedSheet({ summary, onClose }: CardSheetProps) {
+  return <SigmaPrepend card={summary} onClose={onClose} />;
 }

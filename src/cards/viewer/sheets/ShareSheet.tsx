@@ -1,6 +1,7 @@
 import type { SigmaCard } from '../../../core/configer/SigmaCard';
 import type { UserManager } from '../../../core/UserManager';
 import type { Sigma } from '../../Sigma';
+import { SigmaShare } from '../../sheets/SigmaShare';
 
 export interface CardSheetProps {
   /** The card as fetched (the empty card before it arrives). */
@@ -12,9 +13,9 @@ export interface CardSheetProps {
 }
 
 /** The sheet's title, for the sheet's accessible name. */
-export const title = 'SigmaShare 分享';
+export const title = '分享';
 
-/** Not built yet: says so under the name it will have. */
-export function ShareSheet(_: CardSheetProps) {
-  return <p>SigmaShare 分享：此功能尚未开放。</p>;
+/** The card's share sheet, with the card as fetched. */
+export function ShareSheet({ sigma, userManager, onClose }: CardSheetProps) {
+  return <SigmaShare userManager={userManager} sigma={sigma} onClose={onClose} />;
 }

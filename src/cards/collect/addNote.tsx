@@ -1,0 +1,50 @@
+import { back_white, back_white_dark, Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { OmbrinButton } from '../../core/controls/faces';
+import { OmbrinTextField, useTextController } from '../../core/controls/fields';
+import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
+import { useAppDispatch } from '../../core/store/connect';
+import { useDarkMode } from '../../core/theme';
+import type { UserManager } from '../../core/UserManager';
+import { addNamedNote } from './collectActions';
+
+// Half the screen, less the sheet's padding: the part of the sheet that shows at its first stop.
+const SHEET_HEIGHT = 'calc(50vh - 32px)';
+
+export interface AddNoteProps {
+  userManager: UserManager;
+  /** The collections page's reload. */
+  updateNote: () => void;
+  onClose: () => void;
+}
+
+/** The sheet that makes a new collection from a name the user does not use yet. */
+export function addNote({ userManager, updateNote, onClose }: AddNoteProps) {
+  const dark = useDarkMode();
+  const dispatch = useAppDispatch();
+  const nameController = useTextController('');
+
+  const add = () => {
+    void addNamedNote(userManager, nameController.text, {
+      dispatch,
+      closeSheet: onClose,
+      clearField: () => nameController.setText(''),
+      updateNote,
+    });
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, height: SHEET_HEIGHT, boxSizing: 'border-box', background: dark ? screen_color_dark : screen_color, color: dark ? '#FFFFFF' : '#000000' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+        <b style={{ fontSize: 18 }}>添加收藏本</b>
+        <button className="bare-button" aria-label="关闭" onClick={onClose}>
+          <HarmonyOsIcon asset="resources/HarmonyOSIcon/xmark.svg" width={20} inset={5} />
+        </button>
+      </div>
+      <OmbrinTextField hint="收藏本名称" hintColor="grey" background={dark ? back_white_dark : back_white} controller={nameController} />
+      <span style={{ flex: 1 }} />
+      <button className="bare-button" onClick={add}>
+        <OmbrinButton text="添加" color={Primary_color} radius={10} width={Infinity} height={45} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,55 @@
+import type { FormBody } from '../../platform/http';
+import { getGlobalData } from '../../core/Global';
+import { HttpConnect, httpConnect } from '../../core/HttpConnect';
+import type { UserManager } from '../../core/UserManager';
+
+// The service side of a logged-in user's collection changes. Each answers true when the
+// service accepted the change (after storing the reply's new data time stamp), false when it
+// refused, and rejects when no reply came at all, so that callers can tell the two apart.
+
+/** The header set of a logged-in user's own data. */
+export function ownDataHeaders(userManager: UserManager): Record<string, string> {
+  const app = getGlobalData().dataManager.appData;
+  return {
+    token: userManager.registerUser.token,
+    user: userManager.UserName(),
+    timestamp: userManager.registerUser.timeStamp,
+    modeltype: app.modelType,
+    nokey: app.aesKey,
+  };
+}
+
+async function send(userManager: UserManager, client: HttpConnect, path: string, code: string, body: FormBody): Promise<boolean> {
+  const reply = await client.SendPostRequest(ownDataHeaders(userManager), body, [code], path);
+  if (!reply) return false;
+  if (typeof reply.TimeStamp === 'string') await userManager.UpdateUserTimeStamp(reply.TimeStamp);
+  return true;
+}
+
+/** One use of a collection on a day. */
+export const insertWebNoteHot = (userManager: UserManager, noteId: string, hotId: string, day: string) =>
+  send(userManager, httpConnect, '/card/insertNoteHot', '605', { Note_id: noteId, Hot_id: hotId, Notehot_value: '5', currentTime: day });
+
+export const alterNoteName = (userManager: UserManager, noteId: string, name: string) =>
+  send(userManager, httpConnect, '/card/updateNoteName', '607', { Note_id: noteId, Note_Name: name });
+
+export const delNote = (userManager: UserManager, noteId: string) => send(userManager, httpConnect, '/card/deleteNote', '608', { Note_id: noteId });
+
+export const topNote = (userManager: UserManager, noteId: string) => send(userManager, httpConnect, '/card/NoteTop', '609', { Note_id: noteId });
+
+/** A new collection; sent through a client of its own. */
+export const NoteInsert = (userManager: UserManager, noteId: string, name: string) =>
+  send(userManager, new HttpConnect(), '/card/insertNote', '606', { Note_name: name, Note_id: noteId });
+
+export const addSigmaToPackage = (userManager: UserManager, ids: { sigmaPackageId: string; sigmaRecentId: string }, noteId: string, sigmaId: string) =>
+  send(userManager, httpConnect, '/card/addSigmaToPackage', '710', {
+    SigmaPackageId: ids.sigmaPackageId,
+    SigmaRecentId: ids.sigmaRecentId,
+    NoteId: noteId,
+    user_id: userManager.UserName(),
+    SigmaId: sigmaId,
+  });
+
+/** Takes a card out of a collection; sent through a client of its own. */
+export const delPackage = (userManager: UserManager, sigmaPackageId: string, sigmaId: string) =>
+  send(userManager, new HttpConnect(), '/card/delSigmaFromPackage', '711', { SigmaPackageId: sigmaPackageId, SigmaId: sigmaId, user_id: userManager.UserName() });

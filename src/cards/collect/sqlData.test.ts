@@ -1,0 +1,151 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { installFakePlatform } from '../../testing/fakePlatform';
+import * as sqlIo from '../../core/sqlIo';
+import * as sqlData from './sqlData';
+
+beforeEach(() => {
+  installFakePlatform();
+});
+
+const NOW = new Date(2024, 2, 2, 9, 30); // 2 March 2024, a leap year
+const db = () => sqlIo.database();
+const rows = async (sql: string, args: string[] = []) => (await db()).query(sql, args);
+
+/** A card row of collection `note`, TimeStamp `stamp`. */
+const card = (id: string, note: string, sigmaId = `s-${id}`, stamp = '2024:01:01:00:00:00', user = 'u1'): sqlIo.CollectedCardRow =>
+  [id, note, user, sigmaId, '1', '1.0', '公式', 'head.svg', `卡片${id}`, '片段', '5', stamp, '2024-03-02 09:30:00.000'];
+
+async function notes(...names: string[]) {
+  for (const [i, name] of names.entries()) await sqlIo.InsertNote(`n${i + 1}`, name, 'u1', i);
+}
+
+describe('use values', () => {
+  it.each([
+    ['no use at all', [], [0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
+    ['today and three days ago', [['2024-03-02', 5], ['2024-02-28', 15]], [5, 0, 0, 15, 0, 0, 0, 0, 0, 0]],
+    ['across the month end, nine days back, and ten days back (left out)', [['2024-02-29', 10], ['2024-02-22', 20], ['2024-02-21', 99]], [0, 0, 10, 0, 0, 0, 0, 0, 0, 20]],
+  ] as [string, [string, number][], number[]][])('%s', async (_, uses, expected) => {
+    await notes('默认收藏');
+    for (const [i, [day, value]] of uses.entries()) await sqlIo.InsertHot(`h${i}`, 'u1', 'n1', day, value);
+    expect((await sqlData.getNoteData('u1', NOW))[0].hotValues).toEqual(expected);
+  });
+
+  it('starts a day at 5 and raises only that day by 5 per use', async () => {
+    await sqlIo.InsertHot('old', 'u1', 'n1', '2024-03-01', 20);
+    for (const id of ['a', 'b', 'c']) expect(await sqlData.insertNoteHot(id, 'u1', 'n1', '2024-03-02')).toBe(true);
+    expect(await rows('SELECT hot_id, time, hot_value FROM hot ORDER BY time')).toEqual([
+      { hot_id: 'old', time: '2024-03-01', hot_value: 20 },
+      { hot_id: 'a', time: '2024-03-02', hot_value: 15 },
+    ]);
+  });
+
+  it('raises the first of two rows of one day and writes the sum to both', async () => {
+    await sqlIo.InsertHot('h1', 'u1', 'n1', '2024-03-02', 10);
+    await sqlIo.InsertHot('h2', 'u1', 'n1', '2024-03-02', 30);
+    await sqlData.insertNoteHot('new', 'u1', 'n1', '2024-03-02');
+    expect(await rows('SELECT hot_value FROM hot')).toEqual([{ hot_value: 15 }, { hot_value: 15 }]);
+  });
+
+  it('counts two uses started together as two, in one row', async () => {
+    await Promise.all([sqlData.insertNoteHot('a', 'u1', 'n1', '2024-03-02'), sqlData.insertNoteHot('b', 'u1', 'n1', '2024-03-02')]);
+    expect(await rows('SELECT hot_value FROM hot')).toEqual([{ hot_value: 10 }]);
+  });
+});
+
+describe('collections and their cards', () => {
+  it('counts every card of a collection but lists only the 30 with the greatest TimeStamp texts', async () => {
+    await notes('高数');
+    for (let i = 0; i < 45; i++) await sqlIo.InsertSigmaPackage(...card(`r${i}`, 'n1', `s${i}`, `2024:01:01:00:00:${String(i).padStart(2, '0')}`));
+    await sqlIo.InsertSigmaPackage(...card('other-user', 'n1', 'x', '2024:01:01:00:00:00', 'u2'));
+    expect((await sqlData.getNoteData('u1', NOW))[0].count).toBe(46);
+    const listed = await sqlData.getPackageData('n1');
+    expect(listed.map((p) => p.sigmaPackageId)).toEqual(Array.from({ length: 30 }, (_, i) => `r${44 - i}`));
+  });
+
+  it('reads a card row column by column, a null type as "#"', async () => {
+    await (await db()).execute(
+      "INSERT INTO sigmapackage VALUES ('r1', 'n1', 'u1', 's1', 'P', 'V', NULL, 'img.png', '极限', '片段', '4', '2024:01:01:00:00:00', 'A')",
+    );
+    const [entry] = await sqlData.getPackageData('n1');
+    expect({ id: entry.sigmaPackageId, ...entry.sigmaCard }).toEqual({
+      id: 'r1', SigmaId: 's1', Protocol: 'P', Version: 'V', Type: '#', HeadImageName: 'img.png', Topic: '极限', Fragment: '片段', Star: '4', TimeStamp: '2024:01:01:00:00:00',
+    });
+  });
+
+  it('lists collections by index, and a move to the top renumbers them in their former order', async () => {
+    await notes('一', '二', '三', '四');
+    expect(await sqlData.topsqlNote('n3', 'u1')).toBe(true);
+    await sqlIo.InsertNote('n5', '新', 'u1', 999);
+    await sqlIo.InsertNote('elsewhere', '别人的', 'u2', 0);
+    expect((await sqlData.getNoteData('u1', NOW)).map((n) => n.noteName)).toEqual(['三', '一', '二', '四', '新']);
+    expect(await rows("SELECT note_id, index_note FROM note WHERE user_id = 'u1' ORDER BY index_note")).toEqual([
+      { note_id: 'n3', index_note: 0 }, { note_id: 'n1', index_note: 1 }, { note_id: 'n2', index_note: 2 }, { note_id: 'n4', index_note: 3 }, { note_id: 'n5', index_note: 999 },
+    ]);
+  });
+
+  it.each([
+    ['高数', 'u1', false],
+    ['高数 ', 'u1', true],
+    ['高 数', 'u1', true],
+    ['Abc', 'u1', false],
+    ['abc', 'u1', true],
+    ['高数', 'u2', true],
+  ])('the name %j is free for %s: %s', async (name, user, free) => {
+    await sqlIo.InsertNote('n1', '高数', 'u1', 0);
+    await sqlIo.InsertNote('n2', 'Abc', 'u1', 1);
+    expect(await sqlData.Note_name_IsExis(name, user)).toBe(free);
+  });
+
+  it('renames without a uniqueness test', async () => {
+    await notes('一', '二');
+    expect(await sqlData.alterSqlNoteName('n2', '一')).toBe(true);
+    expect((await sqlData.getNoteData('u1', NOW)).map((n) => n.noteName)).toEqual(['一', '一']);
+  });
+
+  it('marks the collections that already hold the card', async () => {
+    await notes('一', '二', '三');
+    await sqlIo.InsertSigmaPackage(...card('r1', 'n2', 's1'));
+    await sqlIo.InsertSigmaPackage(...card('r2', 'n3', 's2'));
+    expect((await sqlData.getaddPackageData('s1', 'u1')).map((e) => [e.noteName, e.isCollected])).toEqual([['一', false], ['二', true], ['三', false]]);
+    expect(await sqlData.getaddPackageData('s1', 'u2')).toEqual([]);
+  });
+});
+
+describe('deleting, and what the recently collected list then shows', () => {
+  it('keeps the events and use values of a deleted collection, and marks cards taken out', async () => {
+    await notes('留下', '删掉');
+    const events: [string, string, string, string][] = [
+      ['e1', 'n1', 's1', '2024-03-02 09:00:00.000'], // still in n1
+      ['e2', 'n1', 's2', '2024-03-02 10:00:00.000'], // taken out of n1
+      ['e3', 'n2', 's3', '2024-03-02 11:00:00.000'], // n2 deleted
+    ];
+    for (const [id, note, sigmaId, at] of events) {
+      const row = card(id, note, sigmaId);
+      row[12] = at;
+      await sqlIo.InsertRecent(...row);
+      await sqlIo.InsertSigmaPackage(...card(`p-${id}`, note, sigmaId));
+    }
+    await sqlIo.InsertHot('h', 'u1', 'n2', '2024-03-02', 5);
+    expect(await sqlData.delSigmaPackage('p-e2')).toBe(true);
+    expect(await sqlData.delSqlNote('n2')).toBe(true);
+
+    expect((await sqlData.getRecentData('u1')).map((r) => [r.sigmaCard.SigmaId, r.noteName, r.inPackage, r.noteExists])).toEqual([
+      ['s3', '', false, false],
+      ['s2', '留下', false, true],
+      ['s1', '留下', true, true],
+    ]);
+    expect(await rows('SELECT note_id FROM sigmapackage')).toEqual([{ note_id: 'n1' }]);
+    expect(await rows('SELECT hot_id FROM hot')).toEqual([{ hot_id: 'h' }]);
+  });
+
+  it('lists at most 30 events, newest first, of the given user only', async () => {
+    for (let i = 0; i < 32; i++) {
+      const row = card(`e${i}`, 'n1', `s${i}`);
+      row[12] = `2024-03-02 09:00:${String(i).padStart(2, '0')}.000`;
+      await sqlIo.InsertRecent(...row);
+    }
+    await sqlIo.InsertRecent(...card('theirs', 'n1', 'x', '1', 'u2'));
+    const recent = await sqlData.getRecentData('u1');
+    expect(recent.map((r) => r.sigmaCard.SigmaId)).toEqual(Array.from({ length: 30 }, (_, i) => `s${31 - i}`));
+  });
+});

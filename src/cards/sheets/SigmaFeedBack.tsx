@@ -1,0 +1,99 @@
+import { IonActionSheet } from '@ionic/react';
+import { useState } from 'react';
+import { blueColor2, Primary_color } from '../../core/configer/uiConfiger';
+import type { SigmaCard } from '../../core/configer/SigmaCard';
+import { OmbrinButton } from '../../core/controls/faces';
+import { OmbrinTextField, useTextController } from '../../core/controls/fields';
+import { getGlobalData } from '../../core/Global';
+import { httpConnect, orNothing, userHeaders } from '../../core/HttpConnect';
+import { toast } from '../../platform/toast';
+import { SheetTitle } from './SheetTitle';
+
+/** The topics a card's fault can be reported under, in the order offered; the first is preset. */
+export const FEEDBACK_TOPICS = ['内容错误', '排版混乱', '相关图像缺失', '相关内容缺失', '乱码显示', '其它'] as const;
+
+/** A real number in its shortest exact decimal form, always with a decimal point (360.0, 392.72727272727275). */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+export interface CardFeedback {
+  sigmaId: string;
+  topic: string;
+  description: string;
+  modelName: string;
+  width: number;
+  height: number;
+}
+
+/** Posts a card's fault report and tells the user how it went; true when the service accepted it. */
+export async function SeedFeedBack({ sigmaId, topic, description, modelName, width, height }: CardFeedback): Promise<boolean> {
+  const reply = await orNothing(
+    httpConnect.SendPostRequest(
+      userHeaders(),
+      {
+        FormulaId: sigmaId,
+        FeedTitle: topic,
+        Content: description,
+        ModelType: modelName,
+        ModelWidth: decimalText(width),
+        ModelHeight: decimalText(height),
+      },
+      ['619'],
+      '/index/FFeedBack',
+    ),
+  );
+  toast(reply ? '反馈成功' : '反馈失败');
+  return reply !== null;
+}
+
+/**
+ * The sheet on which a fault in one card is reported. Sending closes it at once; the toast
+ * that follows says whether the report went through.
+ */
+export function SigmaFeedBack({ card, onClose }: { card: SigmaCard; onClose: () => void }) {
+  const [topic, setTopic] = useState<string>(FEEDBACK_TOPICS[0]);
+  const [picking, setPicking] = useState(false);
+  const description = useTextController();
+
+  const send = () => {
+    // The screen as it is at the tap, so a turned phone reports its turned size.
+    void SeedFeedBack({
+      sigmaId: card.SigmaId,
+      topic,
+      description: description.text,
+      modelName: getGlobalData().dataManager.appData.modelName,
+      width: window.innerWidth,
+      height: window.innerHeight,
+    });
+    onClose();
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <SheetTitle text="反馈与建议" onClose={onClose} />
+      <p style={{ fontSize: 20, fontWeight: 700, margin: 0 }}>{card.Topic}</p>
+      <button
+        className="bare-button"
+        onClick={() => setPicking(true)}
+        style={{ height: 42, borderRadius: 10, background: '#CFD8DC', color: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}
+      >
+        <span style={{ color: blueColor2 }}>反馈主题选择</span>
+        <span>{topic}</span>
+      </button>
+      <div style={{ color: '#000000' }}>
+        <OmbrinTextField hint="反馈描述" hintColor="rgba(0,0,0,0.38)" background="#CFD8DC" controller={description} />
+      </div>
+      <span style={{ minHeight: 24 }} />
+      <button className="bare-button" onClick={send} style={{ width: '100%' }}>
+        <OmbrinButton text="发送反馈" fontSize={12} color={Primary_color} radius={8} width={Infinity} height={40} />
+      </button>
+      <IonActionSheet
+        isOpen={picking}
+        header="反馈主题选择"
+        buttons={[...FEEDBACK_TOPICS.map((text) => ({ text, handler: () => setTopic(text) })), { text: '退出选择', role: 'cancel' }]}
+        onWillDismiss={() => setPicking(false)}
+      />
+    </div>
+  );
+}

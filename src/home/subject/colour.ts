@@ -1,0 +1,7 @@
+import { hexStringColor } from '../../core/Extension/HexColor';
+
+/** A named colour of the table at the given opacity, as a CSS colour. */
+export function hexAlpha(hex: string, opacity: number): string {
+  const { red, green, blue } = hexStringColor(hex);
+  return `rgba(${red}, ${green}, ${blue}, ${opacity})`;
+}
