@@ -1,2 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/web-DK9XHYaV.js","assets/index-Umy3iSL6.js"])))=>i.map(i=>d[i]);
-import{r as e,t}from"./index-Umy3iSL6.js";var n=e(`SecureStoragePlugin`,{web:()=>t(()=>import(`./web-DK9XHYaV.js`).then(e=>new e.SecureStoragePluginWeb),__vite__mapDeps([0,1]))}),r={async get(e){let{value:t}=await n.keys();return t.includes(e)?(await n.get({key:e})).value:null},async set(e,t){await n.set({key:e,value:t})},async remove(e){let{value:t}=await n.keys();t.includes(e)&&await n.remove({key:e})}};export{r as nativeSecureStore};
