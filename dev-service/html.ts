@@ -24,3 +24,18 @@ ${body}
 </body>
 </html>`;
 }
+
+/** KaTeX from the static folder, typesetting $$…$$ and $…$ once the page has loaded, then telling the app. */
+export const KATEX_HEAD = `<link rel="stylesheet" href="/static/plugins/katex/katex.min.css">
+<script defer src="/static/plugins/katex/katex.min.js"></script>
+<script defer src="/static/plugins/katex/contrib/auto-render.min.js"></script>
+<script>
+  document.addEventListener('DOMContentLoaded', function () {
+    if (typeof renderMathInElement !== 'function') return;
+    renderMathInElement(document.body, {
+      delimiters: [{ left: '$$', right: '$$', display: true }, { left: '$', right: '$', display: false }],
+      throwOnError: false,
+    });
+    if (window.ombrinBridge) window.ombrinBridge.send({ type: 'typeset' });
+  });
+</script>`;

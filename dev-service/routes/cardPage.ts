@@ -1,6 +1,6 @@
 import type { Service } from '../app.ts';
 import type { CardJson } from '../cards.ts';
-import { escapeHtml, page } from '../html.ts';
+import { escapeHtml, page, KATEX_HEAD } from '../html.ts';
 
 export interface SectionImage {
   Tag: string;
@@ -77,18 +77,6 @@ const STYLE = `<style>
   .katex { font-size: 1em; }
 </style>`;
 
-const KATEX = `<link rel="stylesheet" href="/static/plugins/katex/katex.min.css">
-<script defer src="/static/plugins/katex/katex.min.js"></script>
-<script defer src="/static/plugins/katex/contrib/auto-render.min.js"></script>
-<script>
-  document.addEventListener('DOMContentLoaded', function () {
-    if (typeof renderMathInElement !== 'function') return;
-    renderMathInElement(document.body, {
-      delimiters: [{ left: '$$', right: '$$', display: true }, { left: '$', right: '$', display: false }],
-      throwOnError: false,
-    });
-  });
-</script>`;
 
 // The argument comes from the app; the section is found by comparing values, never by a selector.
 const CALLS = `<script>
@@ -112,7 +100,7 @@ export function cardPageHtml(card: CardJson): string {
   const sections = sectionsOf(card).map((s) => sectionHtml(card.SigmaId, s));
   // The calls are registered after the body, since page() loads the bridge after the head.
   const body = `<h1>${escapeHtml(card.Topic)}</h1>\n${sections.join('\n')}\n${CALLS}`;
-  return page(card.Topic, body, `${STYLE}\n${KATEX}`);
+  return page(card.Topic, body, `${STYLE}\n${KATEX_HEAD}`);
 }
 
 export function addCardPage(service: Service, cards: Map<string, CardJson>): void {

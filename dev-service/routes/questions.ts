@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Service } from '../app.ts';
-import { escapeHtml, page } from '../html.ts';
+import { escapeHtml, page, KATEX_HEAD } from '../html.ts';
 
 // The daily question and the past papers: the subjects with their recent days, the papers,
 // and the page of each question, typeset with KaTeX.
@@ -113,18 +113,6 @@ const STYLE = `<style>
   .katex-display { overflow-x: auto; overflow-y: hidden; }
 </style>`;
 
-const KATEX = `<link rel="stylesheet" href="/static/plugins/katex/katex.min.css">
-<script defer src="/static/plugins/katex/katex.min.js"></script>
-<script defer src="/static/plugins/katex/contrib/auto-render.min.js"></script>
-<script>
-  document.addEventListener('DOMContentLoaded', function () {
-    if (typeof renderMathInElement !== 'function') return;
-    renderMathInElement(document.body, {
-      delimiters: [{ left: '$$', right: '$$', display: true }, { left: '$', right: '$', display: false }],
-      throwOnError: false,
-    });
-  });
-</script>`;
 
 /** The page of one question: its kind, stem and options, then the answer and explanation folded away. */
 export function lambdaPageHtml(lambda: LambdaJson): string {
@@ -139,7 +127,7 @@ export function lambdaPageHtml(lambda: LambdaJson): string {
     ...(explanation.length ? ['<h3>解析</h3>', ...explanation.map((line) => para(line))] : []),
     '</details>',
   ];
-  return page(kind, body.join('\n'), `${STYLE}\n${KATEX}`);
+  return page(kind, body.join('\n'), `${STYLE}\n${KATEX_HEAD}`);
 }
 
 // ---- the routes ----

@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Service } from '../app.ts';
 import { summaryOf, type CardJson } from '../cards.ts';
-import { escapeHtml, page } from '../html.ts';
+import { escapeHtml, page, KATEX_HEAD } from '../html.ts';
 
 // Subjects and the quick reference. Both name sample cards by id; a card or a section that is
 // missing from the card map is left out of a reply, not an error, so that tests may change the
@@ -146,24 +146,11 @@ const STYLE = `<meta name="color-scheme" content="light dark">
   .katex { font-size: 1em; }
 </style>`;
 
-const KATEX = `<link rel="stylesheet" href="/static/plugins/katex/katex.min.css">
-<script defer src="/static/plugins/katex/katex.min.js"></script>
-<script defer src="/static/plugins/katex/contrib/auto-render.min.js"></script>
-<script>
-  document.addEventListener('DOMContentLoaded', function () {
-    if (typeof renderMathInElement !== 'function') return;
-    renderMathInElement(document.body, {
-      delimiters: [{ left: '$$', right: '$$', display: true }, { left: '$', right: '$', display: false }],
-      throwOnError: false,
-    });
-    if (window.ombrinBridge) window.ombrinBridge.send({ type: 'typeset' });
-  });
-</script>`;
 
 /** The quick-reference page of one class: its sections, typeset, with the card each comes from. */
 export function quickPageHtml(quick: QuickClassJson, cards: Map<string, CardJson>): string {
   const items = quickItems(quick, cards).map(({ card, section }) => itemHtml(card, section));
-  return page(quick.QuickName, `<h1>${escapeHtml(quick.QuickName)}</h1>\n${items.join('\n')}`, `${STYLE}\n${KATEX}`);
+  return page(quick.QuickName, `<h1>${escapeHtml(quick.QuickName)}</h1>\n${items.join('\n')}`, `${STYLE}\n${KATEX_HEAD}`);
 }
 
 export function addSubjectRoutes(service: Service, subjects: readonly SubjectJson[] = loadSubjects(), quick: readonly QuickClassJson[] = loadQuickClasses()): void {
