@@ -11,7 +11,7 @@ describe('the tab shell', () => {
     await expect.poll(() => visiblePage(page).locator('.card-tile').count()).toBeGreaterThan(3);
 
     await tabs(page).nth(1).click();
-    await expect.poll(() => visiblePage(page).getByText('计划：此功能尚未开放。').isVisible()).toBe(true);
+    await expect.poll(() => visiblePage(page).getByRole('heading', { name: '计划' }).isVisible()).toBe(true);
     await tabs(page).nth(3).click();
     await expect.poll(() => visiblePage(page).getByText('我的：此功能尚未开放。').isVisible()).toBe(true);
     await tabs(page).nth(2).click();

@@ -7,6 +7,7 @@ import { useDarkMode } from '../theme';
 import type { UserManager } from '../UserManager';
 import { PureHome } from '../../home/PureHome';
 import { PFind } from '../../home/find/PFind';
+import { PPlanUI } from '../../plans/tab/PPlanUI';
 import { useDeepLinks } from './deepLinks';
 
 const TABS = [
@@ -18,8 +19,7 @@ const TABS = [
 
 const asset = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
 
-/** The plan tab and the user tab, until their own pages are built. */
-const PPlanUI = (_: { userManager: UserManager }) => <NotYetPage title="计划" back={false} />;
+/** The user tab, until its own page is built. */
 const NPUser = () => <NotYetPage title="我的" back={false} />;
 
 /**

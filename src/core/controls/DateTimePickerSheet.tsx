@@ -1,0 +1,137 @@
+import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { Primary_color, screen_color, screen_color_dark } from '../configer/uiConfiger';
+import { useDarkMode } from '../theme';
+import {
+  CHINESE_WHEEL_FORMATS,
+  clampParts,
+  columnValues,
+  dateOf,
+  FIELDS_OF,
+  partsOf,
+  shownParts,
+  type WheelField,
+  type WheelFormats,
+  type WheelParts,
+  type WheelPresentation,
+} from './wheelValue';
+import './DateTimePickerSheet.css';
+
+export type { WheelPresentation, WheelFormats } from './wheelValue';
+export { CHINESE_WHEEL_FORMATS } from './wheelValue';
+
+export interface DateTimePickerSheetProps {
+  open: boolean;
+  /** The value the wheels start at each time the sheet opens; cancelling keeps it. */
+  value: Date;
+  /** First and last moment the wheels offer (local times; a date presentation compares days). */
+  min: Date;
+  max: Date;
+  /** Which wheels: year-month-day, hour-minute, or both. */
+  presentation?: WheelPresentation;
+  /** The texts of each wheel's rows; Chinese by default: 2024年 / 5月 / 1日 / 08 / 05. */
+  formats?: Partial<WheelFormats>;
+  /** A label of the sheet and its wheels for screen readers. */
+  label?: string;
+  cancelText?: string;
+  doneText?: string;
+  /** The minute wheel's step. */
+  minuteStep?: number;
+  onConfirm: (date: Date) => void;
+  onCancel?: () => void;
+}
+
+const FIELD_LABEL: Record<WheelField, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
+
+/**
+ * Ionic's wheel picker in a bottom sheet: a 44-high bar with cancel and confirm, then the
+ * wheels, year first as Chinese dates are read. Turning a wheel changes nothing outside; only
+ * confirm reports, so cancelling (or swiping the sheet away) leaves the value it opened with,
+ * and each opening starts from the caller's value again.
+ */
+export function DateTimePickerSheet({
+  open,
+  value,
+  min,
+  max,
+  presentation = 'date',
+  formats,
+  label = '选择日期',
+  cancelText = '取消',
+  doneText = '确定',
+  minuteStep = 1,
+  onConfirm,
+  onCancel,
+}: DateTimePickerSheetProps) {
+  const dark = useDarkMode();
+  const text = { ...CHINESE_WHEEL_FORMATS, ...formats };
+  const lower = useMemo(() => shownParts(partsOf(min), presentation), [min, presentation]);
+  const upper = useMemo(() => shownParts(partsOf(max), presentation), [max, presentation]);
+  const start = clampParts(shownParts(partsOf(value), presentation), lower, upper);
+  const [draft, setDraft] = useState<WheelParts>(start);
+  // Only an opening resets the wheels; a new value object while open must not undo a turn.
+  const opening = useRef(start);
+  opening.current = start;
+  useEffect(() => {
+    if (open) setDraft(opening.current);
+  }, [open]);
+
+  const [closing, setClosing] = useState<'confirm' | 'cancel' | null>(null);
+  const dismissed = () => {
+    const how = closing;
+    setClosing(null);
+    if (how === 'confirm') onConfirm(dateOf(draft, presentation, value));
+    else {
+      console.debug('onCancel');
+      onCancel?.();
+    }
+  };
+
+  const turn = (field: WheelField, n: number) => setDraft((d) => clampParts({ ...d, [field]: n }, lower, upper));
+
+  const background = dark ? screen_color_dark : screen_color;
+  const foreground = dark ? '#FFFFFF' : '#000000';
+  return (
+    <IonModal
+      className="wheel-sheet"
+      isOpen={open && closing === null}
+      onDidDismiss={dismissed}
+      initialBreakpoint={1}
+      breakpoints={[0, 1]}
+      aria-label={label}
+      style={{ '--background': background } as CSSProperties}
+    >
+      <div className="wheel-sheet-body" style={{ background, color: foreground }}>
+        <div className="wheel-sheet-bar">
+          <button type="button" className="bare-button" onClick={() => setClosing('cancel')} style={{ color: dark ? '#BBBBBB' : '#666666' }}>
+            {cancelText}
+          </button>
+          <button type="button" className="bare-button" onClick={() => setClosing('confirm')} style={{ color: Primary_color }}>
+            {doneText}
+          </button>
+        </div>
+        <div className="wheel-sheet-wheels">
+          <IonPicker style={{ '--fade-background-rgb': dark ? '10, 10, 10' : '255, 255, 255', color: foreground } as CSSProperties}>
+            {FIELDS_OF[presentation].map((field) => (
+              <IonPickerColumn
+                key={field}
+                aria-label={FIELD_LABEL[field]}
+                value={draft[field]}
+                onIonChange={(event) => {
+                  const n = Number(event.detail.value);
+                  if (Number.isFinite(n)) turn(field, n);
+                }}
+              >
+                {columnValues(field, draft, lower, upper, minuteStep).map((n) => (
+                  <IonPickerColumnOption key={n} value={n}>
+                    {text[field](n)}
+                  </IonPickerColumnOption>
+                ))}
+              </IonPickerColumn>
+            ))}
+          </IonPicker>
+        </div>
+      </div>
+    </IonModal>
+  );
+}
