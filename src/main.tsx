@@ -8,17 +8,23 @@ import './theme.css';
 import { StrictMode, useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GlobalState } from './core/GlobalState';
+import { OpenElsewhere, StoppedHere } from './core/launch/OpenElsewhere';
 import { OMApp } from './OMApp';
 import { uiMode } from './platform/device/mode';
 import { takeBrowserLaunchLink } from './platform/links';
 import { sqlite } from './platform/sqlite';
+import { DatabaseElsewhereError, takeOverNextOpen } from './platform/sqlite/writer';
 import { transparentStatusBar } from './platform/statusBar';
 
 setupIonicReact({ mode: uiMode() });
 sqlite().warmUp?.(); // the SQL engine compiles while the rest of the launch runs
 takeBrowserLaunchLink();
 
-type Launch = { phase: 'running' } | { phase: 'ready'; state: GlobalState } | { phase: 'failed'; message: string };
+type Launch =
+  | { phase: 'running' }
+  | { phase: 'ready'; state: GlobalState }
+  | { phase: 'elsewhere' }
+  | { phase: 'failed'; message: string };
 
 // One launch per page load, however often the launcher mounts; a retry starts a new one.
 let launching: Promise<GlobalState> | null = null;
@@ -35,6 +41,10 @@ function Launcher() {
         setLaunch({ phase: 'ready', state });
       },
       (error: unknown) => {
+        if (error instanceof DatabaseElsewhereError) {
+          setLaunch({ phase: 'elsewhere' });
+          return;
+        }
         console.error('Launch failed', error);
         setLaunch({ phase: 'failed', message: error instanceof Error ? error.message : String(error) });
       },
@@ -43,6 +53,16 @@ function Launcher() {
   useEffect(() => run(), [run]);
 
   if (launch.phase === 'running') return <main aria-busy="true" />;
+  if (launch.phase === 'elsewhere') {
+    return (
+      <OpenElsewhere
+        onTakeOver={() => {
+          takeOverNextOpen();
+          run(true);
+        }}
+      />
+    );
+  }
   if (launch.phase === 'failed') {
     return (
       <main role="alert" style={{ padding: 24 }}>
@@ -52,7 +72,12 @@ function Launcher() {
       </main>
     );
   }
-  return <OMApp state={launch.state} />;
+  return (
+    <>
+      <OMApp state={launch.state} />
+      <StoppedHere />
+    </>
+  );
 }
 
 createRoot(document.getElementById('root')!).render(

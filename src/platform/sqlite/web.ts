@@ -4,11 +4,14 @@ import { openIdb } from '../idb';
 import { QueuedConnection } from './QueuedConnection';
 import { SqlJsDriver, type FileStore } from './SqlJsDriver';
 import type { SqlConnection } from './types';
+import { DatabaseElsewhereError, databaseLost, takingOver } from './writer';
 
 const IDB_NAME = 'ombrin-files';
 const META = 'meta';
 const CHUNKS = 'chunks';
 export const CHUNK_BYTES = 32 * 1024;
+/** The META key under which the id of a file's one writer is kept. */
+const writerKey = (name: string) => `writer:${name}`;
 
 interface FileMeta {
   size: number;
@@ -42,12 +45,29 @@ function sameChunk(a: Uint8Array, b: Uint8Array, start: number, end: number): bo
  * chunks that changed since the last save, together with the size, in one IndexedDB
  * transaction: it lands whole or not at all, so a reload or a killed page finds either the
  * old file or the new one, never a mix, and a small write to a large file stays cheap.
+ *
+ * Saving only the changed chunks is sound only while this store is the file's one writer.
+ * `claim` records this store as the writer; every save checks, inside its own transaction,
+ * that it still is, so a page that another page took the file from can never write again.
  */
 export class IdbFileStore implements FileStore {
   private db: Promise<IDBDatabase> | null = null;
   private saved = new Map<string, Uint8Array>();
+  private readonly writerId = crypto.randomUUID();
 
   constructor(private readonly idbName = IDB_NAME) {}
+
+  /** Makes this store the file's one writer; call before `load`. */
+  async claim(name: string): Promise<void> {
+    const db = await this.handle();
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(META, 'readwrite', { durability: 'strict' });
+      tx.objectStore(META).put(this.writerId, writerKey(name));
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('Database claim aborted'));
+    });
+  }
 
   private handle(): Promise<IDBDatabase> {
     this.db ??= openIdb(this.idbName, [META, CHUNKS]);
@@ -72,21 +92,38 @@ export class IdbFileStore implements FileStore {
     const db = await this.handle();
     await new Promise<void>((resolve, reject) => {
       const tx = db.transaction([META, CHUNKS], 'readwrite', { durability: 'strict' });
-      const chunks = tx.objectStore(CHUNKS);
-      const count = Math.ceil(bytes.length / CHUNK_BYTES);
-      for (let i = 0; i < count; i++) {
-        const start = i * CHUNK_BYTES;
-        const end = Math.min(start + CHUNK_BYTES, bytes.length);
-        if (previous && end - start === Math.min(CHUNK_BYTES, previous.length - start) && sameChunk(previous, bytes, start, end)) continue;
-        chunks.put(bytes.slice(start, end), [name, i]);
-      }
-      if (previous && previous.length > bytes.length) {
-        chunks.delete(IDBKeyRange.bound([name, count], [name, Number.MAX_SAFE_INTEGER]));
-      }
-      tx.objectStore(META).put({ size: bytes.length, chunkBytes: CHUNK_BYTES } satisfies FileMeta, name);
+      const write = () => {
+        const chunks = tx.objectStore(CHUNKS);
+        const count = Math.ceil(bytes.length / CHUNK_BYTES);
+        for (let i = 0; i < count; i++) {
+          const start = i * CHUNK_BYTES;
+          const end = Math.min(start + CHUNK_BYTES, bytes.length);
+          if (previous && end - start === Math.min(CHUNK_BYTES, previous.length - start) && sameChunk(previous, bytes, start, end)) continue;
+          chunks.put(bytes.slice(start, end), [name, i]);
+        }
+        if (previous && previous.length > bytes.length) {
+          chunks.delete(IDBKeyRange.bound([name, count], [name, Number.MAX_SAFE_INTEGER]));
+        }
+        tx.objectStore(META).put({ size: bytes.length, chunkBytes: CHUNK_BYTES } satisfies FileMeta, name);
+      };
+      let refused = false;
+      const writer = tx.objectStore(META).get(writerKey(name));
+      writer.onsuccess = () => {
+        // A file that no page has claimed yet (an older install) is claimed by its first save.
+        if (writer.result !== undefined && writer.result !== this.writerId) {
+          refused = true;
+          tx.abort();
+          return;
+        }
+        if (writer.result === undefined) tx.objectStore(META).put(this.writerId, writerKey(name));
+        write();
+      };
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
-      tx.onabort = () => reject(tx.error ?? new Error('Database file write aborted'));
+      tx.onabort = () => reject(refused ? new DatabaseElsewhereError() : (tx.error ?? new Error('Database file write aborted')));
+    }).catch((error: unknown) => {
+      if (error instanceof DatabaseElsewhereError) databaseLost();
+      throw error;
     });
     this.saved.set(name, bytes);
   }
@@ -100,6 +137,47 @@ export function loadEngine(): ReturnType<typeof initSqlJs> {
   return engine;
 }
 
+const lockName = (name: string) => `ombrin-db:${name}`;
+/** How long a page waits for a page that is closing (a reload) to let go of the file. */
+const RELEASE_WAIT_MS = 1500;
+
+/**
+ * Holds the file's exclusive Web Lock for the rest of the page's life. Without `takeOver` a
+ * page held by another page is refused (after a short wait for a page being closed); with it
+ * the lock is taken from that page, which learns it when its own lock request fails.
+ */
+async function holdLock(name: string, takeOver: boolean): Promise<void> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return; // the writer check of each save still keeps one writer
+  const attempt = (options: LockOptions) =>
+    new Promise<boolean>((resolve, reject) => {
+      locks
+        .request(lockName(name), { mode: 'exclusive', ...options }, (lock) => {
+          resolve(lock !== null);
+          return lock ? new Promise<never>(() => undefined) : undefined;
+        })
+        .then(
+          () => undefined,
+          (error: unknown) => {
+            // Rejected after it was granted: another page took the lock.
+            if (error instanceof DOMException && error.name === 'AbortError' && !options.signal?.aborted) databaseLost();
+            else reject(error);
+          },
+        );
+    });
+  if (takeOver) {
+    await attempt({ steal: true });
+    return;
+  }
+  if (await attempt({ ifAvailable: true })) return;
+  const held = await attempt({ signal: AbortSignal.timeout(RELEASE_WAIT_MS) }).catch(() => false);
+  if (!held) throw new DatabaseElsewhereError();
+}
+
 export async function openWebConnection(name: string): Promise<SqlConnection> {
-  return new QueuedConnection(await SqlJsDriver.open(await loadEngine(), name, new IdbFileStore()));
+  const engineReady = loadEngine();
+  await holdLock(name, takingOver());
+  const files = new IdbFileStore();
+  await files.claim(name);
+  return new QueuedConnection(await SqlJsDriver.open(await engineReady, name, files));
 }
