@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appUrl, newPhone, openHarness, visiblePage } from './support/phone.ts';
+import { prefValue, writePref } from './support/prefs.ts';
 
 describe('privacy consent', () => {
   it('opens a fresh install on the consent page, whose links open the terms, and leads into the app', async () => {
@@ -44,15 +45,9 @@ describe('privacy consent', () => {
     await page.goto(`${appUrl}?mode=${mode}`);
     await visiblePage(page).getByRole('button', { name: '同意' }).click();
     await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
-    await openHarness(page);
-    const prefs = await page.evaluate(() => ({
-      appear: localStorage.getItem('CapacitorStorage.AppearModel'),
-      type: localStorage.getItem('CapacitorStorage.ModelType'),
-      agreed: localStorage.getItem('CapacitorStorage.IsPrivacyAgree'),
-    }));
-    expect(JSON.parse(prefs.appear!).v).toBe(appear);
-    expect(JSON.parse(prefs.agreed!).v).toBe(true);
-    if (mode === 'md') expect(JSON.parse(prefs.type!).v).toBe('Android');
+    await expect.poll(() => prefValue(page, 'AppearModel')).toBe(appear);
+    expect(await prefValue(page, 'IsPrivacyAgree')).toBe(true);
+    if (mode === 'md') expect(await prefValue(page, 'ModelType')).toBe('Android');
     await context.close();
   });
 
@@ -81,8 +76,9 @@ describe('appearance', () => {
     await page.goto(appUrl);
     await visiblePage(page).getByRole('button', { name: '同意' }).click();
     await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
-    await openHarness(page);
-    await page.evaluate((m) => localStorage.setItem('CapacitorStorage.AppearModel', JSON.stringify({ t: 'int', v: m })), mode);
+    // The consent's own appearance write lands first, then the test's.
+    await expect.poll(() => prefValue(page, 'AppearModel')).toBe(2);
+    await writePref(page, 'AppearModel', 'int', mode);
     await page.goto(appUrl);
     await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
     await expect.poll(() => background(page)).toBe(colour);

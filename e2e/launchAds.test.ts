@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, newPhone, openHarness, serviceUrl, visiblePage } from './support/phone.ts';
+import { prefValue, writePref } from './support/prefs.ts';
 
 interface LaunchReport {
   user: string;
@@ -12,12 +13,7 @@ interface LaunchReport {
 
 const reports = async () => (await fetch(`${serviceUrl}/index/launch_configer/__reports`)).json() as Promise<LaunchReport[]>;
 
-/** A preference as the app stored it on this browser profile. */
-const pref = (page: Page, key: string) =>
-  page.evaluate((k) => {
-    const raw = localStorage.getItem(`CapacitorStorage.${k}`);
-    return raw === null ? null : (JSON.parse(raw) as { v: unknown }).v;
-  }, key);
+const pref = prefValue;
 
 const splashAd = (page: Page) => page.getByRole('dialog', { name: '开屏广告' });
 
@@ -68,7 +64,7 @@ describe('the splash ad', () => {
     const { context, page } = await consented();
     expect(await pref(page, 'BuSpalshDuration')).toBe('0');
     expect(await pref(page, 'BuSpalshChickTime')).toBe(0);
-    await page.evaluate(() => localStorage.setItem('CapacitorStorage.BuSpalshDuration', JSON.stringify({ t: 'String', v: '1' })));
+    await writePref(page, 'BuSpalshDuration', 'String', '1');
 
     await page.reload();
     await expect.poll(() => splashAd(page).isVisible()).toBe(true);

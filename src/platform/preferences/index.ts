@@ -1,44 +1,12 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { decodePref, encodePref, type PreferenceStore } from './codec';
 
-export type PrefType = 'bool' | 'int' | 'double' | 'String';
-export interface TypedPref {
-  type: PrefType;
-  value: boolean | number | string;
-}
+export { decodePref, encodePref } from './codec';
+export type { PreferenceStore, PrefType, TypedPref } from './codec';
 
-/** A store of typed values by key; each entry keeps the type it was written with. */
-export interface PreferenceStore {
-  get(key: string): Promise<TypedPref | null>;
-  set(key: string, entry: TypedPref): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-const TYPES: readonly PrefType[] = ['bool', 'int', 'double', 'String'];
-
-/** Decodes a stored entry; anything that is not one of ours reads as absent. */
-export function decodePref(raw: string | null): TypedPref | null {
-  if (raw === null) return null;
-  try {
-    const parsed = JSON.parse(raw) as { t?: unknown; v?: unknown };
-    const type = parsed.t as PrefType;
-    if (!TYPES.includes(type)) return null;
-    const ok =
-      (type === 'bool' && typeof parsed.v === 'boolean') ||
-      (type === 'int' && Number.isInteger(parsed.v)) ||
-      (type === 'double' && typeof parsed.v === 'number') ||
-      (type === 'String' && typeof parsed.v === 'string');
-    return ok ? { type, value: parsed.v as TypedPref['value'] } : null;
-  } catch {
-    return null;
-  }
-}
-
-export function encodePref(entry: TypedPref): string {
-  return JSON.stringify({ t: entry.type, v: entry.value });
-}
-
-// Capacitor Preferences keeps texts (localStorage on the web, the platform store on
-// devices), so the type travels with the value.
+// On devices, Capacitor Preferences (the platform store) keeps texts, so the type travels
+// with the value. In the browser the values live in IndexedDB (./web), loaded on first use.
 const capacitorPreferences: PreferenceStore = {
   async get(key) {
     return decodePref((await Preferences.get({ key })).value);
@@ -51,7 +19,18 @@ const capacitorPreferences: PreferenceStore = {
   },
 };
 
-let current: PreferenceStore = capacitorPreferences;
+let web: Promise<PreferenceStore> | null = null;
+const browserPreferences = (): Promise<PreferenceStore> => (web ??= import('./web').then((m) => new m.IdbPreferences()));
+
+const platformPreferences: PreferenceStore = Capacitor.isNativePlatform()
+  ? capacitorPreferences
+  : {
+      get: async (key) => (await browserPreferences()).get(key),
+      set: async (key, entry) => (await browserPreferences()).set(key, entry),
+      remove: async (key) => (await browserPreferences()).remove(key),
+    };
+
+let current: PreferenceStore = platformPreferences;
 
 export function preferences(): PreferenceStore {
   return current;
