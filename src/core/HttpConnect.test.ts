@@ -94,6 +94,19 @@ describe('the reply-code table', () => {
     expect(notes.map((n) => n.note_name)).toEqual(['默认收藏', '高数重点', '线代易错']);
   });
 
+  it('keeps the old time stamp and shows no success when the "512" rows are refused', async () => {
+    await app.loginAs('13800000001', { timeStamp: '2020:01:01:00:00:00' });
+    (app.service.accounts.get('13800000001')!.plan[0] as Record<string, unknown>).user_id = 'someone-else';
+    const update = vi.spyOn(app.state.userManager, 'RegisterDataUpdate');
+    client.context = context;
+    expect(await client.SendPostRequest(ownHeaders(), {}, ['800'], '/test/own')).toBeNull();
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    expect(await update.mock.results[0].value).toBe(false);
+    expect(await GetSecureStorage('TimeStamp')).toBe('2020:01:01:00:00:00');
+    expect(app.toasts.shown).toEqual([]);
+    expect(dispatched).toEqual([]);
+  });
+
   it('re-synchronises on "512" and also hands it back where "512" is accepted', async () => {
     await app.loginAs('13800000001', { timeStamp: '2020:01:01:00:00:00' });
     const update = vi.spyOn(app.state.userManager, 'RegisterDataUpdate');

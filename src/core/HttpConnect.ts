@@ -99,7 +99,8 @@ export class HttpConnect {
         break;
       case '512':
         void (async () => {
-          await user.RegisterDataUpdate(reply);
+          // Refused rows keep the old time stamp, so the next request re-synchronises; no success shows.
+          if (!(await user.RegisterDataUpdate(reply, { resync: true }))) return;
           toast('更新数据');
           await this.tellViews(user, 'refreshData');
         })().catch(report);

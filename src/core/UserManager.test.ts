@@ -88,15 +88,16 @@ describe('UserManager.RegisterDataUpdate', () => {
 
   it('leaves every row as it was when a list is missing or an item is malformed', async () => {
     await sqlIo.InsertNote('keep', 'mine', '13800000001', 0);
+    await SetSecureStorage('TimeStamp', '2020:01:01:00:00:00');
     const withoutRecent = account();
     delete withoutRecent.sigmaRecently;
-    await user().RegisterDataUpdate(withoutRecent);
     const badItem = account();
     (badItem.note as Record<string, unknown>[])[1].index_note = '1';
-    await user().RegisterDataUpdate(badItem);
     const foreign = account();
     (foreign.plan as Record<string, unknown>[])[0].user_id = 'someone-else';
-    await user().RegisterDataUpdate(foreign);
+    for (const reply of [withoutRecent, badItem, foreign]) expect(await user().RegisterDataUpdate(reply)).toBe(false);
+    // The old time stamp stays, so that the service re-synchronises at the next request.
+    expect(await GetSecureStorage('TimeStamp')).toBe('2020:01:01:00:00:00');
 
     expect(await rows('SELECT note_id FROM note')).toEqual([{ note_id: 'keep' }]);
     expect(await rows('SELECT * FROM plan')).toEqual([]);

@@ -1,6 +1,6 @@
 import { GetSecureStorage, SetSecureStorage, UNSET } from './OtherConfiger';
 import { NO_GRADE } from './InitData';
-import { replaceUserRows, readSyncLists, type SyncLists } from './syncReply';
+import { replaceUserRows, readSyncLists, SYNC_LISTS, type SyncLists } from './syncReply';
 import * as sqlIo from './sqlIo';
 
 export enum UserIdentity {
@@ -118,11 +118,24 @@ export class UserManager {
 
   /**
    * Applies a login or "512" reply: the account keys, then (when the reply carries the
-   * synchronised lists) the account's rows, replaced as one transaction, then a reload.
-   * Lists that do not read cleanly leave every row as it was.
+   * synchronised lists) the account's rows, replaced as one transaction, then the reply's
+   * time stamp, then a reload. Lists that do not read cleanly (or a re-synchronisation that
+   * carries none) leave every row and the old time stamp as they were, so that the next
+   * request is answered with a re-synchronisation again; the result is then false.
    */
-  async RegisterDataUpdate(reply: Json): Promise<true> {
-    for (const [field, key] of [['Token', 'Token'], ['User', 'UserName'], ['TimeStamp', 'TimeStamp']] as const) {
+  async RegisterDataUpdate(reply: Json, options: { resync?: boolean } = {}): Promise<boolean> {
+    const carriesLists = options.resync === true || SYNC_LISTS.some((list) => list in reply);
+    let lists: SyncLists | null = null;
+    if (carriesLists) {
+      try {
+        lists = readSyncLists(reply);
+      } catch (error) {
+        console.warn('Synchronised rows not applied:', error instanceof Error ? error.message : error);
+      }
+    }
+    const refused = carriesLists && lists === null;
+
+    for (const [field, key] of [['Token', 'Token'], ['User', 'UserName']] as const) {
       const value = replyText(reply[field]);
       if (value !== undefined) await SetSecureStorage(key, value);
     }
@@ -148,16 +161,11 @@ export class UserManager {
       }
     }
 
-    if (['note', 'hot', 'sigmaRecently', 'sigmaPackage'].every((list) => list in reply)) {
-      let lists: SyncLists | null = null;
-      try {
-        lists = readSyncLists(reply);
-      } catch (error) {
-        console.warn('Synchronised rows not applied:', error instanceof Error ? error.message : error);
-      }
-      if (lists) await replaceUserRows(lists);
-    }
+    if (lists) await replaceUserRows(lists);
+    const timeStamp = replyText(reply.TimeStamp);
+    if (!refused && timeStamp !== undefined) await SetSecureStorage('TimeStamp', timeStamp);
 
-    return this.UpdateInfo();
+    await this.UpdateInfo();
+    return !refused;
   }
 }

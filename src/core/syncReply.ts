@@ -15,6 +15,9 @@ export interface SyncLists {
   plan: PlanArgs[];
 }
 
+/** The reply fields that hold the synchronised lists. */
+export const SYNC_LISTS = ['note', 'hot', 'sigmaRecently', 'sigmaPackage', 'cutdownday', 'plan'] as const;
+
 class ReplyShapeError extends Error {}
 
 function list(reply: Json, key: string): Json[] {
