@@ -11,9 +11,9 @@ const NOW = new Date(2024, 2, 2, 9, 30); // 2 March 2024, a leap year
 const db = () => sqlIo.database();
 const rows = async (sql: string, args: string[] = []) => (await db()).query(sql, args);
 
-/** A card row of collection `note`, TimeStamp `stamp`. */
-const card = (id: string, note: string, sigmaId = `s-${id}`, stamp = '2024:01:01:00:00:00', user = 'u1'): sqlIo.CollectedCardRow =>
-  [id, note, user, sigmaId, '1', '1.0', '公式', 'head.svg', `卡片${id}`, '片段', '5', stamp, '2024-03-02 09:30:00.000'];
+/** A card row of collection `note`, TimeStamp `stamp`, added at `added`. */
+const card = (id: string, note: string, sigmaId = `s-${id}`, stamp = '2024:01:01:00:00:00', user = 'u1', added = '2024-03-02 09:30:00.000'): sqlIo.CollectedCardRow =>
+  [id, note, user, sigmaId, '1', '1.0', '公式', 'head.svg', `卡片${id}`, '片段', '5', stamp, added];
 
 async function notes(...names: string[]) {
   for (const [i, name] of names.entries()) await sqlIo.InsertNote(`n${i + 1}`, name, 'u1', i);
@@ -53,13 +53,18 @@ describe('use values', () => {
 });
 
 describe('collections and their cards', () => {
-  it('counts every card of a collection but lists only the 30 with the greatest TimeStamp texts', async () => {
+  it('counts and lists every card of a collection, the one added last first, whatever its own time stamp', async () => {
     await notes('高数');
-    for (let i = 0; i < 45; i++) await sqlIo.InsertSigmaPackage(...card(`r${i}`, 'n1', `s${i}`, `2024:01:01:00:00:${String(i).padStart(2, '0')}`));
-    await sqlIo.InsertSigmaPackage(...card('other-user', 'n1', 'x', '2024:01:01:00:00:00', 'u2'));
-    expect((await sqlData.getNoteData('u1', NOW))[0].count).toBe(46);
-    const listed = await sqlData.getPackageData('n1');
-    expect(listed.map((p) => p.sigmaPackageId)).toEqual(Array.from({ length: 30 }, (_, i) => `r${44 - i}`));
+    // Cards added one a minute, each with an older card time stamp than the one before.
+    const at = (i: number) => `2024-03-02 09:${String(i).padStart(2, '0')}:00.000`;
+    for (let i = 0; i < 45; i++) await sqlIo.InsertSigmaPackage(...card(`r${i}`, 'n1', `s${i}`, `2023:01:01:00:00:${String(59 - i).padStart(2, '0')}`, 'u1', at(i)));
+    await sqlIo.InsertSigmaPackage(...card('same-moment', 'n1', 'y', '2020:01:01:00:00:00', 'u1', at(44)));
+    await sqlIo.InsertSigmaPackage(...card('other-user', 'n1', 'x', '2024:01:01:00:00:00', 'u2', at(1)));
+    expect((await sqlData.getNoteData('u1', NOW))[0].count).toBe(47);
+    const listed = (await sqlData.getPackageData('n1')).map((p) => p.sigmaPackageId);
+    expect(listed).toHaveLength(47);
+    expect(listed.slice(0, 3)).toEqual(['same-moment', 'r44', 'r43']);
+    expect(listed.at(-1)).toBe('r0');
   });
 
   it('reads a card row column by column, a null type as "#"', async () => {

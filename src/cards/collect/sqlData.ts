@@ -11,7 +11,7 @@ import { dayText } from '../../core/timeText';
 export const HOT_DAYS = 10;
 /** What one use of a collection adds to the day's value. */
 export const HOT_STEP = 5;
-/** The most cards a collection's contents and the recently collected list show. */
+/** The most collect events the recently collected list shows. */
 export const LIST_LIMIT = 30;
 
 export class noteData {
@@ -97,10 +97,15 @@ export async function getNoteData(user: string, now = new Date()): Promise<noteD
   return list;
 }
 
-/** A collection's cards, greatest card TimeStamp text first. A row that does not read is left out. */
+/**
+ * Every card of a collection, the one added last first (rows added at the same moment, the
+ * later insert first). Ordered by when a card was added, not by the card's own time stamp,
+ * and not cut off, so that every card filed can be seen, opened and removed.
+ * A row that does not read is left out.
+ */
 export async function getPackageData(noteId: string): Promise<PackageSigmaCard[]> {
   const db = await sqlIo.database();
-  const rows = await db.query('select * from sigmapackage where note_id=? order by TimeStamp desc limit ?', [noteId, LIST_LIMIT]);
+  const rows = await db.query('select * from sigmapackage where note_id=? order by AddTime desc, rowid desc', [noteId]);
   return readEach(rows, (row: unknown, where) => new PackageSigmaCard(text((row as SqlRow).SigmaPackageId), cardOfRow(row, where)), 'sigmapackage');
 }
 
