@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { addServiceCard, appUrl, consentedPhone, openHarness, setService } from './support/phone.ts';
+import { addServiceCard, appUrl, consentedPhone, openHarness, setService, untilStill } from './support/phone.ts';
 
 const CARD = 'sigma-limit-001';
 const topCard = (page: Page) => page.locator('.sigma-content-card[data-depth="0"]');
@@ -14,8 +14,8 @@ async function openCard(page: Page, id = CARD) {
 /** Drags the top card's gesture strip to the left by `distance` pixels. */
 async function swipeLeft(page: Page, distance: number) {
   // Let the cards finish their entry and moves, so the strip stands still under the finger.
-  await page.waitForTimeout(900);
   const strip = topCard(page).locator('.gesture-strip');
+  await untilStill(strip);
   const box = (await strip.boundingBox())!;
   const y = box.y + box.height / 2;
   await page.mouse.move(box.x + box.width - 10, y);

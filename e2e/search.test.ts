@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { consentedPhone, serviceSearchFeedback, visiblePage } from './support/phone.ts';
+import { afterFrames, consentedPhone, serviceSearchFeedback, visiblePage } from './support/phone.ts';
 
 async function openSearch(page: Page) {
   await visiblePage(page).getByRole('button', { name: '公式定理搜索' }).click();
@@ -74,10 +74,12 @@ describe('search', () => {
   it('shows only the newer search when two are started quickly', async () => {
     const { context, page } = await consentedPhone();
     await openSearch(page);
+    const slowReply = page.waitForResponse((r) => r.url().endsWith('/search/SigmaSearchV3') && (r.request().postData() ?? '').includes('__slow:'));
     await typeSearch(page, '__slow:极限');
     await typeSearch(page, '贝叶斯');
     await expect.poll(() => hitTitles(page)).toContain('贝叶斯公式');
-    await page.waitForTimeout(1200);
+    await (await slowReply).finished();
+    await afterFrames(page);
     const titles = await hitTitles(page);
     expect(titles.every((t) => !t.includes('极限'))).toBe(true);
     expect(await searchPage(page).getByRole('heading', { name: '贝叶斯-搜索结果' }).isVisible()).toBe(true);

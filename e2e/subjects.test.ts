@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { consentedPhone, setService, visiblePage } from './support/phone.ts';
+import { afterFrames, consentedPhone, setService, untilStill, visiblePage } from './support/phone.ts';
 
 const shown = (page: Page) => visiblePage(page);
 
@@ -100,7 +100,7 @@ describe('quick reference', () => {
 
   /** Drags the handle by `by` pixels downwards, never past the edges of the screen. */
   async function dragHandle(page: Page, by: number) {
-    await page.waitForTimeout(800); // the sheet's last move has ended
+    await untilStill(sheet(page).locator('.sheet-handle')); // the sheet's last move has ended
     const handle = (await sheet(page).locator('.sheet-handle').boundingBox())!;
     const x = handle.x + handle.width / 2;
     const y = handle.y + handle.height / 2;
@@ -155,8 +155,10 @@ describe('quick reference', () => {
     const { context, page } = await consentedPhone();
     await setService('stop');
     try {
+      const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/sigma/getQuickClassData'));
       await openFromHome(page, '速查', '欧布林速查');
-      await page.waitForTimeout(1000);
+      await failed;
+      await afterFrames(page);
       expect(await chips(page).count()).toBe(0);
       expect(await sheet(page).locator('.quick-name').textContent()).toBe('');
       expect(await frame(page).count()).toBe(0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, consentedPhone, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, expectOnScreen, visiblePage } from './support/phone.ts';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
 
@@ -30,16 +30,24 @@ describe('the tab shell', () => {
     await tabs(page).nth(2).click();
     const tile = visiblePage(page).locator('.find-tile').first();
     await expect.poll(() => tile.isVisible()).toBe(true);
+    const pagesBefore = await page.locator('.ion-page').count();
     const title = (await tile.textContent())!;
     await tile.click();
+    await expect.poll(() => visiblePage(page).locator('iframe').count()).toBe(1);
+    const historyInArticle = await page.evaluate(() => history.length);
     const frame = page.frameLocator('.ion-page:not(.ion-page-hidden) iframe').last();
     await expect.poll(() => frame.getByRole('heading', { level: 1 }).textContent()).toContain(title);
     await frame.locator('a[href]').first().click();
     await expect.poll(async () => (await frame.getByRole('heading', { level: 1 }).textContent()) !== title).toBe(true);
     await visiblePage(page).getByRole('button', { name: '后退' }).click();
     await expect.poll(() => frame.getByRole('heading', { level: 1 }).textContent()).toContain(title);
+    // Moving inside the article adds nothing to the app's history, or closing would go back
+    // inside the frame instead of leaving the article.
+    expect(await page.evaluate(() => history.length)).toBe(historyInArticle);
     await visiblePage(page).getByRole('button', { name: '关闭' }).click();
-    await expect.poll(() => visiblePage(page).locator('.find-tile').first().isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.ion-page').count()).toBe(pagesBefore);
+    expect(await page.locator('iframe').count()).toBe(0);
+    await expectOnScreen(visiblePage(page).locator('.find-tile').first());
     await context.close();
   });
 

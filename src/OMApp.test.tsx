@@ -12,10 +12,10 @@ import { OMApp, OMApp1 } from './OMApp';
 import { useAdPlatform } from './platform/ads';
 import { FakeAdPlatform } from './platform/ads/fake';
 import { useAppProcess } from './platform/appProcess';
-import { useHttp } from './platform/http';
+import { replaceHttp } from './platform/http';
 import { InProcessHttp } from './platform/http/fake';
 import { useAppLifecycle } from './platform/lifecycle';
-import { useAppInfo } from './platform/lifecycle/appInfo';
+import { replaceAppInfo } from './platform/lifecycle/appInfo';
 import { FakeAppInfo, FakeLifecycle } from './platform/lifecycle/fake';
 import { useSharePlatform } from './platform/share';
 import { FakeSharePlatform } from './platform/share/fake';
@@ -34,11 +34,11 @@ beforeEach(() => {
   useAdPlatform(ads);
   useSharePlatform(share);
   useAppLifecycle(lifecycle);
-  useAppInfo(new FakeAppInfo());
+  replaceAppInfo(new FakeAppInfo());
   useAppProcess({ exit: async () => false });
   const offline = new InProcessHttp(() => Response.error());
   offline.offline = true;
-  useHttp(offline);
+  replaceHttp(offline);
   dark = false;
   window.matchMedia = ((query: string) => ({
     matches: query.includes('dark') && dark,

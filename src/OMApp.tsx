@@ -27,6 +27,8 @@ export function OMApp({ state }: { state: GlobalState }) {
   const [showPrivacy, setShowPrivacy] = useState(true);
   const [closed, setClosed] = useState(false);
   const proper = state.dataManager.appData.isPrivacyAgree || !showPrivacy;
+  // A new store over the same state once the consent is given, so every view starts afresh.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   const store = useMemo(() => createAppStore(state), [state, proper]);
   useEffect(() => setFallbackContext(store), [store]);
 

@@ -1,5 +1,7 @@
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, inject } from 'vitest';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, afterEach, beforeEach, expect, inject } from 'vitest';
 import { CHROMIUM_ARGS } from './chromium.ts';
 
 export const appUrl = inject('appUrl');
@@ -17,6 +19,49 @@ afterAll(async () => {
   browser = null;
 });
 
+// Every profile a test opens is closed when the test ends, whatever its outcome, so one
+// failing flow cannot leak into the next; an error the app did not catch fails the test.
+const openContexts = new Set<BrowserContext>();
+let appErrors: string[] = [];
+const FAILURES = join(import.meta.dirname, '..', 'failures');
+const SCREENSHOTS = join(import.meta.dirname, '..', 'screenshots');
+
+const fileName = (text: string) => text.replace(/[^\p{L}\p{N}_-]+/gu, '-').replace(/^-+|-+$/g, '').slice(0, 120);
+
+beforeEach(({ onTestFinished }) => {
+  appErrors = [];
+  onTestFinished(async ({ task }) => {
+    const contexts = [...openContexts];
+    openContexts.clear();
+    if (task.result?.state === 'fail') {
+      mkdirSync(FAILURES, { recursive: true });
+      let n = 0;
+      for (const context of contexts) {
+        for (const page of context.pages()) {
+          const path = join(FAILURES, `${fileName(task.name)}-${++n}.png`);
+          try {
+            await page.screenshot({ path });
+            console.error(`screenshot of the failed flow: ${path}`);
+          } catch {
+            // the page is already gone
+          }
+        }
+      }
+    }
+    await Promise.allSettled(contexts.map((context) => context.close()));
+  });
+});
+
+afterEach(() => {
+  if (appErrors.length) throw new Error(`the app raised an error it did not catch:\n${appErrors.join('\n')}`);
+});
+
+/** A screenshot of what the phone shows, kept in e2e/screenshots/ for people to look at. */
+export async function snap(page: Page, name: string): Promise<void> {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  await page.screenshot({ path: join(SCREENSHOTS, `${fileName(name)}.png`) });
+}
+
 export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
 }
@@ -31,9 +76,18 @@ export async function newPhone(options: PhoneOptions = {}): Promise<{ context: B
     locale: 'zh-CN',
     colorScheme: options.colorScheme ?? 'light',
   });
+  openContexts.add(context);
+  context.on('close', () => openContexts.delete(context));
+  context.on('page', watchErrors);
   const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
   return { context, page };
+}
+
+function watchErrors(page: Page): void {
+  page.on('pageerror', (error) => {
+    console.error('page error:', error.message);
+    appErrors.push(`${page.url()}: ${error.stack ?? error.message}`);
+  });
 }
 
 /** Opens the test harness page on the app's origin (it shares the app's storage). */
@@ -48,8 +102,71 @@ export async function setService(state: 'stop' | 'start'): Promise<void> {
 }
 
 /** The Ionic page that is showing (hidden pages stay in the document). */
-export function visiblePage(page: import('playwright-core').Page) {
+export function visiblePage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden, .ion-page-hidden *)').last();
+}
+
+/**
+ * Whether a person sees the element: it has a size, lies in the viewport, neither it nor an
+ * ancestor is transparent, hidden or marked invisible by the router, and nothing covers its
+ * centre. Gives "ok" or what is wrong (for a readable failure).
+ */
+export async function onScreen(locator: Locator): Promise<string> {
+  if ((await locator.count()) === 0) return 'not in the document';
+  return locator.first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return 'has no size';
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x >= innerWidth || y >= innerHeight) return `is outside the viewport at ${Math.round(x)},${Math.round(y)}`;
+    const parentOf = (n: Node): Node | null => n.parentNode ?? (n instanceof ShadowRoot ? n.host : null);
+    for (let n: Node | null = el; n; n = parentOf(n)) {
+      if (!(n instanceof Element)) continue;
+      const style = getComputedStyle(n);
+      if (style.display === 'none' || style.visibility === 'hidden') return `is hidden by ${n.tagName.toLowerCase()}.${n.className}`;
+      if (Number(style.opacity) === 0) return `is transparent through ${n.tagName.toLowerCase()}.${n.className}`;
+      if (n.classList.contains('ion-page-invisible') || n.classList.contains('ion-page-hidden')) return `is on a page the router hides: ${n.tagName.toLowerCase()}.${n.className}`;
+    }
+    let top: Element | null = document.elementFromPoint(x, y);
+    while (top?.shadowRoot) {
+      const inner = top.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === top) break;
+      top = inner;
+    }
+    for (let n: Node | null = top; n; n = parentOf(n)) if (n === el) return 'ok';
+    return top ? `is covered by ${top.tagName.toLowerCase()}.${String(top.className)}` : 'is covered';
+  });
+}
+
+/** Waits until a person sees the element (see `onScreen`). */
+export async function expectOnScreen(locator: Locator): Promise<void> {
+  await expect.poll(() => onScreen(locator)).toBe('ok');
+}
+
+/** Lets the page handle what has arrived and paint it (two animation frames). */
+export async function afterFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
+}
+
+/** Waits until the element and its page stand still: no running animation, the same box over a few frames. */
+export async function untilStill(locator: Locator): Promise<void> {
+  await locator.first().waitFor();
+  await locator.first().evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let same = 0;
+        const tick = () => {
+          const box = JSON.stringify(el.getBoundingClientRect());
+          const moving = document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+          same = box === last && !moving ? same + 1 : 0;
+          last = box;
+          if (same >= 3) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
 }
 
 /** A fresh install that has accepted the consent and shows the app proper. */

@@ -1,11 +1,11 @@
 import { resetDatabase } from '../core/sqlIo';
-import { useDeviceInfo } from '../platform/device';
+import { replaceDeviceInfo } from '../platform/device';
 import { FakeDevice } from '../platform/device/fake';
-import { usePreferences } from '../platform/preferences';
+import { replacePreferences } from '../platform/preferences';
 import { FakePreferences } from '../platform/preferences/fake';
-import { useSecureStore } from '../platform/secureStore';
+import { replaceSecureStore } from '../platform/secureStore';
 import { FakeSecureStore } from '../platform/secureStore/fake';
-import { useSqlite } from '../platform/sqlite';
+import { replaceSqlite } from '../platform/sqlite';
 import { FakeSqlite } from '../platform/sqlite/fake';
 
 export interface FakePlatform {
@@ -26,9 +26,9 @@ export function installFakePlatform(): FakePlatform {
     device: new FakeDevice(),
     relaunch: resetDatabase,
   };
-  usePreferences(platform.prefs);
-  useSecureStore(platform.secure);
-  useSqlite(platform.sqlite);
-  useDeviceInfo(platform.device);
+  replacePreferences(platform.prefs);
+  replaceSecureStore(platform.secure);
+  replaceSqlite(platform.sqlite);
+  replaceDeviceInfo(platform.device);
   return platform;
 }

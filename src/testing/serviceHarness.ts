@@ -5,9 +5,9 @@ import { GlobalState } from '../core/GlobalState';
 import { crateTable, initData } from '../core/InitData';
 import { SetSecureStorage } from '../core/OtherConfiger';
 import { UserManager } from '../core/UserManager';
-import { useHttp } from '../platform/http';
+import { replaceHttp } from '../platform/http';
 import { InProcessHttp } from '../platform/http/fake';
-import { useToaster } from '../platform/toast';
+import { replaceToaster } from '../platform/toast';
 import { RecordingToaster } from '../platform/toast/fake';
 import { installFakePlatform, type FakePlatform } from './fakePlatform';
 
@@ -29,9 +29,9 @@ export async function launchWithService(): Promise<AppHarness> {
   const platform = installFakePlatform();
   const service = createService({ allowedOrigins: [] });
   const http = new InProcessHttp((request) => service.app.fetch(request));
-  useHttp(http);
+  replaceHttp(http);
   const toasts = new RecordingToaster();
-  useToaster(toasts);
+  replaceToaster(toasts);
   await initData();
   await crateTable();
   const state = new GlobalState(new DataManager(), new UserManager());

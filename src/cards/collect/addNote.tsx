@@ -18,7 +18,7 @@ export interface AddNoteProps {
 }
 
 /** The sheet that makes a new collection from a name the user does not use yet. */
-export function addNote({ userManager, updateNote, onClose }: AddNoteProps) {
+export const addNote = function AddNote({ userManager, updateNote, onClose }: AddNoteProps) {
   const dark = useDarkMode();
   const dispatch = useAppDispatch();
   const nameController = useTextController('');
@@ -47,4 +47,4 @@ export function addNote({ userManager, updateNote, onClose }: AddNoteProps) {
       </button>
     </div>
   );
-}
+};

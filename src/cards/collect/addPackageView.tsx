@@ -31,7 +31,7 @@ function Circle({ filled }: { filled: boolean }) {
 }
 
 /** "添加收藏": files the open card into one of the user's collections. */
-export function addPackageView({ sigmaCard, userManager, onClose }: AddPackageViewProps) {
+export const addPackageView = function AddPackageView({ sigmaCard, userManager, onClose }: AddPackageViewProps) {
   const dark = useDarkMode();
   const navigator = useNavigator();
   const [addList, setAddList] = useState<sqlData.addPackagedata[]>([]);
@@ -106,4 +106,4 @@ export function addPackageView({ sigmaCard, userManager, onClose }: AddPackageVi
       {userManager.identity === UserIdentity.local && <span style={{ fontSize: 6, textAlign: 'center' }}>未登录，收藏在本地</span>}
     </div>
   );
-}
+};

@@ -6,7 +6,7 @@ import { GetSecureStorage } from '../../core/OtherConfiger';
 import * as sqlIo from '../../core/sqlIo';
 import { dayText } from '../../core/timeText';
 import type { UserManager } from '../../core/UserManager';
-import { useHttp } from '../../platform/http';
+import { replaceHttp } from '../../platform/http';
 import { InProcessHttp } from '../../platform/http/fake';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
 import { addNamedNote, collectInto, deleteNote, moveToTop, nameProblem, recordUse, removeFromPackage, renameNote } from './collectActions';
@@ -148,7 +148,7 @@ describe('a logged-in user', () => {
 
   describe('when the service refuses', () => {
     beforeEach(() => {
-      useHttp(new InProcessHttp(() => Response.json({ Code: '999' })));
+      replaceHttp(new InProcessHttp(() => Response.json({ Code: '999' })));
     });
 
     it.each(FLOWS.map(([name, run]) => [name, name === 'use' || name === 'take out', run] as const))(

@@ -52,7 +52,11 @@ export function FSearch() {
     alive.current = true;
     void getHotKeys().then((keys) => keys && alive.current && setHot(keys));
     void sqlIo.getHistorySearch().then((list) => alive.current && setHistory(list), () => undefined);
-    const focus = setTimeout(() => input.current?.focus(), 300);
+    // The keyboard comes up for the search field, unless the person is already typing elsewhere.
+    const focus = setTimeout(() => {
+      const active = document.activeElement;
+      if (!active || active === document.body) input.current?.focus();
+    }, 300);
     return () => {
       alive.current = false;
       clearTimeout(focus);

@@ -8,7 +8,7 @@ import { useClipboard } from '../../platform/clipboard';
 import { FakeClipboard } from '../../platform/clipboard/fake';
 import { useSharePlatform } from '../../platform/share';
 import { FakeSharePlatform } from '../../platform/share/fake';
-import { useToaster } from '../../platform/toast';
+import { replaceToaster } from '../../platform/toast';
 import { RecordingToaster } from '../../platform/toast/fake';
 import { Sigma } from '../Sigma';
 import { SHARE_TARGETS } from './shareTargets';
@@ -29,7 +29,7 @@ beforeEach(() => {
   useSharePlatform(share);
   useClipboard(board);
   useOutsideBrowser({ open: async (url) => void opened.push(url) });
-  useToaster(toasts);
+  replaceToaster(toasts);
   vi.spyOn(console, 'log').mockImplementation(() => undefined); // share results go to the debug log
 });
 afterEach(() => {

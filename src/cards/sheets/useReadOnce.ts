@@ -8,11 +8,13 @@ export function useReadOnce<T>(read: () => Promise<T>, initial: T): T {
   const [value, setValue] = useState<T>(initial);
   const shown = useRef(false);
   const started = useRef(false);
+  // Once per opening: a later `read` is not followed.
+  const firstRead = useRef(read);
   useEffect(() => {
     shown.current = true;
     if (!started.current) {
       started.current = true;
-      read().then(
+      firstRead.current().then(
         (result) => shown.current && setValue(result),
         (error: unknown) => console.warn('A sheet’s list did not load:', error instanceof Error ? error.message : error),
       );
@@ -20,7 +22,6 @@ export function useReadOnce<T>(read: () => Promise<T>, initial: T): T {
     return () => {
       shown.current = false;
     };
-    // Once per opening: a later `read` is not followed.
   }, []);
   return value;
 }

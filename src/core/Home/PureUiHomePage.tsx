@@ -1,5 +1,5 @@
 import { IonPage } from '@ionic/react';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Primary_color, screen_color, screen_color_dark } from '../configer/uiConfiger';
 import { HarmonyOsIcon } from '../controls/HarmonyOsIcon';
 import { NotYetPage } from '../placeholders';
@@ -32,6 +32,12 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
   const [currentIndex, setCurrentIndex] = useState(0);
   // A tab's page is built the first time it is shown, and then kept with its state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  // The tab pages sit inside the shell's own page, so the router marks them invisible as pages
+  // it will reveal, and never does: the shell shows and hides them itself.
+  const tabPages = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    tabPages.current?.querySelectorAll(':scope > .tab-page > .ion-page.ion-page-invisible').forEach((page) => page.classList.remove('ion-page-invisible'));
+  }, [built]);
   const pages: ReactNode[] = [
     <PureHome key={userManager.UserName()} userManager={userManager} />,
     <PPlanUI userManager={userManager} />,
@@ -40,7 +46,7 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
   ];
   return (
     <IonPage>
-      <div style={{ position: 'absolute', inset: '0 0 calc(56px + env(safe-area-inset-bottom)) 0' }}>
+      <div ref={tabPages} style={{ position: 'absolute', inset: '0 0 calc(56px + env(safe-area-inset-bottom)) 0' }}>
         {pages.map((page, i) => (
           <div key={i} className={`tab-page ${i === currentIndex ? '' : 'ion-page-hidden'}`} style={{ position: 'absolute', inset: 0 }} aria-hidden={i !== currentIndex}>
             {built.has(i) && page}

@@ -3,7 +3,7 @@ import { launchReportsOf } from '../../../dev-service/routes/launch';
 import type { AdAction } from '../../platform/ads';
 import { FakeAdPlatform } from '../../platform/ads/fake';
 import type { PhonePlatform } from '../../platform/device/mode';
-import { useAppInfo } from '../../platform/lifecycle/appInfo';
+import { replaceAppInfo } from '../../platform/lifecycle/appInfo';
 import { FakeAppInfo, FakeClock, FakeLifecycle } from '../../platform/lifecycle/fake';
 import { FakeSharePlatform } from '../../platform/share/fake';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
@@ -19,7 +19,7 @@ let share: FakeSharePlatform;
 
 beforeEach(async () => {
   app = await launchWithService();
-  useAppInfo(new FakeAppInfo());
+  replaceAppInfo(new FakeAppInfo());
   ads = new FakeAdPlatform();
   lifecycle = new FakeLifecycle();
   clock = new FakeClock();

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { launchReportsOf } from '../../../dev-service/routes/launch';
-import { useAppInfo } from '../../platform/lifecycle/appInfo';
+import { replaceAppInfo } from '../../platform/lifecycle/appInfo';
 import { FakeAppInfo } from '../../platform/lifecycle/fake';
-import { useHttp } from '../../platform/http';
+import { replaceHttp } from '../../platform/http';
 import { InProcessHttp } from '../../platform/http/fake';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
 import { DataManager } from '../DataManager';
@@ -39,7 +39,7 @@ describe('sendMsgToServer', () => {
   let app: AppHarness;
   beforeEach(async () => {
     app = await launchWithService();
-    useAppInfo(new FakeAppInfo('2.3.1'));
+    replaceAppInfo(new FakeAppInfo('2.3.1'));
   });
 
   it('reports a device-local user with its own header set and stores the schedule for the next load only', async () => {
@@ -76,7 +76,7 @@ describe('sendMsgToServer', () => {
 
   it('sends nothing from an iOS device that gives no identifier for vendor', async () => {
     app.platform.device.value = { platform: 'ios', model: 'iPhone', name: 'iPhone', manufacturer: 'Apple', osVersion: '17.4' };
-    useAppInfo(new FakeAppInfo('2.3.1', null));
+    replaceAppInfo(new FakeAppInfo('2.3.1', null));
     expect(await sendMsgToServer(app.state)).toBeNull();
     expect(app.http.sent).toEqual([]);
   });
@@ -88,7 +88,7 @@ describe('sendMsgToServer', () => {
     ['nothing from an empty configer', { Code: '006', configer: [] }, DEFAULTS],
     ['nothing from a refused reply', { Code: '017', configer: [{ BuSpalshDuration: '0' }] }, DEFAULTS],
   ])('stores %s', async (_what, reply, stored) => {
-    useHttp(new InProcessHttp(() => Response.json(reply)));
+    replaceHttp(new InProcessHttp(() => Response.json(reply)));
     await sendMsgToServer(app.state);
     expect(await schedule()).toEqual(stored);
     expect(app.state.dataManager.buAdPams.splashDuration).toBe('1');

@@ -70,6 +70,9 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   }
   return (
     <iframe
+      // A new frame for each address: changing a loaded frame's address would add an entry to
+      // the window's history, and the app's back would then step inside the frame.
+      key={current}
       ref={frame}
       src={current}
       title={title}

@@ -5,7 +5,7 @@ import { useClipboard } from '../../platform/clipboard';
 import { FakeClipboard } from '../../platform/clipboard/fake';
 import { useSharePlatform } from '../../platform/share';
 import { FakeSharePlatform } from '../../platform/share/fake';
-import { useToaster } from '../../platform/toast';
+import { replaceToaster } from '../../platform/toast';
 import { RecordingToaster } from '../../platform/toast/fake';
 import { TestPaperData, TestPaperItems } from './Lambda';
 import { BROWSER_TAG, COPY_TAG, SHARE_TARGETS } from '../../cards/sheets/shareTargets';
@@ -23,7 +23,7 @@ beforeEach(() => {
   board = new FakeClipboard();
   useClipboard(board);
   toasts = new RecordingToaster();
-  useToaster(toasts);
+  replaceToaster(toasts);
   opened = [];
   useOutsideBrowser({ open: async (url) => void opened.push(url) });
   closed = 0;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptNokey } from '../../../dev-service/crypto';
 import { ensureDevKeys } from '../../../dev-service/keys';
 import { loadQuestions } from '../../../dev-service/routes/questions';
-import { useHttp } from '../../platform/http';
+import { replaceHttp } from '../../platform/http';
 import { InProcessHttp } from '../../platform/http/fake';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
 import { EveryDayData, Lambda, TestPaperData, TestPaperListData } from './Lambda';
@@ -24,7 +24,7 @@ afterEach(() => {
 /** Answers `path` with `reply`; everything else goes to the stand-in service. */
 function answer(path: string, reply: unknown): InProcessHttp {
   const http = new InProcessHttp((request) => (new URL(request.url).pathname === path ? Response.json(reply) : app.service.app.fetch(request)));
-  useHttp(http);
+  replaceHttp(http);
   return http;
 }
 

@@ -63,6 +63,8 @@ export const SnappingSheet = forwardRef<SnappingSheetHandle, SnappingSheetProps>
     drag.current = null;
     if (d) moveTo(settle(clampPosition(d.from + d.moved, height.current), d.moved, height.current));
   };
+  const latestRelease = useRef(release);
+  latestRelease.current = release;
 
   // Content drags need a listener that may cancel the column's own scroll, so not React's.
   useEffect(() => {
@@ -90,7 +92,7 @@ export const SnappingSheet = forwardRef<SnappingSheetHandle, SnappingSheetProps>
       }
     };
     const end = () => {
-      if (touch?.mode === 'sheet') release();
+      if (touch?.mode === 'sheet') latestRelease.current();
       touch = null;
     };
     el.addEventListener('touchstart', start, { passive: true });

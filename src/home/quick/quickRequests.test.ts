@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadQuickClasses } from '../../../dev-service/routes/subjects';
-import { useHttp } from '../../platform/http';
+import { replaceHttp } from '../../platform/http';
 import { InProcessHttp } from '../../platform/http/fake';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
 import { getQuickClassData, getQuickData } from './quickRequests';
@@ -11,7 +11,7 @@ beforeEach(async () => {
 });
 
 const classes = loadQuickClasses();
-const answer = (reply: unknown) => useHttp(new InProcessHttp(() => Response.json(reply)));
+const answer = (reply: unknown) => replaceHttp(new InProcessHttp(() => Response.json(reply)));
 const quiet = () => vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 describe('getQuickClassData', () => {

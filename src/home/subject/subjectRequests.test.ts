@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadSubjects } from '../../../dev-service/routes/subjects';
-import { useHttp } from '../../platform/http';
+import { replaceHttp } from '../../platform/http';
 import { InProcessHttp } from '../../platform/http/fake';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
 import { getAllSubject, getSubjectData } from './subjectRequests';
@@ -13,7 +13,7 @@ beforeEach(async () => {
 const subjects = loadSubjects();
 
 /** Every request from now on gets this reply. */
-const answer = (reply: unknown) => useHttp(new InProcessHttp(() => Response.json(reply)));
+const answer = (reply: unknown) => replaceHttp(new InProcessHttp(() => Response.json(reply)));
 
 describe('getAllSubject', () => {
   it('lists the sample subjects in reply order, asking with the request key and the user', async () => {

@@ -39,6 +39,6 @@ export function deviceInfo(): DeviceInfo {
   return current;
 }
 
-export function useDeviceInfo(device: DeviceInfo): void {
+export function replaceDeviceInfo(device: DeviceInfo): void {
   current = device;
 }

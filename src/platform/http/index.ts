@@ -36,6 +36,6 @@ export function http(): HttpTransport {
   return current;
 }
 
-export function useHttp(transport: HttpTransport): void {
+export function replaceHttp(transport: HttpTransport): void {
   current = transport;
 }

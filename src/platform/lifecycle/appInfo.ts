@@ -29,6 +29,6 @@ export function appInfo(): AppInfo {
   return current;
 }
 
-export function useAppInfo(info: AppInfo): void {
+export function replaceAppInfo(info: AppInfo): void {
   current = info;
 }

@@ -27,6 +27,6 @@ export function clock(): Clock {
   return current;
 }
 
-export function useClock(next: Clock): void {
+export function replaceClock(next: Clock): void {
   current = next;
 }

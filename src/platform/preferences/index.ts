@@ -36,6 +36,6 @@ export function preferences(): PreferenceStore {
   return current;
 }
 
-export function usePreferences(store: PreferenceStore): void {
+export function replacePreferences(store: PreferenceStore): void {
   current = store;
 }

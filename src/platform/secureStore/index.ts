@@ -33,6 +33,6 @@ export function secureStore(): SecureStore {
   return current;
 }
 
-export function useSecureStore(store: SecureStore): void {
+export function replaceSecureStore(store: SecureStore): void {
   current = store;
 }

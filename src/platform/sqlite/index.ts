@@ -27,6 +27,6 @@ export function sqlite(): SqliteService {
 }
 
 /** Replaces the implementation (tests). */
-export function useSqlite(service: SqliteService): void {
+export function replaceSqlite(service: SqliteService): void {
   current = service;
 }

@@ -15,6 +15,6 @@ export function toast(message: string): void {
   current.show(message);
 }
 
-export function useToaster(toaster: Toaster): void {
+export function replaceToaster(toaster: Toaster): void {
   current = toaster;
 }
