@@ -1,5 +1,4 @@
 import { IonApp, IonRouterOutlet } from '@ionic/react';
-import { IonReactRouter } from '@ionic/react-router';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 import { Route } from 'react-router-dom';
@@ -10,7 +9,7 @@ import type { GlobalState } from './core/GlobalState';
 import { PureUiHomePage } from './core/Home/PureUiHomePage';
 import { setFallbackContext } from './core/HttpConnect';
 import { _OMApp1 } from './core/launch/_OMApp1';
-import { PAGE_ROUTE, PageHost } from './core/navigation';
+import { PAGE_ROUTE, PageHost, PageRouter } from './core/navigation';
 import { Privacy } from './core/Privacy';
 import { RemoveDelUser } from './core/RemoveDelUser';
 import { createAppStore } from './core/store/appStore';
@@ -45,7 +44,13 @@ export function OMApp({ state }: { state: GlobalState }) {
   };
 
   if (closed) return <AppClosed />;
-  return <Provider store={store}>{proper ? <OMApp1 /> : <ConsentFrame onConsent={onConsent} onRefuse={onRefuse} />}</Provider>;
+  // One IonApp for the app's whole life: each IonApp that starts listens to the back button for
+  // good, so a second one (after the consent) would make every press count twice.
+  return (
+    <IonApp>
+      <Provider store={store}>{proper ? <OMApp1 /> : <ConsentFrame onConsent={onConsent} onRefuse={onRefuse} />}</Provider>
+    </IonApp>
+  );
 }
 
 /** The consent page in a frame of its own with the default light theme. */
@@ -53,14 +58,12 @@ function ConsentFrame({ onConsent, onRefuse }: { onConsent: () => void; onRefuse
   useAppliedTheme(false);
   return (
     <ThemeContext.Provider value={{ dark: false }}>
-      <IonApp>
-        <IonReactRouter>
-          <IonRouterOutlet>
-            <Route path={PAGE_ROUTE} element={<PageHost />} />
-            <Route path="/" element={<Privacy onConsent={onConsent} onRefuse={onRefuse} />} />
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </IonApp>
+      <PageRouter>
+        <IonRouterOutlet>
+          <Route path={PAGE_ROUTE} element={<PageHost />} />
+          <Route path="/" element={<Privacy onConsent={onConsent} onRefuse={onRefuse} />} />
+        </IonRouterOutlet>
+      </PageRouter>
     </ThemeContext.Provider>
   );
 }
@@ -112,14 +115,12 @@ export function OMApp1() {
   const home = state.pendingDeletion ? <RemoveDelUser userManager={user} /> : <PureUiHomePage key={user.UserName()} userManager={user} />;
   return (
     <ThemeContext.Provider value={{ dark }}>
-      <IonApp>
-        <IonReactRouter>
-          <IonRouterOutlet>
-            <Route path={PAGE_ROUTE} element={<PageHost />} />
-            <Route path="/" element={home} />
-          </IonRouterOutlet>
-        </IonReactRouter>
-      </IonApp>
+      <PageRouter>
+        <IonRouterOutlet>
+          <Route path={PAGE_ROUTE} element={<PageHost />} />
+          <Route path="/" element={home} />
+        </IonRouterOutlet>
+      </PageRouter>
     </ThemeContext.Provider>
   );
 }

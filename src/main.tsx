@@ -3,6 +3,13 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
+// Ionic's utility classes (ion-padding, ion-text-center, ion-justify-content-*, ...): about 3 KB.
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/float-elements.css';
+import '@ionic/react/css/text-alignment.css';
+import '@ionic/react/css/text-transformation.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
 import '@ionic/react/css/palettes/dark.class.css';
 import './theme.css';
 import { StrictMode, useCallback, useEffect, useState } from 'react';
@@ -16,7 +23,8 @@ import { sqlite } from './platform/sqlite';
 import { DatabaseElsewhereError, takeOverNextOpen } from './platform/sqlite/writer';
 import { transparentStatusBar } from './platform/statusBar';
 
-setupIonicReact({ mode: uiMode() });
+// The back button is on everywhere: a device reports its presses, a browser has none to report.
+setupIonicReact({ mode: uiMode(), hardwareBackButton: true });
 sqlite().warmUp?.(); // the SQL engine compiles while the rest of the launch runs
 takeBrowserLaunchLink();
 

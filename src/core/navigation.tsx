@@ -1,20 +1,88 @@
-import { useIonRouter } from '@ionic/react';
-import { IonPage } from '@ionic/react';
-import { isValidElement, Suspense, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { Navigate, useParams } from 'react-router-dom';
+import { IonPage, useIonRouter } from '@ionic/react';
+import { IonReactRouter } from '@ionic/react-router';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Navigate, useLocation, useNavigationType, useParams } from 'react-router-dom';
 import { v1 as uuidv1 } from 'uuid';
+import { appProcess } from '../platform/appProcess';
+import { BACK_PRIORITY, onBackButton } from '../platform/backButton';
 import { phonePlatform } from '../platform/device/mode';
 import { transitionFor, type PushRule } from './transitions';
 
 // Screens push other screens as views with their arguments, not as addresses: a pushed view
 // is kept here under a fresh id and shown by the route "/page/:id". Nothing that arrives in an
 // address can choose what such a page shows.
-// Entries are not dropped when a page unmounts (the router may mount a page's view more than
-// once); only the oldest go once more are kept than any stack of pages could hold.
+// A view is kept exactly as long as its page is on the stack: the stack follows every change
+// of location, and the views of the pages it drops go with them.
 const pages = new Map<string, ReactNode>();
-const MAX_PAGES = 100;
+const stack: string[] = [];
 
 export const PAGE_ROUTE = '/page/:pageId';
+const PAGE_PREFIX = '/page/';
+
+/** The ids of the pushed pages on the stack, bottom first, and how many views are kept. */
+export function pageStack(): { ids: readonly string[]; views: number } {
+  return { ids: [...stack], views: pages.size };
+}
+
+function dropAbove(length: number): void {
+  for (const id of stack.splice(length)) pages.delete(id);
+}
+
+/** Brings the stack in line with a change of location (exported for tests). */
+export function followLocation(pathname: string, action: 'PUSH' | 'POP' | 'REPLACE'): void {
+  const id = pathname.startsWith(PAGE_PREFIX) ? pathname.slice(PAGE_PREFIX.length) : null;
+  if (id === null) {
+    // The start page is under every pushed page: reaching it pops them all.
+    return dropAbove(0);
+  }
+  const at = stack.indexOf(id);
+  if (at >= 0) return dropAbove(at + 1); // back to a page further down
+  if (action === 'REPLACE') dropAbove(Math.max(0, stack.length - 1));
+  if (pages.has(id)) stack.push(id);
+}
+
+/** Follows the router's location with the page stack. */
+function PageStackFollower() {
+  const location = useLocation();
+  const action = useNavigationType();
+  const seen = useRef<string | null>(null);
+  useLayoutEffect(() => {
+    if (seen.current === location.key) return;
+    seen.current = location.key;
+    followLocation(location.pathname, action);
+  }, [location, action]);
+  return null;
+}
+
+/**
+ * The back button's page rule: pop the top page, or on a start page (a tab's root or the
+ * consent page) ask the platform to leave the app. Ionic's overlays and the sheets come first.
+ */
+function BackButtonPages() {
+  const router = useIonRouter();
+  const latest = useRef(router);
+  latest.current = router;
+  useEffect(
+    () =>
+      onBackButton(BACK_PRIORITY.page, async () => {
+        if (latest.current.canGoBack()) latest.current.goBack();
+        else await appProcess().exit();
+      }),
+    [],
+  );
+  return null;
+}
+
+/** The router of a frame of pages pushed with `useNavigator`. */
+export function PageRouter({ children }: { children: ReactNode }) {
+  return (
+    <IonReactRouter>
+      <PageStackFollower />
+      <BackButtonPages />
+      {children}
+    </IonReactRouter>
+  );
+}
 
 export interface Navigator {
   /** Shows a view as a new page on top, with the route the rule selects. */
@@ -29,8 +97,7 @@ export function useNavigator(): Navigator {
     push(view, rule = 'standard') {
       const id = uuidv1();
       pages.set(id, view);
-      if (pages.size > MAX_PAGES) pages.delete(pages.keys().next().value as string);
-      router.push(`/page/${id}`, 'forward', 'push', undefined, transitionFor(rule, phonePlatform()));
+      router.push(`${PAGE_PREFIX}${id}`, 'forward', 'push', undefined, transitionFor(rule, phonePlatform()));
     },
     pop() {
       if (router.canGoBack()) router.goBack();
@@ -38,31 +105,45 @@ export function useNavigator(): Navigator {
   };
 }
 
-const LAZY = Symbol.for('react.lazy');
-
 /**
  * A page that loads on first use arrives after the router has already revealed the stand-in
  * it animated, so it would keep the router's invisible mark: take it off once it is there.
+ * It sits inside the page's suspense boundary, so it mounts only once everything the view
+ * waited for (its own code or a lazy page deeper in it) has been put in place.
  */
-function RevealLoadedPage() {
+function RevealLoadedPage({ waited }: { waited: () => boolean }) {
   const marker = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
-    const page = marker.current?.previousElementSibling;
-    if (page?.classList.contains('ion-page-invisible')) page.classList.remove('ion-page-invisible');
-  }, []);
+    if (!waited()) return;
+    for (let el = marker.current?.previousElementSibling; el; el = el.previousElementSibling) {
+      if (!el.classList.contains('ion-page')) continue;
+      el.classList.remove('ion-page-invisible');
+      break;
+    }
+  }, [waited]);
   return <span ref={marker} hidden />;
+}
+
+/** Stands in for a page while its code loads, and notes that it did. */
+function LoadingPage({ onShown }: { onShown: () => void }) {
+  useLayoutEffect(onShown, [onShown]);
+  return <IonPage />;
 }
 
 /** The route's view: the pushed page, or the start page when the page is gone (a reload). */
 export function PageHost() {
   const { pageId = '' } = useParams();
-  const view = pages.get(pageId);
+  // Taken once: the view stays with its host while the page leaves, after the stack dropped it.
+  const [view] = useState(() => pages.get(pageId));
+  const [loading] = useState(() => {
+    let waited = false;
+    return { shown: () => void (waited = true), waited: () => waited };
+  });
   if (view === undefined) return <Navigate to="/" replace />;
-  const lazy = isValidElement(view) && (view.type as { $$typeof?: symbol }).$$typeof === LAZY;
   return (
-    <Suspense fallback={<IonPage />}>
+    <Suspense fallback={<LoadingPage onShown={loading.shown} />}>
       {view}
-      {lazy && <RevealLoadedPage />}
+      <RevealLoadedPage waited={loading.waited} />
     </Suspense>
   );
 }

@@ -8,6 +8,7 @@ import { useNavigator } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import * as sqlIo from '../../core/sqlIo';
 import { useDarkMode } from '../../core/theme';
+import { useBackButton } from '../../core/useBackButton';
 import type { UserManager } from '../../core/UserManager';
 import { WebFrame, type WebFrameHandle } from '../../core/webview/WebFrame';
 import { Sigma, sigmaContentIcon, type SigmaContent } from '../Sigma';
@@ -47,8 +48,10 @@ export interface SigmaToolBarProps {
 
 /** The frosted table of contents over the card's web page. */
 export function SigmaToolBar({ card, onJump, onScroll, onClose }: SigmaToolBarProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  useBackButton(panel, true, onClose);
   return (
-    <div className="sigma-toolbar" role="dialog" aria-label="目录">
+    <div ref={panel} className="sigma-toolbar" role="dialog" aria-label="目录">
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <h2 style={{ flex: 1, fontSize: 18, fontWeight: 700, margin: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>目录</h2>
         <button className="bare-button" aria-label="到顶部" onClick={() => onScroll('top')}>

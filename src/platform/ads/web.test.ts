@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { pressBackButton } from '../backButton/fake';
 import { FakeClock } from '../lifecycle/fake';
 import type { AdEvent } from './index';
 import { WebAds } from './web';
@@ -51,6 +52,19 @@ describe('the web ad placeholder', () => {
     expect(events).toEqual(reported);
     expect(dialog() !== null).toBe(stays);
     if (!stays) expect(clock.pending).toBe(0);
+  });
+
+  it.each([
+    ['splash', 0, ['s1 onAdShow', 's1 onAdSkip', 's1 onAdClose']],
+    ['video', 5000, ['s1 onAdShow', 's1 onAdComplete', 's1 onAdClose']],
+  ] as const)('the back button ends the %s ad as its control does, and leaves the app alone afterwards', async (kind, after, reported) => {
+    await show[kind]();
+    clock.advance(after);
+    await pressBackButton();
+    expect(events).toEqual(reported);
+    expect(dialog()).toBeNull();
+    await pressBackButton();
+    expect(events).toEqual(reported);
   });
 
   it('reports an error instead of a second ad while one shows, and before initialisation', async () => {

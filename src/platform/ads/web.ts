@@ -1,4 +1,5 @@
 import { clock as systemClock, type Cancel, type Clock } from '../lifecycle/clock';
+import { BACK_PRIORITY, onBackButton } from '../backButton';
 import type { AdEvent, AdInitOptions, AdPlatform, FullScreenVideoAdOptions, SplashAdOptions } from './index';
 
 type Kind = 'splash' | 'video';
@@ -82,8 +83,10 @@ export class WebAds implements AdPlatform {
     let left = this.displaySeconds;
     let complete = false;
     let stopCountdown: Cancel = () => undefined;
+    let stopBack: () => void = () => undefined;
     const close = () => {
       stopCountdown();
+      stopBack();
       overlay.remove();
       this.showing = null;
       this.emit(slotId, 'onAdClose');
@@ -111,6 +114,8 @@ export class WebAds implements AdPlatform {
     });
 
     label();
+    // The back button does what the ad's own control does: skip it, or close it once it ran.
+    stopBack = onBackButton(BACK_PRIORITY.ad, (next) => (overlay.isConnected ? control.click() : next()));
     this.showing = { close };
     document.body.append(overlay);
     this.emit(slotId, 'onAdShow');

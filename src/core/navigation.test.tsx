@@ -1,0 +1,105 @@
+// @vitest-environment happy-dom
+import { IonApp, IonContent, IonPage, IonRouterOutlet, setupIonicReact } from '@ionic/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useRef, useState } from 'react';
+import { Route } from 'react-router-dom';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { useAppProcess } from '../platform/appProcess';
+import { PAGE_ROUTE, PageHost, PageRouter, pageStack, useNavigator } from './navigation';
+import { useBackButton } from './useBackButton';
+
+beforeAll(() => setupIonicReact({ animated: false, hardwareBackButton: true }));
+afterEach(cleanup);
+
+function Numbered({ n }: { n: number }) {
+  const navigator = useNavigator();
+  return (
+    <IonPage>
+      <IonContent>
+        <h1>页 {n}</h1>
+        <button onClick={() => navigator.push(<Numbered n={n + 1} />)}>下一页</button>
+        <button onClick={() => navigator.pop()}>返回 {n}</button>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function Start() {
+  const navigator = useNavigator();
+  const [panel, setPanel] = useState(false);
+  const anchor = useRef<HTMLDivElement>(null);
+  useBackButton(anchor, panel, () => setPanel(false));
+  return (
+    <IonPage>
+      <h1>首页</h1>
+      <button onClick={() => navigator.push(<Numbered n={1} />)}>打开</button>
+      <button onClick={() => setPanel(true)}>目录</button>
+      {panel && <div ref={anchor}>目录面板</div>}
+    </IonPage>
+  );
+}
+
+function Frame() {
+  return (
+    <IonApp>
+      <PageRouter>
+        <IonRouterOutlet>
+          <Route path={PAGE_ROUTE} element={<PageHost />} />
+          <Route path="/" element={<Start />} />
+        </IonRouterOutlet>
+      </PageRouter>
+    </IonApp>
+  );
+}
+
+const top = async (text: string) => {
+  const heading = await screen.findByText(text, {}, { timeout: 3000 });
+  await vi.waitFor(() => expect(heading.closest('.ion-page')?.classList.contains('ion-page-hidden')).toBe(false));
+  return heading.closest('.ion-page') as HTMLElement;
+};
+
+describe('the page stack', () => {
+  it('keeps every page under the stack after 120 pushes, and drops each view as its page is popped', async () => {
+    render(<Frame />);
+    fireEvent.click(await screen.findByText('打开'));
+    for (let n = 1; n <= 120; n++) {
+      const page = await top(`页 ${n}`);
+      fireEvent.click(page.querySelector('button')!);
+    }
+    await top('页 121');
+    expect(pageStack().ids).toHaveLength(121);
+    for (let n = 121; n > 1; n--) {
+      const page = await top(`页 ${n}`);
+      fireEvent.click(page.querySelectorAll('button')[1]!);
+    }
+    await top('页 1');
+    expect(pageStack()).toEqual({ ids: [expect.any(String)], views: 1 });
+  }, 60_000);
+});
+
+describe('the back button', () => {
+  const press = () => act(async () => void document.dispatchEvent(new Event('backbutton')));
+
+  it('pops a page over a panel, then closes the panel, and on the start page asks the platform to leave', async () => {
+    let exits = 0;
+    useAppProcess({ exit: async () => (exits++, false) });
+    render(<Frame />);
+    fireEvent.click(await screen.findByText('目录'));
+    await screen.findByText('目录面板');
+
+    // A page pushed over the panel takes the press: the panel underneath stays.
+    fireEvent.click(screen.getByText('打开'));
+    await top('页 1');
+    await press();
+    await top('首页');
+    expect(screen.getByText('目录面板')).toBeTruthy();
+
+    await press();
+    await vi.waitFor(() => expect(screen.queryByText('目录面板')).toBeNull());
+    expect(exits).toBe(0);
+
+    await press();
+    await vi.waitFor(() => expect(exits).toBe(1));
+    await top('首页');
+  });
+});
