@@ -9,7 +9,10 @@ import { PAGE_ROUTE, PageHost, PageRouter, pageStack, useNavigator } from './nav
 import { useBackButton } from './useBackButton';
 
 beforeAll(() => setupIonicReact({ animated: false, hardwareBackButton: true }));
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  window.history.replaceState(null, '', '/');
+});
 
 function Numbered({ n }: { n: number }) {
   const navigator = useNavigator();
