@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ensureDevKeys } from '../dev-service/keys.ts';
-import { Rsa_encryted } from '../src/core/Extension/StringExtension.ts';
+import { Rsa_encryted } from '../src/core/Rsa_encryted.ts';
 import { appUrl, consentedPhone, openHarness, serviceUrl, visiblePage } from './support/phone.ts';
 
 const CARD = 'sigma-limit-001';

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Rsa_encryted } from '../../src/core/Extension/StringExtension';
+import { Rsa_encryted } from '../../src/core/Rsa_encryted';
 import { SigmaCard, SigmaChoice } from '../../src/core/configer/SigmaCard';
 import { SigmaChoicePackage } from '../../src/home/choice/SigmaChoicePackage';
 import { createService } from '../app.ts';

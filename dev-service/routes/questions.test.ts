@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Rsa_encryted } from '../../src/core/Extension/StringExtension';
+import { Rsa_encryted } from '../../src/core/Rsa_encryted';
 import { EveryDayData, Lambda, TestPaperData, TestPaperListData } from '../../src/home/questions/Lambda';
 import { createService, type Service } from '../app.ts';
 import { ensureDevKeys } from '../keys.ts';

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { Rsa_encryted } from '../../src/core/Extension/StringExtension';
+import { Rsa_encryted } from '../../src/core/Rsa_encryted';
 import { createService, type Service } from '../app.ts';
 import { summaryOf, type CardJson } from '../cards.ts';
 import { ensureDevKeys } from '../keys.ts';

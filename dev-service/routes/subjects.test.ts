@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Rsa_encryted } from '../../src/core/Extension/StringExtension';
+import { Rsa_encryted } from '../../src/core/Rsa_encryted';
 import { QuickClass, QuickData } from '../../src/home/quick/QuickData';
 import { SigmaSubject, SigmaSubjectPackage } from '../../src/home/subject/SigmaSubject';
 import { createService } from '../app.ts';

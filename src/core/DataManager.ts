@@ -1,5 +1,6 @@
 import { getGlobalData } from './Global';
 import { GetSecureStorage, GetSharePreferences, real, SetSharePreferences } from './OtherConfiger';
+import { SERVER_PRIVACY_VERSION, SPLASH_CLICK_TIME, SPLASH_DURATION, SPLASH_SLOT_ID } from './storedNames';
 
 /** The ad schedule. */
 export class BuAdPams {
@@ -50,12 +51,12 @@ export class DataManager {
 
   async UpdateData(): Promise<true> {
     const ads = new BuAdPams();
-    ads.splashDuration = await GetSharePreferences('BuSpalshDuration', 'String');
+    ads.splashDuration = await GetSharePreferences(SPLASH_DURATION, 'String');
     ads.adAppId = await GetSharePreferences('BuAppId', 'String');
-    ads.splashSlotId = await GetSharePreferences('BuSpalshSlotId', 'String');
-    ads.lastAdTime = await GetSharePreferences('BuSpalshChickTime', 'double');
+    ads.splashSlotId = await GetSharePreferences(SPLASH_SLOT_ID, 'String');
+    ads.lastAdTime = await GetSharePreferences(SPLASH_CLICK_TIME, 'double');
     const server = new ServerPams();
-    server.serverPrivacyVersion = await GetSharePreferences('ServerPrivachVersion', 'String');
+    server.serverPrivacyVersion = await GetSharePreferences(SERVER_PRIVACY_VERSION, 'String');
     const app = new AppData();
     app.aesKey = await GetSecureStorage('AesKey');
     app.rsaPublicKey = await GetSecureStorage('RsaPublicKey');

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptNokey } from '../../dev-service/crypto';
 import { ensureDevKeys } from '../../dev-service/keys';
 import { launchWithService, type AppHarness } from '../testing/serviceHarness';
-import { Rsa_encryted } from './Extension/StringExtension';
+import { Rsa_encryted } from './Rsa_encryted';
 import { HttpConnect, orNothing, setFallbackContext, TransportError, type BuildContext } from './HttpConnect';
 import { GetSecureStorage } from './OtherConfiger';
 import { database } from './sqlIo';

@@ -1,9 +1,10 @@
 import { http, type FormBody } from '../platform/http';
 import { toast } from '../platform/toast';
 import { getGlobalData } from './Global';
-import { Rsa_encryted } from './Extension/StringExtension';
+import { Rsa_encryted } from './Rsa_encryted';
 import { settings } from './settings';
 import type { EveventData } from './store/mainReducer';
+import { LOGGED_IN_OR_OUT } from './storedNames';
 
 /** A decoded reply: a JSON object with a text `Code`. */
 export type Reply = Record<string, unknown> & { Code: string };
@@ -73,7 +74,7 @@ export class HttpConnect {
    * After a recovery the views must stop showing the old account data, so the change goes to
    * this client's store or, for a client built without one, to the root view's store.
    */
-  private async tellViews(user: { UpdateInfo(): Promise<unknown> }, change: 'lgoinout' | 'refreshData'): Promise<void> {
+  private async tellViews(user: { UpdateInfo(): Promise<unknown> }, change: typeof LOGGED_IN_OR_OUT | 'refreshData'): Promise<void> {
     const target = this.context ?? fallbackContext;
     if (!target) return;
     await user.UpdateInfo();
@@ -94,7 +95,7 @@ export class HttpConnect {
         void (async () => {
           await user.delInfo();
           toast('请重新登录');
-          await this.tellViews(user, 'lgoinout');
+          await this.tellViews(user, LOGGED_IN_OR_OUT);
         })().catch(report);
         break;
       case '512':
@@ -109,7 +110,7 @@ export class HttpConnect {
         void (async () => {
           await user.delInfo();
           toast('账号已过期，请重新登录');
-          await this.tellViews(user, 'lgoinout');
+          await this.tellViews(user, LOGGED_IN_OR_OUT);
         })().catch(report);
         break;
     }

@@ -11,6 +11,7 @@ import {
 } from './OtherConfiger';
 import { settings } from './settings';
 import { database } from './sqlIo';
+import { SERVER_PRIVACY_VERSION, SPLASH_CLICK_TIME, SPLASH_DURATION, SPLASH_SLOT_ID } from './storedNames';
 
 /** The text of an unchosen grade. */
 export const NO_GRADE = '年级选择';
@@ -64,11 +65,11 @@ export async function initData(): Promise<true> {
     ['SendMsgTimeStamp', real(0)],
     ['PrivacyVersion', '0'],
     ['EveryDayClass', '考研-数学一'],
-    ['ServerPrivachVersion', '0'],
-    ['BuSpalshDuration', '1'],
+    [SERVER_PRIVACY_VERSION, '0'],
+    [SPLASH_DURATION, '1'],
     ['BuAppId', '0'],
-    ['BuSpalshSlotId', '0'],
-    ['BuSpalshChickTime', real(0)],
+    [SPLASH_SLOT_ID, '0'],
+    [SPLASH_CLICK_TIME, real(0)],
     ['SigmaIndex', '0'],
     ['AppearModel', 0],
   ];

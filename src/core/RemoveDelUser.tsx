@@ -1,13 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { toast } from '../platform/toast';
 import { green, red } from './configer/uiConfiger';
-import { OmbrinButton } from './controls/faces';
+import { OmbrinButton } from './controls/OmbrinButton';
 import { getGlobalData } from './Global';
 import { httpConnect, orNothing } from './HttpConnect';
 import { SetSecureStorage } from './OtherConfiger';
 import { useAppDispatch } from './store/connect';
 import { EveventData } from './store/mainReducer';
 import type { UserManager } from './UserManager';
+import { LOGGED_IN_OR_OUT } from './storedNames';
 
 /** Withdraws the account's deletion request; true when the service accepted it. */
 export async function _SendRemoveDelUser(userManager: UserManager): Promise<boolean> {
@@ -37,7 +38,7 @@ export function RemoveDelUser({ userManager }: { userManager: UserManager }) {
   };
   const keep = async () => {
     await getGlobalData().userManager.delInfo();
-    dispatch(EveventData('UpdatePerson', ['lgoinout']));
+    dispatch(EveventData('UpdatePerson', [LOGGED_IN_OR_OUT]));
   };
   const report = (error: unknown) => console.error('Deletion page action failed:', error instanceof Error ? error.message : error);
   return (

@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useRef, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { useAppProcess } from '../platform/appProcess';
+import { replaceAppProcess } from '../platform/appProcess';
 import { PAGE_ROUTE, PageHost, PageRouter, pageStack, useNavigator } from './navigation';
 import { useBackButton } from './useBackButton';
 
@@ -85,7 +85,7 @@ describe('the back button', () => {
 
   it('pops a page over a panel, then closes the panel, and on the start page asks the platform to leave', async () => {
     let exits = 0;
-    useAppProcess({ exit: async () => (exits++, false) });
+    replaceAppProcess({ exit: async () => (exits++, false) });
     render(<Frame />);
     fireEvent.click(await screen.findByText('目录'));
     await screen.findByText('目录面板');

@@ -5,7 +5,12 @@ import * as sqlIo from '../core/sqlIo';
 import type { UserManager } from '../core/UserManager';
 import { CutDowneventBus } from '../plans/eventBus';
 import { gridUnits } from './layout';
-import { Collect, CutDownDayView, EveryDayExample, MistakeHome, SubjectAll, zhentiList } from './targets';
+import { Collect } from './targets/Collect';
+import { CutDownDayView } from './targets/CutDownDayView';
+import { EveryDayExample } from './targets/EveryDayExample';
+import { MistakeHome } from './targets/MistakeHome';
+import { SubjectAll } from './targets/SubjectAll';
+import { zhentiList } from './targets/zhentiList';
 
 const STATUS_WORD: Record<CutDownDateStatus, string> = {
   [CutDownDateStatus.IsHappening]: '正在发生',

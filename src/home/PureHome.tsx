@@ -20,7 +20,9 @@ import { getAppBarHeight, gridSize, searchBoxWidth } from './layout';
 import { NoData, useFetchLock } from './NoData';
 import { PFunction } from './PFunction';
 import { PureSigmaCardView } from './PureSigmaCardView';
-import { EditPersonData, login, QucikView } from './targets';
+import { EditPersonData } from './targets/EditPersonData';
+import { login } from './targets/login';
+import { QucikView } from './targets/QucikView';
 
 /** The grade the home data is asked for. */
 export function currentGrade(user: UserManager): string {

@@ -1,6 +1,6 @@
 import { back_white, back_white_dark, Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
-import { OmbrinButton } from '../../core/controls/faces';
-import { OmbrinTextField, useTextController } from '../../core/controls/fields';
+import { OmbrinButton } from '../../core/controls/OmbrinButton';
+import { OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useAppDispatch } from '../../core/store/connect';
 import { useDarkMode } from '../../core/theme';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { color_5, Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import type { SigmaCard } from '../../core/configer/SigmaCard';
-import { OmbrinButton } from '../../core/controls/faces';
+import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { getGlobalData } from '../../core/Global';
 import { useNavigator } from '../../core/navigation';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Primary_color } from '../../core/configer/uiConfiger';
-import { OmbrinButton } from '../../core/controls/faces';
-import { OmbrinTextField, useTextController } from '../../core/controls/fields';
+import { OmbrinButton } from '../../core/controls/OmbrinButton';
+import { OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { httpConnect, orNothing, userHeaders } from '../../core/HttpConnect';
 import { toast } from '../../platform/toast';

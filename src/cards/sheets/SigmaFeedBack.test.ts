@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { cardFeedbackOf } from '../../../dev-service/routes/cardSheets';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
 import { decimalText, SeedFeedBack, type CardFeedback } from './SigmaFeedBack';
-import { refuse } from './testRefusal';
+import { refuse } from '../../testing/refuse';
 
 let app: AppHarness;
 beforeEach(async () => {

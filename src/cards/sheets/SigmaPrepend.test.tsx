@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SigmaCard } from '../../core/configer/SigmaCard';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
 import { getSigmaPrepend, SigmaPrepend } from './SigmaPrepend';
-import { refuse } from './testRefusal';
+import { refuse } from '../../testing/refuse';
 
 let app: AppHarness;
 beforeEach(async () => {

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/settings';
 import { UserManager } from '../../core/UserManager';
-import { useOutsideBrowser } from '../../platform/browser';
-import { useClipboard } from '../../platform/clipboard';
+import { replaceOutsideBrowser } from '../../platform/browser';
+import { replaceClipboard } from '../../platform/clipboard';
 import { FakeClipboard } from '../../platform/clipboard/fake';
-import { useSharePlatform } from '../../platform/share';
+import { replaceSharePlatform } from '../../platform/share';
 import { FakeSharePlatform } from '../../platform/share/fake';
 import { replaceToaster } from '../../platform/toast';
 import { RecordingToaster } from '../../platform/toast/fake';
@@ -26,9 +26,9 @@ beforeEach(() => {
   opened = [];
   toasts = new RecordingToaster();
   closed = 0;
-  useSharePlatform(share);
-  useClipboard(board);
-  useOutsideBrowser({ open: async (url) => void opened.push(url) });
+  replaceSharePlatform(share);
+  replaceClipboard(board);
+  replaceOutsideBrowser({ open: async (url) => void opened.push(url) });
   replaceToaster(toasts);
   vi.spyOn(console, 'log').mockImplementation(() => undefined); // share results go to the debug log
 });
@@ -95,7 +95,7 @@ describe('the share sheet', () => {
   });
 
   it('says so when the clipboard refuses', async () => {
-    useClipboard({ copy: () => Promise.reject(new Error('denied')) });
+    replaceClipboard({ copy: () => Promise.reject(new Error('denied')) });
     renderSheet();
     tap('复制链接');
     await act(async () => undefined);

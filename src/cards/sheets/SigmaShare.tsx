@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { back_white, back_white_dark, Primary_color } from '../../core/configer/uiConfiger';
 import { sigmaHeadImageUrl } from '../../core/configer/SigmaCard';
-import { OmbrinButton } from '../../core/controls/faces';
+import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';

@@ -89,11 +89,7 @@ export interface NewSigmaViewProps {
   card: SigmaCard;
 }
 
-/** The card viewer: one formula card as a stack of typeset sections. */
-export function newSigmaView({ userManager, dataManager, card: opened }: NewSigmaViewProps) {
-  return <SigmaViewer userManager={userManager} dataManager={dataManager} card={opened} />;
-}
-
+/** The card viewer (the `newSigmaView` page): one formula card as a stack of typeset sections. */
 export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
   const state = useGlobalState();
   const dispatch = useAppDispatch();

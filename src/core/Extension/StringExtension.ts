@@ -1,24 +1,18 @@
-import { getGlobalData } from '../Global';
-
-type Forge = typeof import('node-forge');
-let forgeModule: Promise<Forge> | null = null;
-const loadForge = () => (forgeModule ??= import('node-forge').then((m) => (m as unknown as { default?: Forge }).default ?? (m as Forge)));
-
-const BLOCK = 117; // the most a 1024-bit key takes per block with PKCS#1 v1.5 padding
-let cachedKey: { pem: string; key: import('node-forge').pki.rsa.PublicKey } | null = null;
+import { ColorFormatError, type Color } from './HexColor';
 
 /**
- * Encrypts a text under the service's public key: UTF-8 bytes in 117-byte blocks, each
- * RSA with PKCS#1 v1.5 padding, the cipher blocks joined and Base64-encoded. The padding is
- * random, so the same text gives a different result at each call.
+ * Reads a colour text: six hex digits, alone or after "#", "0x" or "0x" and two alpha digits,
+ * always opaque. Any text that is not wholly a number fails; nothing is read from a prefix.
  */
-export async function Rsa_encryted(text: string, pem = getGlobalData().dataManager.appData.rsaPublicKey): Promise<string> {
-  if (text === '') return '';
-  const forge = await loadForge();
-  if (cachedKey?.pem !== pem) cachedKey = { pem, key: forge.pki.publicKeyFromPem(pem) };
-  const key = cachedKey.key;
-  const bytes = forge.util.encodeUtf8(text);
-  let cipher = '';
-  for (let i = 0; i < bytes.length; i += BLOCK) cipher += key.encrypt(bytes.slice(i, i + BLOCK), 'RSAES-PKCS1-V1_5');
-  return forge.util.encode64(cipher);
+export function hexStringColor(text: string): Color {
+  let t = text;
+  if (!t.startsWith('0xff') && t.length === 6) t = `0xff${t}`;
+  if (t.startsWith('0x') && t.length === 8) t = `0xff${t.slice(2)}`;
+  if (t.startsWith('#') && t.length === 7) t = `0xff${t.slice(1)}`;
+  let value: bigint;
+  if (/^0x[0-9a-fA-F]+$/.test(t)) value = BigInt(t);
+  else if (/^[+-]?[0-9]+$/.test(t)) value = BigInt(t);
+  else throw new ColorFormatError(text);
+  const rgb = Number(BigInt.asUintN(24, value));
+  return { red: (rgb >> 16) & 0xff, green: (rgb >> 8) & 0xff, blue: rgb & 0xff };
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HourAndMinutesToInt, isToday, isTomorrow, isYestarday } from './DateTimeExtension';
-import { ColorFormatError, hexStringColor, toHex } from './HexColor';
+import { ColorFormatError, toHex } from './HexColor';
+import { hexStringColor } from './StringExtension';
 
 describe('colour texts', () => {
   const ffc145 = { red: 0xff, green: 0xc1, blue: 0x45 };

@@ -76,6 +76,7 @@ export interface HarmonyOsIconProps {
 }
 
 /**
+ * (Despite its name, this draws the app's own icon set, from resources/HarmonyOSIcon/.)
  * An icon of the set, white in dark mode and black in light mode, centred in a box with the
  * inset on every side; the box takes taps over its whole area.
  */

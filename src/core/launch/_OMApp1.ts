@@ -8,6 +8,7 @@ import type { GlobalState } from '../GlobalState';
 import { real, SetSharePreferences, UNSET } from '../OtherConfiger';
 import { settings } from '../settings';
 import { sendMsgToServer } from './launchReport';
+import { SPLASH_CLICK_TIME } from '../storedNames';
 
 /** How long the app must stay in the background before an interstitial ad falls due. */
 export const BACKGROUND_AD_MS = 1200 * 1000;
@@ -30,6 +31,7 @@ const log = (what: string) => (error: unknown) => console.warn(`${what} failed:`
 const named = (id: string) => id !== '0' && id !== UNSET && id !== '';
 
 /**
+ * (Not a view: this runs the launch services of the app proper, which `OMApp1` shows.)
  * The state of the app proper: the launch work that follows the consent (share platforms,
  * launch report, ads) and the background rule of the interstitial ad.
  */
@@ -90,7 +92,7 @@ export class _OMApp1 {
     this.stopAdEvents?.();
     this.stopAdEvents = this.p.ads.onEvent((event) => {
       console.log('Ad event:', event.adId, event.action, event.message ?? '');
-      if (SEEN.has(event.action)) void SetSharePreferences('BuSpalshChickTime', real(this.p.clock.now()));
+      if (SEEN.has(event.action)) void SetSharePreferences(SPLASH_CLICK_TIME, real(this.p.clock.now()));
     });
   }
 

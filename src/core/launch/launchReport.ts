@@ -4,6 +4,7 @@ import type { GlobalState } from '../GlobalState';
 import { httpConnect, orNothing, type HttpConnect, type Reply } from '../HttpConnect';
 import { SetSharePreferences } from '../OtherConfiger';
 import { UserIdentity } from '../UserManager';
+import { SERVER_PRIVACY_VERSION, SPLASH_DURATION, SPLASH_SLOT_ID } from '../storedNames';
 
 export const LAUNCH_PATH = '/index/launch_configer';
 
@@ -92,10 +93,10 @@ export function launchHeaders(state: GlobalState, modeltype: string): { headers:
 }
 
 const STORED: [field: string, key: string][] = [
-  ['protocol_version', 'ServerPrivachVersion'],
-  ['BuSpalshDuration', 'BuSpalshDuration'],
+  ['protocol_version', SERVER_PRIVACY_VERSION],
+  [SPLASH_DURATION, SPLASH_DURATION],
   ['BuAppId', 'BuAppId'],
-  ['BuSpalshSlotId', 'BuSpalshSlotId'],
+  [SPLASH_SLOT_ID, SPLASH_SLOT_ID],
 ];
 
 function textForm(value: unknown): string | undefined {

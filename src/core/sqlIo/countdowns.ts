@@ -1,6 +1,6 @@
 // Only the option's type: the select field lives with the views, and its class holds nothing
 // but the text, so a plain object is an option and this module pulls in no view code.
-import type { OmbrinSelectData } from '../controls/fields';
+import type { OmbrinSelectData } from '../controls/OmbrinSelectTextField';
 import { CutDownDay } from '../configer/CutDownDay';
 import { readEach } from '../configer/strict';
 import { countdownDate, isoTime } from '../timeText';

@@ -1,5 +1,6 @@
 import { CutDowneventBus } from '../../plans/eventBus';
 import type { GlobalState } from '../GlobalState';
+import { LOGGED_IN_OR_OUT } from '../storedNames';
 
 /** An action: its name and its arguments, the first of which selects the effect. */
 export interface EveventData {
@@ -16,7 +17,7 @@ export function mainReducer(state: GlobalState, action: EveventData): GlobalStat
   const first = Array.isArray(action.data) ? action.data[0] : undefined;
   switch (action.type) {
     case 'UpdatePerson':
-      if (first === 'login' || first === 'lgoinout' || first === 'refreshTimeStamp') {
+      if (first === 'login' || first === LOGGED_IN_OR_OUT || first === 'refreshTimeStamp') {
         state.refreshUserData();
       } else if (first === 'refreshData') {
         state.refreshUserData();

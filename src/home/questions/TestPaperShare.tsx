@@ -4,7 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { SHARE_TARGETS } from '../../cards/sheets/shareTargets';
 import { TargetPicture } from '../../cards/sheets/targetPictures';
 import { back_white, back_white_dark, Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
-import { OmbrinButton } from '../../core/controls/faces';
+import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import type { TestPaperData } from './Lambda';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../../core/settings';
-import { useOutsideBrowser } from '../../platform/browser';
-import { useClipboard } from '../../platform/clipboard';
+import { replaceOutsideBrowser } from '../../platform/browser';
+import { replaceClipboard } from '../../platform/clipboard';
 import { FakeClipboard } from '../../platform/clipboard/fake';
-import { useSharePlatform } from '../../platform/share';
+import { replaceSharePlatform } from '../../platform/share';
 import { FakeSharePlatform } from '../../platform/share/fake';
 import { replaceToaster } from '../../platform/toast';
 import { RecordingToaster } from '../../platform/toast/fake';
@@ -19,13 +19,13 @@ let closed: number;
 
 beforeEach(() => {
   share = new FakeSharePlatform();
-  useSharePlatform(share);
+  replaceSharePlatform(share);
   board = new FakeClipboard();
-  useClipboard(board);
+  replaceClipboard(board);
   toasts = new RecordingToaster();
   replaceToaster(toasts);
   opened = [];
-  useOutsideBrowser({ open: async (url) => void opened.push(url) });
+  replaceOutsideBrowser({ open: async (url) => void opened.push(url) });
   closed = 0;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -84,7 +84,7 @@ describe('the other actions', () => {
 
   it('closes the sheet even when the browser does not open', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    useOutsideBrowser({ open: () => Promise.reject(new Error('blocked')) });
+    replaceOutsideBrowser({ open: () => Promise.reject(new Error('blocked')) });
     openInBrowser(sheet());
     await settle();
     expect(closed).toBe(1);
@@ -100,7 +100,7 @@ describe('the other actions', () => {
 
   it('says so when the copy fails, rather than claiming it worked', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    useClipboard({ copy: () => Promise.reject(new Error('denied')) });
+    replaceClipboard({ copy: () => Promise.reject(new Error('denied')) });
     await copyLink(sheet());
     expect(closed).toBe(1);
     expect(toasts.shown).toEqual(['复制失败']);

@@ -1,4 +1,4 @@
-import { hexStringColor } from '../../core/Extension/HexColor';
+import { hexStringColor } from '../../core/Extension/StringExtension';
 
 /** A named colour of the table at the given opacity, as a CSS colour. */
 export function hexAlpha(hex: string, opacity: number): string {

@@ -47,7 +47,7 @@ export interface AdPlatform {
 
 // No ad SDK is bundled with this build, on any platform: every build shows the placeholder,
 // which behaves as the SDK's ads do (events, skip, end of display). A shell that carries the
-// SDK plugs its bridge in here with useAdPlatform.
+// SDK plugs its bridge in here with replaceAdPlatform.
 let current: AdPlatform | null = null;
 
 export function adPlatform(): AdPlatform {
@@ -55,6 +55,6 @@ export function adPlatform(): AdPlatform {
   return current;
 }
 
-export function useAdPlatform(platform: AdPlatform): void {
+export function replaceAdPlatform(platform: AdPlatform): void {
   current = platform;
 }

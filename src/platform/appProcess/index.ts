@@ -20,6 +20,6 @@ export function appProcess(): AppProcess {
   return current;
 }
 
-export function useAppProcess(process: AppProcess): void {
+export function replaceAppProcess(process: AppProcess): void {
   current = process;
 }

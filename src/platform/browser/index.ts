@@ -22,6 +22,6 @@ export function outsideBrowser(): OutsideBrowser {
   return current;
 }
 
-export function useOutsideBrowser(browser: OutsideBrowser): void {
+export function replaceOutsideBrowser(browser: OutsideBrowser): void {
   current = browser;
 }

@@ -15,6 +15,6 @@ export function clipboard(): Clipboard {
   return current;
 }
 
-export function useClipboard(board: Clipboard): void {
+export function replaceClipboard(board: Clipboard): void {
   current = board;
 }

@@ -25,6 +25,6 @@ export function appLifecycle(): AppLifecycle {
   return current;
 }
 
-export function useAppLifecycle(lifecycle: AppLifecycle): void {
+export function replaceAppLifecycle(lifecycle: AppLifecycle): void {
   current = lifecycle;
 }

@@ -41,6 +41,6 @@ export function appLinks(): AppLinks {
   return current;
 }
 
-export function useAppLinks(links: AppLinks): void {
+export function replaceAppLinks(links: AppLinks): void {
   current = links;
 }

@@ -77,6 +77,6 @@ export function sharePlatform(): SharePlatform {
   return current;
 }
 
-export function useSharePlatform(platform: SharePlatform): void {
+export function replaceSharePlatform(platform: SharePlatform): void {
   current = platform;
 }

@@ -1,4 +1,4 @@
-import type { Service } from '../../../dev-service/app';
+import type { Service } from '../../dev-service/app';
 
 /** Makes the in-process stand-in answer one path with a code of refusal. */
 export function refuse(service: Service, path: string, code: string): void {
