@@ -26,7 +26,14 @@ export function serveApp(
   for (const [prefix, dir] of Object.entries(extra)) {
     app.use(`${prefix}/*`, serveStatic({ root: relative(process.cwd(), dir), rewriteRequestPath: (p) => p.slice(prefix.length) }));
   }
+  // Files under assets/ carry a hash of their content in their name, so a browser may keep
+  // them for good; the page itself is asked for again each time, so a new build is picked up.
+  app.use('*', async (c, next) => {
+    await next();
+    if (c.res.status === 200) c.header('Cache-Control', c.req.path.startsWith('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache');
+  });
   app.use('*', serveStatic({ root: relative(process.cwd(), distDir) }));
+  app.get('/assets/*', (c) => c.notFound());
   app.get('*', (c) => c.html(readFileSync(join(distDir, 'index.html'), 'utf8')));
   return new Promise((resolve, reject) => {
     const server: ServerType = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info: AddressInfo) => {
