@@ -99,6 +99,16 @@ describe('a device-local user', () => {
     expect(await addNamedNote(um, '别人的', steps())).toBe(true);
   });
 
+  it.each([
+    ['add', 'INSERT ON note', () => addNamedNote(um, '新的', steps()), '添加失败'],
+    ['collect', 'INSERT ON sigmapackage', () => collectInto(um, card(), 'a1-note-2'), '收藏失败'],
+    ['take out', 'DELETE ON sigmapackage', () => removeFromPackage(um, entry()), '删除失败'],
+  ] as const)('%s says so when the device write fails, and never claims success', async (_name, event, run, message) => {
+    await (await sqlIo.database()).execute(`CREATE TRIGGER refuse BEFORE ${event} BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    expect(await run()).toBe(false);
+    expect(app.toasts.shown).toEqual([message]);
+  });
+
   it('writes nothing when no collection is chosen', async () => {
     expect(await collectInto(um, card(), '')).toBe(false);
     expect(app.toasts.shown).toEqual(['请选择收藏夹']);
@@ -151,25 +161,26 @@ describe('a logged-in user', () => {
       replaceHttp(new InProcessHttp(() => Response.json({ Code: '999' })));
     });
 
-    it.each(FLOWS.map(([name, run]) => [name, name === 'use' || name === 'take out', run] as const))(
+    // Only a use still counts on the device; a refused removal keeps the card and says so.
+    it.each(FLOWS.map(([name, run]) => [name, name === 'use', run] as const))(
       '%s is still written on the device: %s',
-      async (_name, writesAnyway, run) => {
+      async (name, writesAnyway, run) => {
         const before = await tables();
         const done = await run();
         const after = await tables();
         expect(done).toBe(writesAnyway);
         if (writesAnyway) expect(after).not.toEqual(before);
         else expect(after).toEqual(before);
-        expect(app.toasts.shown).toEqual(_name === 'collect' ? ['收藏失败'] : []);
+        expect(app.toasts.shown).toEqual(name === 'collect' ? ['收藏失败'] : name === 'take out' ? ['删除失败'] : []);
       },
     );
   });
 
-  it.each(FLOWS)('%s without any reply changes nothing and shows nothing', async (_name, run) => {
+  it.each(FLOWS)('%s without any reply changes nothing', async (name, run) => {
     app.http.offline = true;
     const before = await tables();
     expect(await run()).toBe(false);
     expect(await tables()).toEqual(before);
-    expect(app.toasts.shown).toEqual([]);
+    expect(app.toasts.shown).toEqual(name === 'take out' ? ['网络连接失败，未能删除'] : []);
   });
 });

@@ -9,8 +9,9 @@ import * as requests from './collectRequests';
 import * as sqlData from './sqlData';
 
 // What the collection screens do when the user changes something. A logged-in user's change
-// goes to the service first; a device-local user's is written on the device only. None of
-// these rejects: a failure is logged, and the screen attaches its next step to `true` only.
+// goes to the service first; a device-local user's is written on the device only. A success
+// message shows only once the device's write has finished. None of these rejects: a failure
+// is logged, and the screen attaches its next step to `true` only.
 
 const MAX_NAME = 10;
 
@@ -49,7 +50,8 @@ async function locally(what: string, write: () => Promise<unknown>): Promise<boo
 
 /**
  * One use of a collection today. The service's answer, accepted or not, lets the local value
- * rise; only a request that got no reply leaves it.
+ * rise: the use did happen on this device, and the value is only a local guide (the next
+ * re-synchronisation brings the service's values). Only a request that got no reply leaves it.
  */
 export async function recordUse(userManager: UserManager, noteId: string, now = new Date()): Promise<boolean> {
   const hotId = uuidv1();
@@ -114,8 +116,10 @@ export async function addNamedNote(userManager: UserManager, name: string, steps
   } else {
     steps.closeSheet();
   }
-  // Not waited for: the one connection runs it before the reload that follows.
-  void sqlIo.InsertNote(noteId, name, userManager.UserName(), 999).catch(report('Collection not stored'));
+  if (!(await locally('Collection not stored', () => sqlIo.InsertNote(noteId, name, userManager.UserName(), 999)))) {
+    toast('添加失败');
+    return false;
+  }
   steps.clearField();
   toast('添加成功');
   steps.updateNote();
@@ -145,17 +149,30 @@ export async function collectInto(userManager: UserManager, card: SigmaCard, not
     }
   }
   const user = userManager.UserName();
-  void sqlIo.InsertSigmaPackage(...collectedRow(ids.sigmaPackageId, noteId, user, card)).catch(report('Card not collected'));
-  void sqlIo.InsertRecent(...collectedRow(ids.sigmaRecentId, noteId, user, card)).catch(report('Collect event not stored'));
+  if (!(await locally('Card not collected', () => sqlIo.InsertSigmaPackage(...collectedRow(ids.sigmaPackageId, noteId, user, card))))) {
+    toast('收藏失败');
+    return false;
+  }
+  // The collect event only feeds the recently collected list: the card is collected without it.
+  await locally('Collect event not stored', () => sqlIo.InsertRecent(...collectedRow(ids.sigmaRecentId, noteId, user, card)));
   toast('收藏成功');
   return true;
 }
 
 /**
- * Takes a card out of its collection. The local row goes as soon as the service has answered,
- * accepted or not; a later re-synchronisation brings back the service's view.
+ * Takes a card out of its collection. A logged-in user's row goes only once the service has
+ * accepted the removal; otherwise the card stays (it would come back at the next
+ * re-synchronisation) and the user is told why.
  */
 export async function removeFromPackage(userManager: UserManager, entry: sqlData.PackageSigmaCard): Promise<boolean> {
-  if (loggedIn(userManager) && (await ask(requests.delPackage(userManager, entry.sigmaPackageId, entry.sigmaCard.SigmaId))) === null) return false;
-  return locally('Card not removed', () => sqlData.delSigmaPackage(entry.sigmaPackageId));
+  if (loggedIn(userManager)) {
+    const accepted = await ask(requests.delPackage(userManager, entry.sigmaPackageId, entry.sigmaCard.SigmaId));
+    if (accepted !== true) {
+      toast(accepted === null ? '网络连接失败，未能删除' : '删除失败');
+      return false;
+    }
+  }
+  if (await locally('Card not removed', () => sqlData.delSigmaPackage(entry.sigmaPackageId))) return true;
+  toast('删除失败');
+  return false;
 }
