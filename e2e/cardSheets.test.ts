@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, consentedPhone, serviceUrl } from './support/phone.ts';
+import { appUrl, consentedPhone, serviceUrl, setService } from './support/phone.ts';
 
 const CARD = 'sigma-deriv-001';
 
@@ -89,6 +89,34 @@ describe('the card’s sheets', () => {
     await expect.poll(async () => (await receivedFeedback()).slice(before + 1)).toEqual([expect.objectContaining({ FormulaId: CARD, FeedTitle: '内容错误', Content: '' })]);
     await expect.poll(() => page.getByRole('heading', { level: 1, name: '导数的定义' }).isVisible()).toBe(true);
     await context.close();
+  });
+
+  it('keeps the feedback sheet and its text when the report does not go through', async () => {
+    const { context, page } = await consentedPhone();
+    try {
+      await openCard(page);
+      await page.getByRole('button', { name: '反馈', exact: true }).click();
+      const feedback = sheet(page, '反馈与建议');
+      await expect.poll(() => feedback.getByText('导数的定义').isVisible()).toBe(true);
+      await feedback.getByRole('textbox', { name: '反馈描述' }).fill('第二节的图不见了');
+      const before = (await receivedFeedback()).length;
+      await setService('stop');
+      try {
+        await feedback.getByRole('button', { name: '发送反馈' }).click();
+        await expect.poll(() => page.getByText('反馈失败').isVisible()).toBe(true);
+      } finally {
+        await setService('start');
+      }
+      expect(await feedback.isVisible()).toBe(true);
+      expect(await feedback.getByRole('textbox', { name: '反馈描述' }).inputValue()).toBe('第二节的图不见了');
+      await page.screenshot({ path: 'e2e/screenshots/feedback-failed.png' });
+
+      await feedback.getByRole('button', { name: '发送反馈' }).click();
+      await expect.poll(() => feedback.isVisible()).toBe(false);
+      await expect.poll(async () => (await receivedFeedback()).slice(before)).toEqual([expect.objectContaining({ FormulaId: CARD, Content: '第二节的图不见了' })]);
+    } finally {
+      await context.close();
+    }
   });
 
   it('lists related cards, opens one over the sheet and comes back to it', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cardFeedbackOf } from '../../../dev-service/routes/cardSheets';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
-import { decimalText, SeedFeedBack, type CardFeedback } from './SigmaFeedBack';
+import { CARD_NOT_READY, decimalText, SeedFeedBack, type CardFeedback } from './SigmaFeedBack';
 import { refuse } from '../../testing/refuse';
 
 let app: AppHarness;
@@ -34,9 +34,15 @@ describe('sending a card fault report', () => {
     expect(app.toasts.shown).toEqual(['反馈成功']);
   });
 
-  it('sends an empty card id and description as they are', async () => {
-    expect(await SeedFeedBack({ ...report, sigmaId: '', description: '' })).toBe(true);
-    expect(cardFeedbackOf(app.service)[0]).toMatchObject({ FormulaId: '', Content: '' });
+  it('sends an empty description as it is', async () => {
+    expect(await SeedFeedBack({ ...report, description: '' })).toBe(true);
+    expect(cardFeedbackOf(app.service)[0]).toMatchObject({ Content: '' });
+  });
+
+  it('sends nothing before the card has arrived', async () => {
+    expect(await SeedFeedBack({ ...report, sigmaId: '' })).toBe(false);
+    expect(app.http.sent).toEqual([]);
+    expect(app.toasts.shown).toEqual([CARD_NOT_READY]);
   });
 
   it.each([

@@ -26,8 +26,15 @@ export interface CardFeedback {
   height: number;
 }
 
+/** Said when the report is asked for before the card has arrived (it has no id to report under). */
+export const CARD_NOT_READY = '卡片加载中，请稍后再试';
+
 /** Posts a card's fault report and tells the user how it went; true when the service accepted it. */
 export async function SeedFeedBack({ sigmaId, topic, description, modelName, width, height }: CardFeedback): Promise<boolean> {
+  if (sigmaId === '') {
+    toast(CARD_NOT_READY);
+    return false;
+  }
   const reply = await orNothing(
     httpConnect.SendPostRequest(
       userHeaders(),
@@ -48,17 +55,21 @@ export async function SeedFeedBack({ sigmaId, topic, description, modelName, wid
 }
 
 /**
- * The sheet on which a fault in one card is reported. Sending closes it at once; the toast
- * that follows says whether the report went through.
+ * The sheet on which a fault in one card is reported. It stays open until the service has
+ * answered, so that a report that did not go through keeps what was typed; nothing is sent
+ * before the card has arrived.
  */
 export function SigmaFeedBack({ card, onClose }: { card: SigmaCard; onClose: () => void }) {
   const [topic, setTopic] = useState<string>(FEEDBACK_TOPICS[0]);
   const [picking, setPicking] = useState(false);
   const description = useTextController();
+  const [sending, setSending] = useState(false);
 
-  const send = () => {
+  const send = async () => {
+    if (sending) return;
+    setSending(true);
     // The screen as it is at the tap, so a turned phone reports its turned size.
-    void SeedFeedBack({
+    const sent = await SeedFeedBack({
       sigmaId: card.SigmaId,
       topic,
       description: description.text,
@@ -66,7 +77,8 @@ export function SigmaFeedBack({ card, onClose }: { card: SigmaCard; onClose: () 
       width: window.innerWidth,
       height: window.innerHeight,
     });
-    onClose();
+    setSending(false);
+    if (sent) onClose();
   };
 
   return (
@@ -85,7 +97,7 @@ export function SigmaFeedBack({ card, onClose }: { card: SigmaCard; onClose: () 
         <OmbrinTextField hint="反馈描述" hintColor="rgba(0,0,0,0.38)" background="#CFD8DC" controller={description} />
       </div>
       <span style={{ minHeight: 24 }} />
-      <button className="bare-button" onClick={send} style={{ width: '100%' }}>
+      <button className="bare-button" disabled={sending} onClick={() => void send()} style={{ width: '100%' }}>
         <OmbrinButton text="发送反馈" fontSize={12} color={Primary_color} radius={8} width={Infinity} height={40} />
       </button>
       <IonActionSheet
