@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
 import { CheckSharePreferences, initData, initPrivacyData } from './InitData';
-import { GetSecureStorage, GetSharePreferences, SetSharePreferences } from './OtherConfiger';
+import { GetSecureStorage, GetSharePreferences, SetSecureStorage, SetSharePreferences } from './OtherConfiger';
 import { settings } from './settings';
 
 let platform: FakePlatform;
@@ -42,6 +42,13 @@ describe('initData', () => {
     expect(platform.secure.values).toEqual(before.secure);
     expect(platform.prefs.entries).toEqual(before.prefs);
     expect(await GetSharePreferences('AppearModel', 'int')).toBe(1);
+  });
+
+  it('replaces a stored public key that differs from the build\'s', async () => {
+    await initData();
+    await SetSecureStorage('RsaPublicKey', '-----BEGIN PUBLIC KEY-----\nold\n-----END PUBLIC KEY-----');
+    await initData();
+    expect(await GetSecureStorage('RsaPublicKey')).toBe(settings.rsaPublicKey);
   });
 
   it('fails the launch when a store fails', async () => {

@@ -2,6 +2,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { deviceInfo } from '../platform/device';
 import {
   createSharePreference,
+  GetSecureStorage,
   hasSecureStorage,
   randomKeyString,
   real,
@@ -30,7 +31,8 @@ export async function CheckSharePreferences(key: string, value: PrefInput): Prom
 
 /**
  * Writes every missing default into both stores, in a fixed order, each step waiting for the
- * one before. Stored values are never overwritten.
+ * one before. Stored values are never overwritten, but for the service's public key: the
+ * build's key replaces a stored one that differs, so that a release can rotate it.
  */
 export async function initData(): Promise<true> {
   const localName = uuidv1();
@@ -57,7 +59,9 @@ export async function initData(): Promise<true> {
 
   const aesKey = randomKeyString();
   await SecureCheck('AesKey', aesKey);
-  await SecureCheck('RsaPublicKey', settings.rsaPublicKey);
+  if (settings.rsaPublicKey !== '' && (await GetSecureStorage('RsaPublicKey')) !== settings.rsaPublicKey) {
+    await SetSecureStorage('RsaPublicKey', settings.rsaPublicKey);
+  }
 
   const prefs: [string, PrefInput][] = [
     ['IsFirstLaunch', true],
