@@ -86,6 +86,8 @@ export function EveryDayExample({ dataManager }: { dataManager: DataManager }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const view = useRef<_WebLambdaView>(null);
   const shown = useRef(true);
+  // Only the newest subject's reply may fill the page: a late reply of an earlier one is dropped.
+  const latest = useRef(0);
   const { body, layout } = useBodyLayout<HTMLDivElement>();
 
   useEffect(() => {
@@ -98,9 +100,10 @@ export function EveryDayExample({ dataManager }: { dataManager: DataManager }) {
   /** Loads a subject's days and question; false when there was no reply. */
   const load = useCallback(
     async (subject: string): Promise<boolean> => {
+      const generation = ++latest.current;
       const reply = await getEveryDayData(subject, dataManager.appData.modelType);
       if (!reply) return false;
-      if (!shown.current) return true;
+      if (!shown.current || generation !== latest.current) return true;
       setDays(reply.days);
       if (reply.question) {
         setQuestion(reply.question);

@@ -30,6 +30,8 @@ export function QucikView() {
   const sheet = useRef<SnappingSheetHandle>(null);
   const alive = useRef(true);
   const firstPage = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // Only the newest class request may fill the sheet: a late reply of an earlier one is dropped.
+  const latest = useRef(0);
 
   const show = (data: QuickData) => {
     setShown(data);
@@ -48,9 +50,11 @@ export function QucikView() {
 
   useEffect(() => {
     alive.current = true;
+    const generation = ++latest.current;
     void getQuickClassData().then((reply) => {
       if (!reply || !alive.current) return;
       setClasses(reply.classes);
+      if (generation !== latest.current) return; // a chip was tapped meanwhile
       show(reply.content);
       const first = reply.content.QuickId;
       firstPage.current = setTimeout(() => WebQuickViewglobalKey.current?.loadUrl(Quickurl(first)), FIRST_PAGE_DELAY);
@@ -65,7 +69,10 @@ export function QucikView() {
     // A chip tapped within the pause wins over the first class's page, which would come later.
     clearTimeout(firstPage.current);
     sheet.current?.moveTo('chip');
-    void getQuickData(quick.QuickId).then((data) => alive.current && data && show(data));
+    const generation = ++latest.current;
+    void getQuickData(quick.QuickId).then((data) => {
+      if (alive.current && data && generation === latest.current) show(data);
+    });
     WebQuickViewglobalKey.current?.loadUrl(Quickurl(quick.QuickId));
   };
 
