@@ -73,13 +73,10 @@ export interface Service {
   ownPost(path: string, handler: OwnDataHandler): void;
 }
 
+/** Header bytes (which Node hands over one Latin-1 character per byte) read as UTF-8, as the service reads them. */
 function decodeHeader(value: string | undefined): string | undefined {
-  if (value === undefined) return undefined;
-  try {
-    return decodeURIComponent(value);
-  } catch {
-    return value;
-  }
+  if (value === undefined || /^[\x00-\x7f]*$/.test(value)) return value;
+  return Buffer.from(value, 'latin1').toString('utf8');
 }
 
 export function createService(options: ServiceOptions): Service {

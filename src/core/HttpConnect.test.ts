@@ -153,10 +153,16 @@ describe('the request key', () => {
 });
 
 describe('transport', () => {
-  it('carries an account name outside Latin-1 in a header', async () => {
+  it.each([
+    ['a password with "%"', 'p%40ss%', 'p%40ss%'],
+    ['printable ASCII', 'tk-1 a+b/c=', 'tk-1 a+b/c='],
+    ['an account name outside Latin-1, as UTF-8 bytes', '小明%20', '\xe5\xb0\x8f\xe6\x98\x8e%20'],
+    ['Latin-1 letters, as UTF-8 bytes too', 'José', 'Jos\xc3\xa9'],
+  ])('sends %s as given, and the service reads it back', async (_name, value, wire) => {
     app.service.post('/test/who', ({ header }) => ({ Code: '1', user: header('user') ?? '' }));
-    const reply = await client.SendPostRequest({ user: '小明%20', nokey: nokey() }, {}, ['1'], '/test/who');
-    expect(reply).toEqual({ Code: '1', user: '小明%20' });
+    const reply = await client.SendPostRequest({ user: value, nokey: nokey() }, {}, ['1'], '/test/who');
+    expect(app.http.sent[0].headers.user).toBe(wire);
+    expect(reply).toEqual({ Code: '1', user: value });
   });
 
   it.each([

@@ -28,12 +28,14 @@ export class TransportError extends Error {
 const ENCRYPTED_FIELDS = new Set(['aeskey', 'rsapublickey', 'nokey']);
 
 /**
- * Header values travel percent-encoded wherever they hold '%' or anything outside printable
- * ASCII (fetch refuses values outside Latin-1, and an account name may be Chinese); the
- * service decodes every custom header. Plain values, Base64 and tokens pass unchanged.
+ * Header values travel as given. HTTP carries a header as bytes and fetch takes only Latin-1
+ * text, so a value holding anything outside ASCII (an account name may be Chinese) travels
+ * as its UTF-8 bytes, one Latin-1 character per byte: a service that reads header bytes as
+ * UTF-8 gets the value back unchanged. Nothing is escaped, so '%' arrives as '%'.
  */
 export function encodeHeaderValue(value: string): string {
-  return /^[\x20-\x24\x26-\x7e]*$/.test(value) ? value : encodeURIComponent(value);
+  if (/^[\x00-\x7f]*$/.test(value)) return value;
+  return Array.from(new TextEncoder().encode(value), (byte) => String.fromCharCode(byte)).join('');
 }
 
 export class HttpConnect {
