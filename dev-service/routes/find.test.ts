@@ -10,6 +10,7 @@ beforeAll(async () => {
 });
 
 const ORIGIN = 'http://127.0.0.1:8787';
+const OUTSIDE = 'https://www.example.com/maths-study';
 
 type Item = Record<string, unknown> & { FindPageId: string; Url: string; ImagePath: string; CheckCount: number };
 
@@ -84,10 +85,10 @@ describe('discovery articles', () => {
   });
 
   it.each<[string, Record<string, string>, string, number]>([
-    ['a listed id', { FindPageId: 'find-plan' }, '402', 1],
-    ['an outside article', { FindPageId: 'find-resources' }, '402', 1],
-    ['an unknown id', { FindPageId: 'find-nope' }, '404', 0],
-    ['an address instead of an id', { FindPageId: `${ORIGIN}/find/article/find-plan` }, '404', 0],
+    ['a listed article\'s address', { FindPageId: `${ORIGIN}/find/article/find-plan` }, '402', 1],
+    ['an outside article\'s address', { FindPageId: OUTSIDE }, '402', 1],
+    ['an unknown address', { FindPageId: `${ORIGIN}/find/article/find-nope` }, '404', 0],
+    ['an id instead of an address', { FindPageId: 'find-plan' }, '404', 0],
     ['no id', {}, '404', 0],
   ])('records an opening of %s', async (_name, fields, code, recorded) => {
     const own = createService({ allowedOrigins: [] });
@@ -99,8 +100,8 @@ describe('discovery articles', () => {
     const own = createService({ allowedOrigins: [] });
     const count = async () => (await list(own)).find((i) => i.FindPageId === 'find-linear')!.CheckCount;
     const before = await count();
-    await post(own, '/find/openFindPage', { FindPageId: 'find-linear' });
-    await post(own, '/find/openFindPage', { FindPageId: 'find-linear' });
+    await post(own, '/find/openFindPage', { FindPageId: `${ORIGIN}/find/article/find-linear` });
+    await post(own, '/find/openFindPage', { FindPageId: `${ORIGIN}/find/article/find-linear` });
     expect(await count()).toBe(before + 2);
   });
 });

@@ -26,6 +26,7 @@ export interface ArticleJson {
 }
 
 export interface FindOpening {
+  /** As sent: the article's address. */
   FindPageId: string;
   User: string;
 }
@@ -58,7 +59,18 @@ function articleHtml(article: ArticleJson, byId: Map<string, ArticleJson>): stri
 export function addFindRoutes(service: Service): void {
   const articles = loadArticles();
   const byId = new Map(articles.map((a) => [a.FindPageId, a]));
-  const openings = (id: string) => service.findOpenings.filter((o) => o.FindPageId === id).length;
+  /** The article at an address as the list gives it (its own page on any port, or its outside address). */
+  const idAt = (address: string): string | undefined => {
+    const outside = articles.find((a) => a.Url !== undefined && a.Url === address);
+    if (outside) return outside.FindPageId;
+    try {
+      const id = decodeURIComponent(/^\/find\/article\/([^/]+)$/.exec(new URL(address).pathname)?.[1] ?? '');
+      return byId.get(id)?.Url === undefined && byId.has(id) ? id : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const openings = (id: string) => service.findOpenings.filter((o) => idAt(o.FindPageId) === id).length;
 
   // Addresses are absolute, as the app loads them as they are; they follow the address the
   // request came to, so that any port works.
@@ -81,8 +93,9 @@ export function addFindRoutes(service: Service): void {
   });
 
   service.post('/find/openFindPage', ({ form, header }) => {
+    // The app reports an opening by the article's address.
     const FindPageId = form.text('FindPageId') ?? '';
-    if (!byId.has(FindPageId)) return { Code: '404' };
+    if (idAt(FindPageId) === undefined) return { Code: '404' };
     service.findOpenings.push({ FindPageId, User: header('User') ?? '' });
     return { Code: '402' };
   });

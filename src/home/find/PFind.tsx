@@ -21,9 +21,9 @@ export async function getFindHomePageData(): Promise<FindPage[] | null> {
   return Array.isArray(reply.FindPageData) ? readEach(reply.FindPageData, FindPage.fromJson, 'FindPageData') : [];
 }
 
-/** Reports that an article was opened (by the article's id). */
+/** Reports that an article was opened, by the article's address. */
 export async function openFindPage(page: FindPage): Promise<boolean> {
-  return (await orNothing(httpConnect.SendPostRequest(contentHeaders(), { FindPageId: page.FindPageId }, ['402'], '/find/openFindPage'))) !== null;
+  return (await orNothing(httpConnect.SendPostRequest(contentHeaders(), { FindPageId: page.Url }, ['402'], '/find/openFindPage'))) !== null;
 }
 
 /** Articles of the service open in the app; an outside site (which may refuse framing) opens outside. */
