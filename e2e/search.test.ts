@@ -64,6 +64,7 @@ describe('search', () => {
     await expect.poll(() => sheet.getByText('公式缺失反馈或建议').isVisible()).toBe(true);
     await sheet.getByRole('textbox', { name: '所属学科' }).fill('高等数学');
     await sheet.getByRole('textbox', { name: '备注' }).fill('请补充');
+    await expect.poll(() => sheet.getByRole('textbox', { name: '备注' }).inputValue()).toBe('请补充');
     await sheet.getByRole('button', { name: '发送反馈' }).click();
     await expect.poll(() => page.locator('ion-toast').last().evaluate((t) => (t as HTMLElement & { message: string }).message)).toBe('反馈成功');
     const reports = await serviceSearchFeedback();
