@@ -1,3 +1,4 @@
+import { encodeHeaderValue } from '../../src/core/HttpConnect';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { Rsa_encryted } from '../../src/core/Rsa_encryted';
 import { createService, type Service } from '../app.ts';
@@ -21,7 +22,7 @@ const REPORT = { FormulaId: 'sigma-limit-001', FeedTitle: '排版混乱', Conten
 describe('card feedback', () => {
   it('records a report with its sender and answers 619', async () => {
     const service = createService({ allowedOrigins: [] });
-    expect(await post(service, '/index/FFeedBack', REPORT, { nokey, user: encodeURIComponent('张三') })).toEqual({ Code: '619' });
+    expect(await post(service, '/index/FFeedBack', REPORT, { nokey, user: encodeHeaderValue('张三') })).toEqual({ Code: '619' });
     expect(cardFeedbackOf(service)).toEqual([{ user: '张三', ...REPORT }]);
     const listed = await service.app.request('/__control/card-feedback');
     expect(await listed.json()).toEqual([{ user: '张三', ...REPORT }]);

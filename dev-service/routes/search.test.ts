@@ -1,3 +1,4 @@
+import { encodeHeaderValue } from '../../src/core/HttpConnect';
 import { readFileSync } from 'node:fs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Rsa_encryted } from '../../src/core/Rsa_encryted';
@@ -131,7 +132,7 @@ describe('search', () => {
     [{ Topic: '  ', Subject: '高等数学' }, '624', false],
   ])('keeps the missing-formula report %j: %s', async (fields, code, kept) => {
     const service = createService({ allowedOrigins: [] });
-    const reply = await post(service, '/search/MobileSearchFeed', fields, { user: encodeURIComponent('张三') });
+    const reply = await post(service, '/search/MobileSearchFeed', fields, { user: encodeHeaderValue('张三') });
     expect(reply).toEqual({ Code: code });
     expect(service.searchFeedback).toEqual(kept ? [{ user: '张三', Subject: '', Note: '', ...fields }] : []);
   });
