@@ -12,6 +12,7 @@ import { loadCards, type CardJson } from './cards.ts';
 import { addCardPage } from './routes/cardPage.ts';
 import { addCardSheetRoutes } from './routes/cardSheets.ts';
 import { addCollectRoutes } from './routes/collect.ts';
+import { addCountdownRoutes } from './routes/countdowns.ts';
 import { addLaunchRoutes } from './routes/launch.ts';
 import { addQuestionRoutes } from './routes/questions.ts';
 import { addSubjectRoutes } from './routes/subjects.ts';
@@ -140,6 +141,7 @@ export function createService(options: ServiceOptions): Service {
   addCardRoutes(service, cards);
   addAccountRoutes(service);
   addCollectRoutes(service);
+  addCountdownRoutes(service);
   addCardSheetRoutes(service);
   addSubjectRoutes(service);
   addQuestionRoutes(service);

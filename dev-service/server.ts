@@ -14,7 +14,8 @@ export interface RunningService {
 
 function listen(service: Service, port: number): Promise<ServerType & { boundPort: number }> {
   return new Promise((resolve, reject) => {
-    const server = serve({ fetch: service.app.fetch, hostname: '127.0.0.1', port }, (info: AddressInfo) => {
+    // Looked up per request, so that a test can put a stand-in handler in front of the service.
+    const server = serve({ fetch: (request, ...rest) => service.app.fetch(request, ...rest), hostname: '127.0.0.1', port }, (info: AddressInfo) => {
       resolve(Object.assign(server, { boundPort: info.port }));
     });
     server.once('error', reject);

@@ -186,3 +186,9 @@ export async function addServiceCard(card: unknown): Promise<void> {
 export async function serviceSearchFeedback(): Promise<Record<string, string>[]> {
   return (await fetch(`${appUrl}__control/search-feedback`)).json() as Promise<Record<string, string>[]>;
 }
+
+/** Makes the stand-in refuse the next request of a path with the code. */
+export async function refuseNext(path: string, code: string): Promise<void> {
+  const reply = await fetch(`${appUrl}__control/refuse`, { method: 'POST', body: JSON.stringify({ path, code }), headers: { 'content-type': 'application/json' } });
+  if (!reply.ok) throw new Error(`setting a refusal failed: ${reply.status}`);
+}

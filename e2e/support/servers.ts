@@ -31,6 +31,18 @@ export async function startTestServers(): Promise<TestServers> {
       hono.post('/__control/service/stop', async (c) => (await service.stop(), c.text('stopped')));
       hono.post('/__control/service/start', async (c) => (await service.start(), c.text('started')));
       hono.get('/__control/search-feedback', (c) => c.json((service.service as unknown as { searchFeedback?: unknown[] }).searchFeedback ?? []));
+      // Makes the stand-in answer the next request of a path with a code of refusal.
+      hono.post('/__control/refuse', async (c) => {
+        const { path, code } = (await c.req.json()) as { path: string; code: string };
+        const app = service.service.app;
+        const fetch = app.fetch;
+        app.fetch = (request, ...rest) => {
+          if (new URL(request.url).pathname !== path || request.method !== 'POST') return fetch(request, ...rest);
+          app.fetch = fetch;
+          return Response.json({ Code: code }, { headers: { 'access-control-allow-origin': request.headers.get('origin') ?? '' } });
+        };
+        return c.text('set');
+      });
       // Adds a card (JSON of the reply's "Sigma") to the stand-in's content.
       hono.post('/__control/cards', async (c) => {
         const card = (await c.req.json()) as { SigmaId: string };
