@@ -48,7 +48,7 @@ describe('the home page', () => {
       await page.goBack();
       await expect.poll(() => home(page).getByRole('heading', { name: '推荐' }).isVisible()).toBe(true);
     }
-    for (const name of ['倒计时', '错题本', '登录']) {
+    for (const name of ['错题本', '登录']) {
       await home(page).getByRole('button', { name, exact: true }).click();
       await expect.poll(() => visiblePage(page).getByText(`${name}：此功能尚未开放。`).isVisible()).toBe(true);
       await page.goBack();

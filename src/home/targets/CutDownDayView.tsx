@@ -1,4 +1,4 @@
-import { NotYetPage } from '../../core/placeholders';
+import { lazy } from 'react';
 
-/** Not built yet: says so under the name it will have. */
-export const CutDownDayView = () => <NotYetPage title="倒计时" />;
+/** "倒计时" for the current user, opened from the home grid's countdown tile; loads on first use. */
+export const CutDownDayView = lazy(() => import('../../plans/countdown/CutDownDayView').then((m) => ({ default: m.CurrentUserCutDownDayView })));

@@ -115,8 +115,8 @@ describe('a logged-in user', () => {
   });
 
   it.each([
-    ['refuses', () => useHttp(new InProcessHttp(() => Response.json({ Code: '400' }))), false],
-    ['does not answer', () => void (app.http.offline = true), null],
+    ['refuses', (): void => useHttp(new InProcessHttp(() => Response.json({ Code: '400' }))), false],
+    ['does not answer', (): void => void (app.http.offline = true), null],
   ] as const)('stores nothing when the service %s', async (_how, breakService, result) => {
     const kept = countdown('留下');
     expect(await isertCutDownday(um, kept, NOW)).toBe(true);

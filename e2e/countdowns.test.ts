@@ -1,0 +1,130 @@
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { consentedPhone, openHarness, visiblePage } from './support/phone.ts';
+
+const shown = (locator: Locator) => expect.poll(() => locator.isVisible()).toBe(true);
+const gone = (locator: Locator) => expect.poll(() => locator.count()).toBe(0);
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/countdowns-${name}.png` });
+
+const homeTile = (page: Page) => visiblePage(page).getByRole('button', { name: '倒计时', exact: true });
+const cards = (page: Page) => visiblePage(page).locator('.countdown-card');
+const card = (page: Page, name: string) => visiblePage(page).locator('.countdown-row').filter({ has: page.getByRole('button', { name, exact: true }) });
+const cardNames = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+
+/** The page is on screen for real, not left transparent by an unfinished transition. */
+async function onScreen(page: Page, heading: string) {
+  const view = visiblePage(page);
+  await shown(view.getByRole('heading', { name: heading }));
+  await expect.poll(() => view.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+}
+
+async function openList(page: Page) {
+  await homeTile(page).click();
+  await onScreen(page, '倒计时');
+}
+
+/** Drags a card to the left as a finger does, a frame per step. */
+async function slideOpen(page: Page, name: string) {
+  const target = card(page, name).locator('.countdown-card');
+  await target.click({ trial: true });
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 30, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) {
+    await page.mouse.move(box.x + box.width - 30 - i * 15, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await shown(card(page, name).getByRole('button', { name: '删除' }));
+}
+
+async function typeName(page: Page, name: string) {
+  const field = visiblePage(page).getByRole('textbox', { name: '事件' });
+  await field.fill(name);
+}
+
+async function confirm(page: Page, text: string) {
+  await visiblePage(page).getByRole('button', { name: text }).click();
+}
+
+describe('countdown days', () => {
+  it('lets a guest add, change, move and delete countdowns, and the home tile follows', async () => {
+    const { context, page } = await consentedPhone();
+    try {
+      await openList(page);
+      await shown(visiblePage(page).getByText('添加倒计时'));
+      await shot(page, 'empty');
+
+      // Add: the preview starts as "happened now" with no name.
+      await visiblePage(page).getByRole('button', { name: '添加倒计时' }).click();
+      await onScreen(page, '创建倒计时');
+      const preview = visiblePage(page).locator('.countdown-preview');
+      await shown(preview.getByText('已发生'));
+      await shown(preview.getByText('请输入事件'));
+      await shown(preview.getByText('小时'));
+      await confirm(page, '确定创建');
+      await shown(visiblePage(page).getByText('事件的名称请保持在1-12字符之间'));
+      await typeName(page, '一二三四五六七八九十一二三');
+      await shown(preview.getByText('一二三四五六七八九十一二三'));
+      await confirm(page, '确定创建');
+      await shown(visiblePage(page).getByText('事件的名称请保持在1-12字符之间'));
+      await typeName(page, '期末考试');
+      await shown(preview.getByText('期末考试'));
+      await shot(page, 'add');
+      await confirm(page, '确定创建');
+      await onScreen(page, '倒计时');
+      await expect.poll(() => cardNames(page)).toEqual(['期末考试']);
+
+      for (const name of ['英语四级', '毕业答辩']) {
+        await visiblePage(page).getByRole('button', { name: '添加倒计时' }).click();
+        await onScreen(page, '创建倒计时');
+        await typeName(page, name);
+        await confirm(page, '确定创建');
+        await onScreen(page, '倒计时');
+      }
+      await expect.poll(() => cardNames(page)).toEqual(['期末考试', '英语四级', '毕业答辩']);
+
+      // Move the third to the top.
+      await slideOpen(page, '毕业答辩');
+      await shot(page, 'open');
+      await card(page, '毕业答辩').getByRole('button', { name: '置顶' }).click();
+      await expect.poll(() => cardNames(page)).toEqual(['毕业答辩', '期末考试', '英语四级']);
+
+      // Edit the first.
+      await slideOpen(page, '毕业答辩');
+      await card(page, '毕业答辩').getByRole('button', { name: '编辑' }).click();
+      await onScreen(page, '编辑倒计时');
+      await expect.poll(() => visiblePage(page).getByRole('textbox', { name: '事件' }).inputValue()).toBe('毕业答辩');
+      await typeName(page, '论文答辩');
+      await confirm(page, '确认更改');
+      await onScreen(page, '倒计时');
+      await expect.poll(() => cardNames(page)).toEqual(['论文答辩', '期末考试', '英语四级']);
+
+      // Delete one, after a cancelled dialog.
+      const alert = page.locator('ion-alert:not(.overlay-hidden)');
+      await slideOpen(page, '期末考试');
+      await card(page, '期末考试').getByRole('button', { name: '删除' }).click();
+      await shown(alert.getByText('您确定删除“期末考试”吗'));
+      await shot(page, 'delete');
+      await alert.getByRole('button', { name: '取消' }).click();
+      await gone(alert);
+      await slideOpen(page, '期末考试');
+      await card(page, '期末考试').getByRole('button', { name: '删除' }).click();
+      await alert.getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => cardNames(page)).toEqual(['论文答辩', '英语四级']);
+
+      await visiblePage(page).getByRole('button', { name: '返回' }).click();
+      await shown(homeTile(page).getByText('论文答辩'));
+
+      await openHarness(page);
+      const user = await page.evaluate(() => window.harness.getSecure('LocalName'));
+      expect(await page.evaluate((u) => window.harness.query('SELECT CutDownDayName, Index_day FROM CutDownDay WHERE user_id = ? ORDER BY Index_day', [u]), user)).toEqual([
+        { CutDownDayName: '论文答辩', Index_day: 0 },
+        { CutDownDayName: '英语四级', Index_day: 1000 },
+      ]);
+    } finally {
+      await context.close();
+    }
+  });
+});

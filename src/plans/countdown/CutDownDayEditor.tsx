@@ -1,0 +1,171 @@
+import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { useReducer, useRef, useState, type CSSProperties } from 'react';
+import { CutDownDay } from '../../core/configer/CutDownDay';
+import { back_white, back_white_dark, Mercury2, Primary_color, red } from '../../core/configer/uiConfiger';
+import { PAppbar } from '../../core/controls/PAppbar';
+import { useNavigator } from '../../core/navigation';
+import { useDarkMode } from '../../core/theme';
+import { CountdownDatePicker } from './CountdownDatePicker';
+import { CutDownDayItem } from './CutDownDayItem';
+import type { CountdownResult } from './countdownStore';
+import { endBoxText, startText } from './countdownTexts';
+import './countdown.css';
+
+/** What the page says when the countdown could not be stored; the page stays open with the input. */
+export const REFUSED_TEXT = '保存失败，请稍后重试';
+export const NO_REPLY_TEXT = '网络连接失败，未保存';
+
+/** Stores the countdown; the page closes once it answers true. */
+export type ConfirmCountdown = (day: CutDownDay) => Promise<CountdownResult>;
+
+interface EditorProps {
+  title: string;
+  confirmText: string;
+  /** The add page also says how the preview opens. */
+  swipeHint: boolean;
+  cutDownDay: CutDownDay;
+  onConfirm: ConfirmCountdown;
+}
+
+function Divider({ dark }: { dark: boolean }) {
+  return <div style={{ height: 1, margin: '0 12px', background: dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.08)' }} />;
+}
+
+function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onConfirm }: EditorProps) {
+  const dark = useDarkMode();
+  const navigator = useNavigator();
+  // Every change goes straight into the record; this makes the page, and a new preview, again.
+  const [build, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [errorText, setErrorText] = useState('');
+  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const nameInput = useRef<HTMLInputElement>(null);
+  const foreground = dark ? '#FFFFFF' : '#000000';
+  const boxBackground = dark ? 'rgba(0,0,0,0.26)' : Mercury2;
+
+  const set = (change: (d: CutDownDay) => void) => {
+    change(day);
+    rebuild();
+  };
+
+  const _showDatePicker = ({ isEnd = false }: { isEnd?: boolean } = {}) => setPicking(isEnd ? 'end' : 'start');
+
+  const confirm = async () => {
+    if (savingRef.current) return;
+    const check = day.CheckError();
+    if (check !== '1') {
+      setErrorText(check);
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    setErrorText('');
+    try {
+      const result = await onConfirm(day);
+      if (result === true) {
+        navigator.pop();
+        return;
+      }
+      setErrorText(result === false ? REFUSED_TEXT : NO_REPLY_TEXT);
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, padding: '0 12px', gap: 8 };
+  const dateBox = (text: string, label: string, onOpen: () => void) => (
+    <button className="bare-button countdown-date-box" aria-label={`${label} ${text}`} onClick={onOpen} style={{ background: boxBackground }}>
+      {text}
+    </button>
+  );
+
+  return (
+    <IonPage>
+      <PAppbar
+        title={title}
+        back
+        actions={
+          <button className="bare-button" onClick={() => void confirm()} disabled={saving} style={{ color: Primary_color, fontSize: 16, height: 38, padding: '0 8px', opacity: saving ? 0.5 : 1 }}>
+            {confirmText}
+          </button>
+        }
+      />
+      <IonContent>
+        <div className="countdown-editor" style={{ color: foreground }}>
+          <div className="countdown-preview">
+            <CutDownDayItem key={build} cutDownDay={day} isPreview />
+          </div>
+          <div className="countdown-hints">
+            <span style={{ visibility: day.isShowEnd ? 'visible' : 'hidden' }}>点击显示结束时间</span>
+            {swipeHint && <span>左滑编辑</span>}
+          </div>
+          <div className="countdown-form" style={{ background: dark ? back_white_dark : back_white }}>
+            <div style={row}>
+              <span>编辑</span>
+              <span role="alert" style={{ color: red, fontSize: 12 }}>{errorText}</span>
+            </div>
+            <Divider dark={dark} />
+            <div style={row}>
+              <span>显示小时</span>
+              <IonToggle aria-label="显示小时" checked={day.isShowHour} onIonChange={(e) => set((d) => (d.isShowHour = e.detail.checked))} />
+            </div>
+            <div style={row}>
+              <span>结束时间</span>
+              <IonToggle aria-label="结束时间" checked={day.isShowEnd} onIonChange={(e) => set((d) => (d.isShowEnd = e.detail.checked))} />
+            </div>
+            <Divider dark={dark} />
+            <div style={row}>
+              <span>事件</span>
+              <input
+                ref={nameInput}
+                className="countdown-name-field"
+                placeholder="事件的名称"
+                aria-label="事件"
+                enterKeyHint="done"
+                defaultValue={day.cutDownDayName}
+                onChange={(e) => set((d) => (d.cutDownDayName = e.target.value))}
+                onKeyDown={(e) => {
+                  if (e.key !== 'Enter') return;
+                  const text = e.currentTarget.value;
+                  nameInput.current?.blur();
+                  set((d) => (d.cutDownDayName = text));
+                }}
+              />
+            </div>
+            <div style={row}>
+              <span>发生时间</span>
+              {dateBox(startText(day), '发生时间', () => _showDatePicker())}
+            </div>
+            {day.isShowEnd && (
+              <div style={row}>
+                <span>结束时间</span>
+                {dateBox(endBoxText(day), '结束时间', () => _showDatePicker({ isEnd: true }))}
+              </div>
+            )}
+          </div>
+        </div>
+        <CountdownDatePicker
+          open={picking !== null}
+          label={picking === 'end' ? '结束时间' : '发生时间'}
+          value={picking === 'end' ? day.endDay : day.startDay}
+          showHour={day.isShowHour}
+          onTurn={(date) => set((d) => (picking === 'end' ? (d.endDay = date) : (d.startDay = date)))}
+          onClose={() => setPicking(null)}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** "创建倒计时": a new countdown, stored by the caller when confirmed. */
+export function AddCutDownDayView({ onConfirm }: { onConfirm: ConfirmCountdown }) {
+  const [day] = useState(() => new CutDownDay());
+  return <CutDownDayEditor title="创建倒计时" confirmText="确定创建" swipeHint cutDownDay={day} onConfirm={onConfirm} />;
+}
+
+/** "编辑倒计时": changes the given countdown, stored by the caller when confirmed. */
+export function EditCutDownDayView({ cutDownDay, onConfirm }: { cutDownDay: CutDownDay; onConfirm: ConfirmCountdown }) {
+  return <CutDownDayEditor title="编辑倒计时" confirmText="确认更改" swipeHint={false} cutDownDay={cutDownDay} onConfirm={onConfirm} />;
+}
