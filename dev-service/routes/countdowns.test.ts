@@ -46,17 +46,18 @@ describe('countdown paths', () => {
       expect(reply).toEqual({ Code: code, TimeStamp: account.TimeStamp });
       expect(account.TimeStamp >= before).toBe(true);
     }
-    expect(order()).toEqual([['new', 0], ['a1-cd-1', 2]]);
+    expect(order()).toEqual([['new', 0]]);
     expect(account.cutdownday.find((r) => r.CutDownDayId === 'new')).toMatchObject({
       user_id: USER, isShowHour: '0', isShowEnd: '0', CutDownDayName: '期末', StartDay: '2027-01-11', EndDay: '2027-01-12', TimeZone: 'BeiJing',
     });
   });
 
   it('keeps the order as the device does: a change keeps the index, a new one takes 999', async () => {
-    await post('/card/TopCutDownDay', { cutDownDay_id: 'a1-cd-1' });
+    await post('/card/addCutDownDay', form({ cutDownDay_id: 'second' }));
+    await post('/card/TopCutDownDay', { cutDownDay_id: 'second' });
     await post('/card/alterCutDownDay', form({ cutDownDay_id: 'a1-cd-0' }));
     await post('/card/addCutDownDay', form());
-    expect(order()).toEqual([['a1-cd-1', 0], ['a1-cd-0', 1], ['new', 999]]);
+    expect(order()).toEqual([['second', 0], ['a1-cd-0', 1], ['new', 999]]);
   });
 
   it.each([
@@ -88,6 +89,6 @@ describe('countdown paths', () => {
     const reply = await post('/card/TopCutDownDay', { cutDownDay_id: 'new' }, { timestamp: '0' });
     expect(reply.Code).toBe('512');
     expect(reply.cutdownday).toEqual(account.cutdownday);
-    expect(reply.cutdownday?.map((r) => (r as { CutDownDayId: string }).CutDownDayId)).toEqual(['a1-cd-0', 'a1-cd-1', 'new']);
+    expect(reply.cutdownday?.map((r) => (r as { CutDownDayId: string }).CutDownDayId)).toEqual(['a1-cd-0', 'new']);
   });
 });
