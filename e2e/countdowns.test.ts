@@ -1,6 +1,21 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { consentedPhone, openHarness, visiblePage } from './support/phone.ts';
+import { ensureDevKeys } from '../dev-service/keys.ts';
+import { Rsa_encryted } from '../src/core/Extension/StringExtension.ts';
+import { appUrl, consentedPhone, openHarness, refuseNext, serviceUrl, visiblePage } from './support/phone.ts';
+
+const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
+
+/** The account's countdowns as the stand-in holds them (a request with an old data stamp gets the whole account). */
+async function serviceCountdowns(): Promise<{ CutDownDayName: string; Index_day: number }[]> {
+  const nokey = await Rsa_encryted('abcdefghijklmnop', ensureDevKeys().publicPem);
+  const reply = await fetch(`${serviceUrl}/card/TopCutDownDay`, { method: 'POST', headers: { nokey, user: ACCOUNT.user, token: ACCOUNT.token, timestamp: '0' }, body: new FormData() });
+  const account = (await reply.json()) as { cutdownday: { CutDownDayName: string; Index_day: number }[] };
+  return account.cutdownday.sort((a, b) => a.Index_day - b.Index_day);
+}
+
+const localCountdowns = (page: Page) =>
+  page.evaluate((user) => window.harness.query('SELECT CutDownDayName, Index_day FROM CutDownDay WHERE user_id = ? ORDER BY Index_day, rowid', [user]), ACCOUNT.user);
 
 const shown = (locator: Locator) => expect.poll(() => locator.isVisible()).toBe(true);
 const gone = (locator: Locator) => expect.poll(() => locator.count()).toBe(0);
@@ -123,6 +138,61 @@ describe('countdown days', () => {
         { CutDownDayName: '论文答辩', Index_day: 0 },
         { CutDownDayName: '英语四级', Index_day: 1000 },
       ]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('sends a signed-in account’s countdowns to the service first and keeps a refused one on its page', async () => {
+    const { context, page } = await consentedPhone();
+    try {
+      // A fresh profile signed in to the account, its data stamp older than the service's.
+      await openHarness(page);
+      await page.evaluate(async (account) => {
+        await window.harness.setSecure('UserName', account.user);
+        await window.harness.setSecure('Token', account.token);
+        await window.harness.setSecure('TimeStamp', '2000:01:01:00:00:00');
+      }, ACCOUNT);
+      await page.goto(appUrl);
+      // The launch's first own-data request meets the newer data: the account's countdowns come back.
+      await shown(homeTile(page).getByText('考研初试'));
+      await openList(page);
+      await expect.poll(() => cardNames(page)).toEqual(['考研初试']);
+
+      await visiblePage(page).getByRole('button', { name: '添加倒计时' }).click();
+      await onScreen(page, '创建倒计时');
+      await typeName(page, '数学竞赛');
+
+      // Refused outright: nothing is stored, the page stays open with the input.
+      await refuseNext('/card/addCutDownDay', '400');
+      await confirm(page, '确定创建');
+      await shown(visiblePage(page).getByText('保存失败，请稍后重试'));
+      await expect.poll(() => visiblePage(page).getByRole('textbox', { name: '事件' }).inputValue()).toBe('数学竞赛');
+      await shot(page, 'refused');
+      const peek = await context.newPage();
+      await openHarness(peek);
+      expect(await localCountdowns(peek)).toEqual([{ CutDownDayName: '考研初试', Index_day: 0 }]);
+      await peek.close();
+      await confirm(page, '确定创建');
+      await onScreen(page, '倒计时');
+      await expect.poll(() => cardNames(page)).toEqual(['考研初试', '数学竞赛']);
+      await visiblePage(page).getByRole('button', { name: '返回' }).click();
+      await shown(homeTile(page).getByText('考研初试'));
+
+      // A double tap on "置顶" moves once.
+      let tops = 0;
+      page.on('request', (request) => void (request.url().endsWith('/card/TopCutDownDay') && request.method() === 'POST' && tops++));
+      await openList(page);
+      await slideOpen(page, '数学竞赛');
+      await card(page, '数学竞赛').getByRole('button', { name: '置顶' }).dblclick();
+      await expect.poll(() => cardNames(page)).toEqual(['数学竞赛', '考研初试']);
+      expect(tops).toBe(1);
+      await visiblePage(page).getByRole('button', { name: '返回' }).click();
+      await shown(homeTile(page).getByText('数学竞赛'));
+
+      expect((await serviceCountdowns()).map((c) => [c.CutDownDayName, c.Index_day])).toEqual([['数学竞赛', 0], ['考研初试', 1]]);
+      await openHarness(page);
+      expect(await localCountdowns(page)).toEqual([{ CutDownDayName: '数学竞赛', Index_day: 0 }, { CutDownDayName: '考研初试', Index_day: 1 }]);
     } finally {
       await context.close();
     }
