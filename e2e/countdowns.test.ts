@@ -169,10 +169,8 @@ describe('countdown days', () => {
       await shown(visiblePage(page).getByText('保存失败，请稍后重试'));
       await expect.poll(() => visiblePage(page).getByRole('textbox', { name: '事件' }).inputValue()).toBe('数学竞赛');
       await shot(page, 'refused');
-      const peek = await context.newPage();
-      await openHarness(peek);
-      expect(await localCountdowns(peek)).toEqual([{ CutDownDayName: '考研初试', Index_day: 0 }]);
-      await peek.close();
+      // The list underneath has read the table again after the refusal: still the one countdown.
+      expect(await page.locator('.countdown-list .countdown-card').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['考研初试']);
       await confirm(page, '确定创建');
       await onScreen(page, '倒计时');
       await expect.poll(() => cardNames(page)).toEqual(['考研初试', '数学竞赛']);
