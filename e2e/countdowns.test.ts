@@ -54,6 +54,18 @@ async function slideOpen(page: Page, name: string) {
   await shown(card(page, name).getByRole('button', { name: '删除' }));
 }
 
+const sheet = (page: Page) => page.locator('ion-modal.wheel-sheet:not(.overlay-hidden)');
+const startBox = (page: Page, label: string) => visiblePage(page).getByRole('button', { name: label });
+
+/** The row a wheel has come to rest on, as a screen reader announces it. */
+const wheelText = (page: Page, wheel: string) => sheet(page).getByRole('slider', { name: wheel }).getAttribute('aria-valuetext');
+
+/** Turns a wheel by tapping the row with that text. */
+async function pickRow(page: Page, wheel: string, text: string) {
+  await sheet(page).locator(`ion-picker-column[aria-label="${wheel}"]`).getByText(text, { exact: true }).click();
+  await expect.poll(() => wheelText(page, wheel)).toBe(text);
+}
+
 async function typeName(page: Page, name: string) {
   const field = visiblePage(page).getByRole('textbox', { name: '事件' });
   await field.fill(name);
@@ -74,7 +86,8 @@ describe('countdown days', () => {
       // Add: the preview starts as "happened now" with no name.
       await visiblePage(page).getByRole('button', { name: '添加倒计时' }).click();
       await onScreen(page, '创建倒计时');
-      const preview = visiblePage(page).locator('.countdown-preview');
+      // Not scoped to the top page: an open sheet is a page of its own.
+      const preview = page.locator('.ion-page:not(.ion-page-hidden) .countdown-preview');
       await shown(preview.getByText('已发生'));
       await shown(preview.getByText('请输入事件'));
       await shown(preview.getByText('小时'));
@@ -86,6 +99,44 @@ describe('countdown days', () => {
       await shown(visiblePage(page).getByText('事件的名称请保持在1-12字符之间'));
       await typeName(page, '期末考试');
       await shown(preview.getByText('期末考试'));
+
+      // With hours and an end: five wheels, and the preview follows every turn.
+      const year = String(new Date().getFullYear() + 1);
+      await visiblePage(page).getByRole('switch', { name: '显示小时' }).click();
+      await visiblePage(page).getByRole('switch', { name: '结束时间' }).click();
+      await shown(visiblePage(page).getByText('点击显示结束时间'));
+      await startBox(page, '发生时间').click();
+      await pickRow(page, '年', year);
+      await pickRow(page, '月', '5');
+      await pickRow(page, '日', '12');
+      await pickRow(page, '时', '08');
+      await pickRow(page, '分', '30');
+      await shown(preview.getByText(`${year}年05月12日-08:30`));
+      await shot(page, 'picker');
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await gone(sheet(page));
+      await shown(startBox(page, `发生时间 ${year}年05月12日-08:30`));
+
+      // A cancelled sheet puts back the value it opened with.
+      await startBox(page, '发生时间').click();
+      await pickRow(page, '日', '13');
+      await shown(preview.getByText(`${year}年05月13日-08:30`));
+      await sheet(page).getByRole('button', { name: '取消' }).click();
+      await gone(sheet(page));
+      await shown(preview.getByText(`${year}年05月12日-08:30`));
+
+      await startBox(page, '结束时间').click();
+      await pickRow(page, '年', year);
+      await pickRow(page, '月', '5');
+      await pickRow(page, '日', '12');
+      await pickRow(page, '时', '20');
+      await pickRow(page, '分', '00');
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await gone(sheet(page));
+      await preview.locator('.countdown-card').click();
+      await shown(preview.getByText('11小时'));
+      await shown(preview.getByText(`${year}年05月12日[20:00]`));
+      await shown(preview.getByText('距离'));
       await shot(page, 'add');
       await confirm(page, '确定创建');
       await onScreen(page, '倒计时');

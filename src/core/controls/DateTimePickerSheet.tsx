@@ -6,10 +6,12 @@ import {
   CHINESE_WHEEL_FORMATS,
   clampParts,
   columnValues,
+  turnParts,
   dateOf,
   FIELDS_OF,
   partsOf,
   shownParts,
+  type DayRule,
   type WheelField,
   type WheelFormats,
   type WheelParts,
@@ -17,7 +19,7 @@ import {
 } from './wheelValue';
 import './DateTimePickerSheet.css';
 
-export type { WheelPresentation, WheelFormats } from './wheelValue';
+export type { DayRule, WheelPresentation, WheelFormats } from './wheelValue';
 export { CHINESE_WHEEL_FORMATS } from './wheelValue';
 
 export interface DateTimePickerSheetProps {
@@ -37,6 +39,10 @@ export interface DateTimePickerSheetProps {
   doneText?: string;
   /** The minute wheel's step. */
   minuteStep?: number;
+  /** What the day wheel does when the year or month wheel changes its range. */
+  dayRule?: DayRule;
+  /** Every turn of a wheel, with the moment the wheels then show (for a live preview). */
+  onChange?: (date: Date) => void;
   onConfirm: (date: Date) => void;
   onCancel?: () => void;
 }
@@ -60,6 +66,8 @@ export function DateTimePickerSheet({
   cancelText = '取消',
   doneText = '确定',
   minuteStep = 1,
+  dayRule = 'nearest',
+  onChange,
   onConfirm,
   onCancel,
 }: DateTimePickerSheetProps) {
@@ -87,7 +95,12 @@ export function DateTimePickerSheet({
     }
   };
 
-  const turn = (field: WheelField, n: number) => setDraft((d) => clampParts({ ...d, [field]: n }, lower, upper));
+  const turn = (field: WheelField, n: number) => {
+    if (draft[field] === n) return;
+    const next = turnParts(draft, field, n, lower, upper, dayRule);
+    setDraft(next);
+    onChange?.(dateOf(next, presentation, value));
+  };
 
   const background = dark ? screen_color_dark : screen_color;
   const foreground = dark ? '#FFFFFF' : '#000000';

@@ -89,3 +89,20 @@ export function dateOf(parts: WheelParts, presentation: WheelPresentation, opene
   const pick = (f: WheelField) => (shown.has(f) ? parts[f] : base[f]);
   return new Date(pick('year'), pick('month') - 1, pick('day'), pick('hour'), pick('minute'), shown.has('minute') ? 0 : opened.getSeconds(), shown.has('minute') ? 0 : opened.getMilliseconds());
 }
+
+/**
+ * How the day wheel answers a turn of the year or month wheel: keep the nearest day the new
+ * month offers, or go back to the first day of the new range whenever the range changed.
+ */
+export type DayRule = 'nearest' | 'first';
+
+/** The parts after one wheel turned to `n`, by the day rule, inside the bounds. */
+export function turnParts(parts: WheelParts, field: WheelField, n: number, min: WheelParts, max: WheelParts, dayRule: DayRule = 'nearest'): WheelParts {
+  const next = { ...parts, [field]: n };
+  if (dayRule === 'first' && (field === 'year' || field === 'month')) {
+    const before = columnValues('day', parts, min, max);
+    const after = columnValues('day', { ...next, day: 1 }, min, max);
+    if (before[0] !== after[0] || before.at(-1) !== after.at(-1)) next.day = after[0];
+  }
+  return clampParts(next, min, max);
+}
