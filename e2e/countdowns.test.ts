@@ -1,8 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ensureDevKeys } from '../dev-service/keys.ts';
-import { Rsa_encryted } from '../src/core/Extension/StringExtension.ts';
-import { appUrl, consentedPhone, openHarness, refuseNext, serviceUrl, visiblePage } from './support/phone.ts';
+import { Rsa_encryted } from '../src/core/Rsa_encryted.ts';
+import { appUrl, consentedPhone, expectOnScreen, openHarness, refuseNext, serviceUrl, snap, visiblePage } from './support/phone.ts';
 
 const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
 
@@ -17,9 +17,11 @@ async function serviceCountdowns(): Promise<{ CutDownDayName: string; Index_day:
 const localCountdowns = (page: Page) =>
   page.evaluate((user) => window.harness.query('SELECT CutDownDayName, Index_day FROM CutDownDay WHERE user_id = ? ORDER BY Index_day, rowid', [user]), ACCOUNT.user);
 
-const shown = (locator: Locator) => expect.poll(() => locator.isVisible()).toBe(true);
+const shown = expectOnScreen;
+/** In the document and displayed, though perhaps dimmed under an open sheet. */
+const present = (locator: Locator) => expect.poll(() => locator.isVisible()).toBe(true);
 const gone = (locator: Locator) => expect.poll(() => locator.count()).toBe(0);
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/countdowns-${name}.png` });
+const shot = (page: Page, name: string) => snap(page, `countdowns-${name}`);
 
 const homeTile = (page: Page) => visiblePage(page).getByRole('button', { name: '倒计时', exact: true });
 const cards = (page: Page) => visiblePage(page).locator('.countdown-card');
@@ -111,7 +113,7 @@ describe('countdown days', () => {
       await pickRow(page, '日', '12');
       await pickRow(page, '时', '08');
       await pickRow(page, '分', '30');
-      await shown(preview.getByText(`${year}年05月12日-08:30`));
+      await present(preview.getByText(`${year}年05月12日-08:30`));
       await shot(page, 'picker');
       await sheet(page).getByRole('button', { name: '确定' }).click();
       await gone(sheet(page));
@@ -120,7 +122,7 @@ describe('countdown days', () => {
       // A cancelled sheet puts back the value it opened with.
       await startBox(page, '发生时间').click();
       await pickRow(page, '日', '13');
-      await shown(preview.getByText(`${year}年05月13日-08:30`));
+      await present(preview.getByText(`${year}年05月13日-08:30`));
       await sheet(page).getByRole('button', { name: '取消' }).click();
       await gone(sheet(page));
       await shown(preview.getByText(`${year}年05月12日-08:30`));

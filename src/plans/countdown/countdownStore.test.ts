@@ -4,7 +4,7 @@ import { CutDownDay } from '../../core/configer/CutDownDay';
 import { GetSecureStorage } from '../../core/OtherConfiger';
 import * as sqlIo from '../../core/sqlIo';
 import type { UserManager } from '../../core/UserManager';
-import { useHttp } from '../../platform/http';
+import { replaceHttp } from '../../platform/http';
 import { InProcessHttp } from '../../platform/http/fake';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
 import { delCutDown, isertCutDownday, topCutDown, UpdateCutDown } from './countdownStore';
@@ -115,7 +115,7 @@ describe('a logged-in user', () => {
   });
 
   it.each([
-    ['refuses', (): void => useHttp(new InProcessHttp(() => Response.json({ Code: '400' }))), false],
+    ['refuses', (): void => replaceHttp(new InProcessHttp(() => Response.json({ Code: '400' }))), false],
     ['does not answer', (): void => void (app.http.offline = true), null],
   ] as const)('stores nothing when the service %s', async (_how, breakService, result) => {
     const kept = countdown('留下');
