@@ -1,0 +1,85 @@
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, newPhone, visiblePage } from './support/phone.ts';
+
+// Written at every run, ignored by git: look at them after `npm test`.
+const folder = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
+mkdirSync(folder, { recursive: true });
+
+const shown = (page: Page) => visiblePage(page);
+const openSheet = (page: Page, name: string) => page.locator(`ion-modal[aria-label="${name}"]:not(.overlay-hidden)`);
+
+/** Waits for moves and fades to settle, then writes the screen. */
+async function snap(page: Page, name: string) {
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: join(folder, `${name}.png`) });
+}
+
+const looks = [
+  { mode: 'ios', colorScheme: 'light' },
+  { mode: 'md', colorScheme: 'light' },
+  { mode: 'md', colorScheme: 'dark' },
+] as const;
+
+describe('the main screens', () => {
+  it.each(looks)('are written as pictures ($mode, $colorScheme)', async ({ mode, colorScheme }) => {
+    const { context, page } = await newPhone({ colorScheme });
+    const tag = `${mode}-${colorScheme}`;
+    try {
+      await page.goto(`${appUrl}?mode=${mode}`);
+      await expect.poll(() => shown(page).getByRole('button', { name: '同意' }).isVisible()).toBe(true);
+      await snap(page, `${tag}-01-consent`);
+      await shown(page).getByRole('button', { name: '同意' }).click();
+
+      await expect.poll(() => shown(page).locator('.card-tile').count()).toBeGreaterThan(3);
+      await snap(page, `${tag}-02-home`);
+
+      await shown(page).getByRole('button', { name: '公式定理搜索' }).click();
+      const field = shown(page).getByRole('searchbox', { name: '搜索内容' });
+      await field.fill('积分');
+      await field.press('Enter');
+      await expect.poll(() => shown(page).locator('.search-hit').count()).toBeGreaterThan(2);
+      await snap(page, `${tag}-03-search-results`);
+
+      await shown(page).locator('.search-hit').first().click();
+      await expect.poll(() => page.frameLocator('.sigma-content-card[data-depth="0"] iframe').locator('.katex').count()).toBeGreaterThan(0);
+      await snap(page, `${tag}-04-card-viewer`);
+      for (const [button, sheet, file] of [['目录', '目录', 'contents'], ['收藏', '添加收藏', 'collect'], ['分享', '分享', 'share'], ['相关卡片', '相关内容', 'related'], ['反馈', '反馈与建议', 'feedback']] as const) {
+        await page.getByRole('button', { name: button, exact: true }).click();
+        await expect.poll(() => openSheet(page, sheet).count()).toBe(1);
+        await snap(page, `${tag}-05-sheet-${file}`);
+        await page.keyboard.press('Escape');
+        await expect.poll(() => openSheet(page, sheet).count()).toBe(0);
+      }
+      await page.getByRole('button', { name: '退出' }).click();
+      await shown(page).getByRole('button', { name: '返回' }).click();
+
+      await shown(page).getByRole('button', { name: '每日一题', exact: true }).click();
+      await expect.poll(() => page.frameLocator('.ion-page:not(.ion-page-hidden) iframe[title="题目"]').last().locator('.katex').count()).toBeGreaterThan(0);
+      await snap(page, `${tag}-06-daily-question`);
+      await shown(page).getByRole('button', { name: '返回' }).click();
+
+      await shown(page).getByRole('button', { name: '考研真题', exact: true }).click();
+      await expect.poll(() => shown(page).locator('.paper-tile').count()).toBeGreaterThan(1);
+      await snap(page, `${tag}-07-papers`);
+      await shown(page).locator('.paper-tile').first().click();
+      await expect.poll(() => page.frameLocator('.ion-page:not(.ion-page-hidden) iframe[title="题目"]').last().locator('.katex').count()).toBeGreaterThan(0);
+      await snap(page, `${tag}-08-past-paper`);
+      await shown(page).getByRole('button', { name: '返回' }).click();
+      await shown(page).getByRole('button', { name: '返回' }).click();
+
+      await page.getByRole('navigation', { name: '主导航' }).getByRole('tab').nth(2).click();
+      await expect.poll(() => shown(page).locator('.find-tile').count()).toBeGreaterThan(3);
+      await snap(page, `${tag}-09-discovery`);
+      await shown(page).locator('.find-tile').first().click();
+      await expect.poll(() => page.frameLocator('.ion-page:not(.ion-page-hidden) iframe').last().getByRole('heading', { level: 1 }).count()).toBe(1);
+      await snap(page, `${tag}-10-discovery-article`);
+    } finally {
+      await context.close();
+    }
+  });
+});
