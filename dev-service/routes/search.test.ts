@@ -65,7 +65,7 @@ describe('search', () => {
     ['qwx', ['by-topic', 'by-para', 'by-tag']],
     ['QwX', ['by-topic', 'by-para', 'by-tag']],
     ['Qwx 定理', ['by-para']], // across the paragraph's markup
-    ['a^2+b^2', ['by-para']], // inside a formula
+    ['a²+b²', ['by-para']], // inside a formula, as read
     [' qwx 专题', []], // as typed, not trimmed
     ['<b>', []],
     ['.*', []],
@@ -91,6 +91,27 @@ describe('search', () => {
       expect(snippet).not.toMatch(/[<>$]/);
       expect(snippet.length).toBeLessThanOrEqual(24);
     }
+  });
+
+  it('answers the sample cards\' snippets and fragments as readable plain text', async () => {
+    const hot = JSON.parse(readFileSync(new URL('../data/hot-keys.json', import.meta.url), 'utf8')) as string[];
+    // Keywords that land in formulas: a variable, a function, an operator, a bracket.
+    const keywords = [...hot, 'x', 'n', 'f', 'e', 'A', 'P', 'd', 'lim', 'sin', 'ln', '=', '(', '/', '∫', 'Σ', '积分', '极限', '定理', '__bench:200'];
+    const texts: string[] = [];
+    for (const keyword of keywords) {
+      for (const hit of (await search(sample, keyword)).SearchResult) texts.push(...hit.Content, hit.Fragment as string);
+    }
+    expect(texts.length).toBeGreaterThan(300);
+    const remnants = texts.filter((text) => /\\[a-zA-Z]|\^\{|_\{|[$]/.test(text));
+    expect(remnants).toEqual([]);
+    // A sub- or superscript that has a small form is written in it: x₀, not x_0.
+    expect(texts.filter((text) => /[_^][0-9nikx]/.test(text))).toEqual([]);
+  });
+
+  it('finds a keyword typed in TeX in the formulas\' reading', async () => {
+    const hits = (await search(own, 'a^2+b^2')).SearchResult;
+    expect(hits.map((h) => h.SigmaId)).toEqual(['by-para']);
+    expect(hits[0]!.Content.some((snippet) => snippet.includes('a²+b²'))).toBe(true);
   });
 
   it('ranks the sample cards whose topic matches first', async () => {

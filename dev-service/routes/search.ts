@@ -3,6 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Reply, Service } from '../app.ts';
 import { summaryOf, type CardJson } from '../cards.ts';
+import { texFormulaText, texText } from '../texReading.ts';
 import { sectionsOf } from './cardPage.ts';
 
 /** A missing-formula report as the search page sends it. */
@@ -27,9 +28,9 @@ const SLOW = '__slow:';
 
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: ' ' };
 
-/** A card text as read: no TeX delimiters, blanks collapsed. */
+/** A card text as read: each formula in its plain-text reading, blanks collapsed. */
 function readable(text: string): string {
-  return text.replaceAll('$', '').replace(/\s+/g, ' ').trim();
+  return texText(text);
 }
 
 /** The readable text of an HTML paragraph: no markup, entities decoded. */
@@ -79,7 +80,11 @@ function hit(card: CardJson, content: string[]): Hit {
 /** The cards matching the keyword, topic matches first, each with its snippets. */
 export function searchCards(cards: Iterable<CardJson>, keyword: string): Hit[] {
   if (keyword.trim() === '') return [];
-  const pattern = new RegExp(keyword.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&'), 'iu');
+  // Snippets are read from the formulas' plain reading, so a keyword typed in TeX is looked for
+  // in its reading too: "a^2" finds "a²".
+  const escape = (text: string) => text.replace(/[\\^$.*+?()[\]{}|/]/g, '\\$&');
+  const reading = /[\\^_]/.test(keyword) ? texFormulaText(keyword) : '';
+  const pattern = new RegExp(reading && reading !== keyword ? `${escape(keyword)}|${escape(reading)}` : escape(keyword), 'iu');
   const byTopic: Hit[] = [];
   const others: Hit[] = [];
   for (const card of cards) {
