@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { addServiceCard, appUrl, consentedPhone, openHarness, setService, untilStill } from './support/phone.ts';
+import { addServiceCard, appUrl, consentedPhone, openHarness, setService, untilStill, visiblePage } from './support/phone.ts';
 
 const CARD = 'sigma-limit-001';
 const topCard = (page: Page) => page.locator('.sigma-content-card[data-depth="0"]');
@@ -56,6 +56,39 @@ describe('the card viewer', () => {
     expect(views.length).toBeGreaterThanOrEqual(2);
     expect(views.every((v) => v.SigmaId === 'sigma-limit-001' && v.Topic === '重要极限')).toBe(true);
     await context.close();
+  });
+
+  it.each(['ios', 'md'] as const)('moves the stack when a mouse drag is released over a section\'s frame (%s)', async (mode) => {
+    const { context, page } = await consentedPhone({ mode });
+    try {
+      // Opened from the home page: a second launch could begin with an ad over the viewer.
+      await visiblePage(page).locator('.card-tile').first().click();
+      await expect.poll(() => topFrame(page).locator('.katex').count()).toBeGreaterThan(0);
+      const first = await topId(page);
+      await untilStill(topCard(page).locator('.gesture-strip'));
+      const strip = (await topCard(page).locator('.gesture-strip').boundingBox())!;
+      const y = strip.y + strip.height / 2;
+      const from = strip.x + strip.width - 10;
+      const to = 60;
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      for (let i = 1; i <= 15; i++) await page.mouse.move(from - ((from - to) * i) / 15, y);
+      // Where the button is let go, a section's page lies under the pointer.
+      const frames = await page.locator('.sigma-content-card iframe').evaluateAll((list) => list.map((f) => f.getBoundingClientRect().toJSON() as DOMRect));
+      expect(frames.some((r) => r.left <= to && to <= r.right && r.top <= y && y <= r.bottom)).toBe(true);
+      await page.mouse.up();
+      await expect.poll(() => topId(page)).not.toBe(first);
+      const second = await topId(page);
+      // Nothing is left half-way: the card sent back lies straight in the stack.
+      const tilt = () => page.locator(`.sigma-content-card[data-content-id="${first}"] > div`).evaluate((card) => getComputedStyle(card).transform);
+      await expect.poll(tilt).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+
+      // The next press starts a fresh drag.
+      await swipeLeft(page, 120);
+      await expect.poll(() => topId(page)).not.toBe(second);
+    } finally {
+      await context.close();
+    }
   });
 
   it('offers a retry while the service is away and shows the card once it is back', async () => {

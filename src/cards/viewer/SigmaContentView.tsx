@@ -36,6 +36,7 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
   const { sigmaId, section, depth, count, webView, maxWidth: W, maxHeight: H, swipe, dark, guide } = props;
   const [expanded, setExpanded] = useState(false);
   const [offset, setOffset] = useState(0);
+  const [dragging, setDragging] = useState(false);
   const drag = useRef<{ id: number; startX: number; lastX: number; dragging: boolean } | null>(null);
   const o = useRef(0);
   const latest = useRef(props);
@@ -63,6 +64,9 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
   const down = (e: PointerEvent) => {
     drag.current = { id: e.pointerId, startX: e.clientX, lastX: e.clientX, dragging: false };
     e.currentTarget.setPointerCapture?.(e.pointerId);
+    // A section page is a frame of its own: a pointer over it would take the moves and the release
+    // away from the strip, capture or not. While the button is held the frames let them through.
+    setDragging(true);
   };
   const move = (e: PointerEvent) => {
     const d = drag.current;
@@ -82,6 +86,7 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
     const d = drag.current;
     if (!d || d.id !== e.pointerId) return;
     drag.current = null;
+    setDragging(false);
     const p = latest.current;
     if (!d.dragging) {
       p.onDismissGuide();
@@ -154,13 +159,14 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
           </div>
         )}
         <div
-          className="gesture-strip"
+          className={dragging ? 'gesture-strip dragging' : 'gesture-strip'}
           role="button"
           aria-label={top ? (expanded ? '收起' : '放大') : `置顶 ${section.HeadLine}`}
           onPointerDown={down}
           onPointerMove={move}
           onPointerUp={up}
           onPointerCancel={up}
+          onLostPointerCapture={up}
           style={{
             position: 'absolute',
             right: 0,
