@@ -52,6 +52,31 @@ describe('search', () => {
     await context.close();
   });
 
+  it('shows each hit\'s picture on screen, and a tap on the picture opens the card', async () => {
+    const { context, page } = await consentedPhone();
+    try {
+      await openSearch(page);
+      await typeSearch(page, '积分');
+      const hit = searchPage(page).locator('.search-hit').first();
+      await expect.poll(() => hit.isVisible()).toBe(true);
+      const title = (await hit.locator('> span > span:first-child').textContent())!;
+      const picture = hit.locator('img');
+      await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+      // On screen: the picture itself is what a finger at its centre touches, and nothing above it is transparent.
+      await expect.poll(() => picture.evaluate((img) => {
+        const r = img.getBoundingClientRect();
+        if (r.width < 80 || r.left < 0) return false;
+        for (let e: Element | null = img; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0') return false;
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === img;
+      })).toBe(true);
+      const box = (await picture.boundingBox())!;
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      await expect.poll(() => page.getByRole('heading', { level: 1, name: title }).isVisible()).toBe(true);
+    } finally {
+      await context.close();
+    }
+  });
+
   it('says when nothing is found, and reports a missing formula', async () => {
     const { context, page } = await consentedPhone();
     await openSearch(page);

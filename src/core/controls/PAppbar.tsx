@@ -29,7 +29,7 @@ export function PAppbar({ height = 44, title, back, background, actions }: PAppb
               <HarmonyOsIcon asset="resources/HarmonyOSIcon/arrow.left.svg" width={20} inset={5} />
             </button>
           )}
-          <h1 style={{ fontSize: 19, fontWeight: 400, margin: 0, marginLeft: 8, color: foreground, flex: 1 }}>{title}</h1>
+          <h1 style={{ fontSize: 19, fontWeight: 400, margin: 0, marginLeft: 8, color: foreground, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{title}</h1>
           {actions && <div style={{ display: 'flex', alignItems: 'center' }}>{actions}</div>}
         </div>
       </IonToolbar>
