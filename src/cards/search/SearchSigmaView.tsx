@@ -13,7 +13,7 @@ export function SearchSigmaView({ hit }: { hit: SigmaCardV3 }) {
     <button className="bare-button search-hit" onClick={() => open(card)} style={{ display: 'flex', gap: 10, width: '100%', margin: '5px 0', textAlign: 'left' }}>
       <RemoteImage src={sigmaHeadImageUrl(card)} size={90} />
       <span style={{ flex: 1, minWidth: 0, height: 90, display: 'flex', flexDirection: 'column' }}>
-        <span style={{ fontSize: 15, fontWeight: 500 }}>{hit.Topic}</span>
+        <span style={{ fontSize: 15, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', flex: 'none' }}>{hit.Topic}</span>
         <span style={{ flex: 1, overflowY: 'auto', display: 'flex', flexWrap: 'wrap', alignContent: 'flex-start', gap: 4, marginTop: 4 }}>
           {generyContentHeads(hit).map((chip, i) => (
             <span

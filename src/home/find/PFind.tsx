@@ -47,7 +47,7 @@ export function WebPageItemView({ page }: { page: FindPage }) {
   };
   return (
     // Pictures stand at the same height in every tile, whether the title takes one line or two.
-    <button className="bare-button find-tile" onClick={open} style={{ height: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', paddingTop: 12, overflow: 'hidden' }}>
+    <button className="bare-button find-tile" onClick={open} style={{ height: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', paddingTop: 8, overflow: 'hidden' }}>
       <RemoteImage src={settings.serviceBase + page.ImagePath} size={50} radius={10} />
       <span className="two-lines" style={{ marginTop: 5, fontSize: 13, textAlign: 'center' }}>{page.Title}</span>
     </button>
