@@ -12,7 +12,7 @@ export function page(title: string, body: string, head = ''): string {
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 <style>
-  body { font-family: -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; margin: 0; padding: 16px; line-height: 1.7; font-size: 15px; color: #222; background: transparent; }
+  body { font-family: -apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Noto Sans CJK SC', 'Source Han Sans SC', 'Microsoft YaHei', sans-serif; margin: 0; padding: 16px; line-height: 1.7; font-size: 15px; color: #222; background: transparent; }
   @media (prefers-color-scheme: dark) { body { color: #eee; } }
   h1 { font-size: 20px; } h2 { font-size: 17px; margin-top: 24px; }
 </style>

@@ -55,29 +55,40 @@ describe('the main screens', () => {
         await page.keyboard.press('Escape');
         await expect.poll(() => openSheet(page, sheet).count()).toBe(0);
       }
+      await page.getByRole('button', { name: '卡片网页' }).click();
+      await expect.poll(() => page.frameLocator('.ion-page:not(.ion-page-hidden) iframe').last().locator('.katex').count()).toBeGreaterThan(0);
+      await expect.poll(() => page.getByRole('dialog', { name: '目录' }).locator('.subheadline').count()).toBeGreaterThan(1);
+      await page.waitForTimeout(1200); // the contents rows' entry
+      await snap(page, `${tag}-05-card-web-page`);
+      await shown(page).getByRole('button', { name: '关闭', exact: true }).click();
       await page.getByRole('button', { name: '退出' }).click();
+      await shown(page).getByRole('button', { name: '返回' }).click();
+
+      await shown(page).getByRole('button', { name: '学科', exact: true }).click();
+      await expect.poll(() => shown(page).locator('.subject-tile').count()).toBeGreaterThan(2);
+      await snap(page, `${tag}-06-subjects`);
       await shown(page).getByRole('button', { name: '返回' }).click();
 
       await shown(page).getByRole('button', { name: '每日一题', exact: true }).click();
       await expect.poll(() => page.frameLocator('.ion-page:not(.ion-page-hidden) iframe[title="题目"]').last().locator('.katex').count()).toBeGreaterThan(0);
-      await snap(page, `${tag}-06-daily-question`);
+      await snap(page, `${tag}-07-daily-question`);
       await shown(page).getByRole('button', { name: '返回' }).click();
 
       await shown(page).getByRole('button', { name: '考研真题', exact: true }).click();
       await expect.poll(() => shown(page).locator('.paper-tile').count()).toBeGreaterThan(1);
-      await snap(page, `${tag}-07-papers`);
+      await snap(page, `${tag}-08-papers`);
       await shown(page).locator('.paper-tile').first().click();
       await expect.poll(() => page.frameLocator('.ion-page:not(.ion-page-hidden) iframe[title="题目"]').last().locator('.katex').count()).toBeGreaterThan(0);
-      await snap(page, `${tag}-08-past-paper`);
+      await snap(page, `${tag}-09-past-paper`);
       await shown(page).getByRole('button', { name: '返回' }).click();
       await shown(page).getByRole('button', { name: '返回' }).click();
 
       await page.getByRole('navigation', { name: '主导航' }).getByRole('tab').nth(2).click();
       await expect.poll(() => shown(page).locator('.find-tile').count()).toBeGreaterThan(3);
-      await snap(page, `${tag}-09-discovery`);
+      await snap(page, `${tag}-10-discovery`);
       await shown(page).locator('.find-tile').first().click();
       await expect.poll(() => page.frameLocator('.ion-page:not(.ion-page-hidden) iframe').last().getByRole('heading', { level: 1 }).count()).toBe(1);
-      await snap(page, `${tag}-10-discovery-article`);
+      await snap(page, `${tag}-11-discovery-article`);
     } finally {
       await context.close();
     }

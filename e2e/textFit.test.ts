@@ -32,7 +32,7 @@ describe('text that does not fit', () => {
       for (const tile of tiles) {
         expect(tile.inside).toBe(true);
         expect(tile.clamp).toBe('2');
-        expect([1, 2]).toContain(tile.lines);
+        expect([0, 1, 2]).toContain(tile.lines); // 0: a card without a fragment
       }
       // A fragment of many lines (written into the first tile) shows its first two.
       await fragments.first().evaluate((el) => (el.textContent = '若函数在闭区间上连续、在开区间内可导，且两端点的函数值相等，则开区间内至少有一点的导数为零。'.repeat(2)));

@@ -9,7 +9,22 @@ import { useDarkMode } from '../core/theme';
 import { LazySigmaViewer } from '../lazyPages';
 
 /** A remote image that shows the standard error icon when it cannot be loaded (also for "#"). */
-export function RemoteImage({ src, size, radius = 5, fill = false, round = false }: { src: string; size: number; radius?: number; fill?: boolean; round?: boolean }) {
+export function RemoteImage({
+  src,
+  size,
+  radius = 5,
+  fill = false,
+  round = false,
+  iconAtStart = false,
+}: {
+  src: string;
+  size: number;
+  radius?: number;
+  fill?: boolean;
+  round?: boolean;
+  /** The error icon at the leading edge, clear of a text laid over the middle of the image. */
+  iconAtStart?: boolean;
+}) {
   const [failed, setFailed] = useState(false);
   // `fill` takes the width of its box at the given height.
   const box = fill
@@ -17,8 +32,11 @@ export function RemoteImage({ src, size, radius = 5, fill = false, round = false
     : ({ width: size, height: size, borderRadius: round ? size / 2 : radius, flex: `0 0 ${size}px` } as const);
   if (src === '#' || failed) {
     return (
-      <span aria-hidden="true" style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'rgba(128,128,128,0.15)' }}>
-        <IonIcon icon={imageOutline} style={{ fontSize: size / 2.5, color: 'grey' }} />
+      <span
+        aria-hidden="true"
+        style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: iconAtStart ? 'flex-start' : 'center', paddingLeft: iconAtStart ? 8 : 0, boxSizing: 'border-box', background: 'rgba(128,128,128,0.15)' }}
+      >
+        <IonIcon icon={imageOutline} style={{ fontSize: iconAtStart ? 18 : size / 2.5, color: 'grey' }} />
       </span>
     );
   }

@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
-import { OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
+import { feedbackFieldColours, OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { httpConnect, orNothing, userHeaders } from '../../core/HttpConnect';
+import { useDarkMode } from '../../core/theme';
 import { toast } from '../../platform/toast';
 
 /** Posts a missing-formula report; true when the service accepted it. */
@@ -39,9 +40,9 @@ export function SearchFeedBack({ text, onClose }: { text: string; onClose: () =>
     setSending(false);
     if (sent) onClose();
   };
-  const field = { hintColor: 'rgba(0,0,0,0.38)', background: '#CFD8DC' };
+  const { color, ...field } = feedbackFieldColours(useDarkMode());
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 12, color }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <h2 style={{ flex: 1, fontSize: 17, margin: 0 }}>公式缺失反馈或建议</h2>
         <button className="bare-button" aria-label="关闭" onClick={onClose}>

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { blueColor2, Primary_color } from '../../core/configer/uiConfiger';
 import type { SigmaCard } from '../../core/configer/SigmaCard';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
-import { OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
+import { feedbackFieldColours, OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { getGlobalData } from '../../core/Global';
 import { httpConnect, orNothing, userHeaders } from '../../core/HttpConnect';
+import { useDarkMode } from '../../core/theme';
 import { toast } from '../../platform/toast';
 import { SheetTitle } from './SheetTitle';
 
@@ -62,6 +63,7 @@ export async function SeedFeedBack({ sigmaId, topic, description, modelName, wid
 export function SigmaFeedBack({ card, onClose }: { card: SigmaCard; onClose: () => void }) {
   const [topic, setTopic] = useState<string>(FEEDBACK_TOPICS[0]);
   const [picking, setPicking] = useState(false);
+  const field = feedbackFieldColours(useDarkMode());
   const description = useTextController();
   const [sending, setSending] = useState(false);
 
@@ -88,13 +90,13 @@ export function SigmaFeedBack({ card, onClose }: { card: SigmaCard; onClose: () 
       <button
         className="bare-button"
         onClick={() => setPicking(true)}
-        style={{ height: 42, borderRadius: 10, background: '#CFD8DC', color: '#000000', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}
+        style={{ height: 42, borderRadius: 10, background: field.background, color: field.color, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}
       >
         <span style={{ color: blueColor2 }}>反馈主题选择</span>
         <span>{topic}</span>
       </button>
-      <div style={{ color: '#000000' }}>
-        <OmbrinTextField hint="反馈描述" hintColor="rgba(0,0,0,0.38)" background="#CFD8DC" controller={description} />
+      <div style={{ color: field.color }}>
+        <OmbrinTextField hint="反馈描述" hintColor={field.hintColor} background={field.background} controller={description} />
       </div>
       <span style={{ minHeight: 24 }} />
       <button className="bare-button" disabled={sending} onClick={() => void send()} style={{ width: '100%' }}>

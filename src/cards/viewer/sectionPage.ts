@@ -51,7 +51,7 @@ export function _getString(base: string, sigmaId: string, section: SigmaContent)
     window.ombrinBridge.height();
   }
 });</script><style>
-body { padding-right:5px; font-family: hm; }
+body { padding-right:5px; font-family: -apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Noto Sans CJK SC', 'Source Han Sans SC', 'Microsoft YaHei', sans-serif; }
 @media (prefers-color-scheme: no-preference) { body { background-color:white; color: black; } }
 @media (prefers-color-scheme: light) { body { background-color: white; color: black; } }
 @media (prefers-color-scheme: dark) { body { background-color: rgb(33,33,33); color: white; } }

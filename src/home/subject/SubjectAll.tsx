@@ -15,10 +15,10 @@ export function SubjectCardView({ subject }: { subject: SigmaSubject }) {
     <button
       className="bare-button subject-tile"
       onClick={() => navigator.push(<Subject subject={subject} />, 'standard')}
-      style={{ position: 'relative', display: 'block', width: '100%', height: 60, borderRadius: 10, overflow: 'hidden' }}
+      style={{ position: 'relative', display: 'block', width: '100%', height: 60, borderRadius: 10, overflow: 'hidden', background: '#78909C' }}
     >
-      <RemoteImage src={subjectImageUrl(subject)} size={60} radius={10} fill />
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 6px' }}>
+      <RemoteImage src={subjectImageUrl(subject)} size={60} radius={10} fill iconAtStart />
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 30px' }}>
         <span className="two-lines" style={{ color: '#FFFFFF', fontSize: 20, lineHeight: 1.2, textAlign: 'center', textShadow: '0 1px 3px rgba(0,0,0,0.35)' }}>{subject.Head}</span>
       </span>
     </button>
