@@ -1,22 +1,15 @@
-import { mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, newPhone, visiblePage } from './support/phone.ts';
-
-// Written at every run, ignored by git: look at them after `npm test`.
-const folder = join(dirname(fileURLToPath(import.meta.url)), 'screenshots');
-mkdirSync(folder, { recursive: true });
+import { appUrl, newPhone, snap as write, visiblePage } from './support/phone.ts';
 
 const shown = (page: Page) => visiblePage(page);
 const openSheet = (page: Page, name: string) => page.locator(`ion-modal[aria-label="${name}"]:not(.overlay-hidden)`);
 
-/** Waits for moves and fades to settle, then writes the screen. */
+/** Lets moves and fades settle, then writes the screen into e2e/screenshots/ (ignored by git). */
 async function snap(page: Page, name: string) {
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: join(folder, `${name}.png`) });
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+  await page.waitForTimeout(300); // images fading in
+  await write(page, `screen-${name}`);
 }
 
 const looks = [

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { onScreen } from './support/onScreen.ts';
 import { afterFrames, consentedPhone, serviceSearchFeedback, visiblePage } from './support/phone.ts';
 
 async function openSearch(page: Page) {
@@ -62,14 +63,10 @@ describe('search', () => {
       const title = (await hit.locator('> span > span:first-child').textContent())!;
       const picture = hit.locator('img');
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-      // On screen: the picture itself is what a finger at its centre touches, and nothing above it is transparent.
-      await expect.poll(() => picture.evaluate((img) => {
-        const r = img.getBoundingClientRect();
-        if (r.width < 80 || r.left < 0) return false;
-        for (let e: Element | null = img; e; e = e.parentElement) if (getComputedStyle(e).opacity === '0') return false;
-        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === img;
-      })).toBe(true);
+      await expect.poll(() => onScreen(picture)).toBe(true);
       const box = (await picture.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.width).toBeGreaterThan(80);
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await expect.poll(() => page.getByRole('heading', { level: 1, name: title }).isVisible()).toBe(true);
     } finally {
