@@ -24,6 +24,8 @@ const gone = (locator: Locator) => expect.poll(() => locator.count()).toBe(0);
 const shot = (page: Page, name: string) => snap(page, `countdowns-${name}`);
 
 const homeTile = (page: Page) => visiblePage(page).getByRole('button', { name: '倒计时', exact: true });
+/** The home tile's nearest countdown, read under the pages stacked over the home page. */
+const tileCountdown = (page: Page) => page.locator('.function-tile .countdown-name').textContent();
 const cards = (page: Page) => visiblePage(page).locator('.countdown-card');
 const card = (page: Page, name: string) => visiblePage(page).locator('.countdown-row').filter({ has: page.getByRole('button', { name, exact: true }) });
 const cardNames = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
@@ -143,6 +145,7 @@ describe('countdown days', () => {
       await confirm(page, '确定创建');
       await onScreen(page, '倒计时');
       await expect.poll(() => cardNames(page)).toEqual(['期末考试']);
+      await expect.poll(() => tileCountdown(page)).toBe('期末考试');
 
       for (const name of ['英语四级', '毕业答辩']) {
         await visiblePage(page).getByRole('button', { name: '添加倒计时' }).click();
@@ -158,6 +161,7 @@ describe('countdown days', () => {
       await shot(page, 'open');
       await card(page, '毕业答辩').getByRole('button', { name: '置顶' }).click();
       await expect.poll(() => cardNames(page)).toEqual(['毕业答辩', '期末考试', '英语四级']);
+      await expect.poll(() => tileCountdown(page)).toBe('毕业答辩');
 
       // Edit the first.
       await slideOpen(page, '毕业答辩');
@@ -168,6 +172,7 @@ describe('countdown days', () => {
       await confirm(page, '确认更改');
       await onScreen(page, '倒计时');
       await expect.poll(() => cardNames(page)).toEqual(['论文答辩', '期末考试', '英语四级']);
+      await expect.poll(() => tileCountdown(page)).toBe('论文答辩');
 
       // Delete one, after a cancelled dialog.
       const alert = page.locator('ion-alert:not(.overlay-hidden)');
@@ -224,9 +229,13 @@ describe('countdown days', () => {
       await shot(page, 'refused');
       // The list underneath has read the table again after the refusal: still the one countdown.
       expect(await page.locator('.countdown-list .countdown-card').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['考研初试']);
-      await confirm(page, '确定创建');
+      // A double tap on the confirm action sends one request.
+      let adds = 0;
+      page.on('request', (request) => void (request.url().endsWith('/card/addCutDownDay') && request.method() === 'POST' && adds++));
+      await visiblePage(page).getByRole('button', { name: '确定创建' }).dblclick();
       await onScreen(page, '倒计时');
       await expect.poll(() => cardNames(page)).toEqual(['考研初试', '数学竞赛']);
+      expect(adds).toBe(1);
       await visiblePage(page).getByRole('button', { name: '返回' }).click();
       await shown(homeTile(page).getByText('考研初试'));
 
@@ -238,12 +247,72 @@ describe('countdown days', () => {
       await card(page, '数学竞赛').getByRole('button', { name: '置顶' }).dblclick();
       await expect.poll(() => cardNames(page)).toEqual(['数学竞赛', '考研初试']);
       expect(tops).toBe(1);
+
+      // A refused change keeps the page open; leaving it, the list shows the stored name.
+      await slideOpen(page, '数学竞赛');
+      await card(page, '数学竞赛').getByRole('button', { name: '编辑' }).click();
+      await onScreen(page, '编辑倒计时');
+      await typeName(page, '物理竞赛');
+      await refuseNext('/card/alterCutDownDay', '400');
+      await confirm(page, '确认更改');
+      await shown(visiblePage(page).getByText('保存失败，请稍后重试'));
+      await visiblePage(page).getByRole('button', { name: '返回' }).click();
+      await onScreen(page, '倒计时');
+      await expect.poll(() => cardNames(page)).toEqual(['数学竞赛', '考研初试']);
       await visiblePage(page).getByRole('button', { name: '返回' }).click();
       await shown(homeTile(page).getByText('数学竞赛'));
 
       expect((await serviceCountdowns()).map((c) => [c.CutDownDayName, c.Index_day])).toEqual([['数学竞赛', 0], ['考研初试', 1]]);
       await openHarness(page);
       expect(await localCountdowns(page)).toEqual([{ CutDownDayName: '数学竞赛', Index_day: 0 }, { CutDownDayName: '考研初试', Index_day: 1 }]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('reads in dark appearance and iOS style, and lists a stored row whose dates do not read', async () => {
+    const { context, page } = await consentedPhone({ colorScheme: 'dark', mode: 'ios' });
+    try {
+      await openHarness(page);
+      const user = await page.evaluate(() => window.harness.getSecure('LocalName'));
+      await page.evaluate(
+        (u) => window.harness.execute("INSERT INTO CutDownDay VALUES ('broken', ?, '1', '1', '坏日期', '2024-13-40-99:99', 'x', 'BeiJing', 'x', 5, 'x')", [u]),
+        user,
+      );
+      await page.goto(`${appUrl}?mode=ios`);
+      await openList(page);
+      await expect.poll(() => cardNames(page)).toEqual(['坏日期']);
+      await shown(card(page, '坏日期').getByText('请编辑'));
+
+      await visiblePage(page).getByRole('button', { name: '添加倒计时' }).click();
+      await onScreen(page, '创建倒计时');
+      await typeName(page, '高考');
+      await visiblePage(page).getByRole('switch', { name: '显示小时' }).click();
+      await startBox(page, '发生时间').click();
+      await pickRow(page, '年', String(new Date().getFullYear() + 2));
+      await shot(page, 'picker-dark-ios');
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await gone(sheet(page));
+      await shot(page, 'add-dark-ios');
+      await visiblePage(page).getByRole('button', { name: '确定创建' }).dblclick();
+      await onScreen(page, '倒计时');
+      await expect.poll(() => cardNames(page)).toEqual(['坏日期', '高考']);
+      await shown(card(page, '高考').getByText('距离'));
+      await slideOpen(page, '高考');
+      await shot(page, 'list-dark-ios');
+
+      // The broken row opens in the editor, its wheels at a moment that reads.
+      await slideOpen(page, '坏日期');
+      await card(page, '坏日期').getByRole('button', { name: '编辑' }).click();
+      await onScreen(page, '编辑倒计时');
+      await startBox(page, '发生时间').click();
+      await expect.poll(() => wheelText(page, '年')).toBe(String(new Date().getFullYear()));
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await gone(sheet(page));
+      await visiblePage(page).getByRole('switch', { name: '结束时间' }).click();
+      await confirm(page, '确认更改');
+      await onScreen(page, '倒计时');
+      await shown(card(page, '坏日期').getByText('已发生'));
     } finally {
       await context.close();
     }

@@ -165,7 +165,16 @@ export function AddCutDownDayView({ onConfirm }: { onConfirm: ConfirmCountdown }
   return <CutDownDayEditor title="创建倒计时" confirmText="确定创建" swipeHint cutDownDay={day} onConfirm={onConfirm} />;
 }
 
+/** A stored date that does not read is edited from the present moment, so that no broken text is stored again. */
+function readableDates(day: CutDownDay): CutDownDay {
+  const now = Date.now();
+  if (Number.isNaN(day.startDay.getTime())) day.startDay = new Date(now);
+  if (Number.isNaN(day.endDay.getTime())) day.endDay = new Date(now);
+  return day;
+}
+
 /** "编辑倒计时": changes the given countdown, stored by the caller when confirmed. */
 export function EditCutDownDayView({ cutDownDay, onConfirm }: { cutDownDay: CutDownDay; onConfirm: ConfirmCountdown }) {
-  return <CutDownDayEditor title="编辑倒计时" confirmText="确认更改" swipeHint={false} cutDownDay={cutDownDay} onConfirm={onConfirm} />;
+  const [day] = useState(() => readableDates(cutDownDay));
+  return <CutDownDayEditor title="编辑倒计时" confirmText="确认更改" swipeHint={false} cutDownDay={day} onConfirm={onConfirm} />;
 }
