@@ -13,6 +13,7 @@ import { addCardPage } from './routes/cardPage.ts';
 import { addCardSheetRoutes } from './routes/cardSheets.ts';
 import { addCollectRoutes } from './routes/collect.ts';
 import { addCountdownRoutes } from './routes/countdowns.ts';
+import { addPlanRoutes } from './routes/plans.ts';
 import { addLaunchRoutes } from './routes/launch.ts';
 import { addQuestionRoutes } from './routes/questions.ts';
 import { addSubjectRoutes } from './routes/subjects.ts';
@@ -142,6 +143,7 @@ export function createService(options: ServiceOptions): Service {
   addAccountRoutes(service);
   addCollectRoutes(service);
   addCountdownRoutes(service);
+  addPlanRoutes(service);
   addCardSheetRoutes(service);
   addSubjectRoutes(service);
   addQuestionRoutes(service);

@@ -1,0 +1,391 @@
+import { v1 as uuidv1 } from 'uuid';
+import { HourAndMinutesToInt } from '../core/Extension/DateTimeExtension';
+import { hexStringColor } from '../core/Extension/HexColor';
+import { RecordFormatError, asList, asText, asWhole, readObject, type JsonMap } from '../core/configer/strict';
+
+// The plan record and its JSON form. Dates travel as seconds since 1970 with the
+// milliseconds in the fraction; everything else is read strictly, so a row or reply that is
+// not a whole plan yields no plan at all.
+
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+
+/** Year × 10,000 + month × 100 + day, in local time: compares calendar days. */
+export const dayNumber = (d: Date) => d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
+
+export const sameDay = (a: Date, b: Date) => dayNumber(a) === dayNumber(b);
+
+/** The device's offset from UTC in whole hours, cut toward zero: "GMT+8", "GMT0", "GMT-5". */
+export function timeZoneGMT(now = new Date()): string {
+  const hours = Math.trunc(-now.getTimezoneOffset() / 60) || 0;
+  return hours >= 1 ? `GMT+${hours}` : `GMT${hours}`;
+}
+
+function timeZoneName(): string {
+  try {
+    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+  } catch {
+    return '';
+  }
+}
+
+// ---- reading ----------------------------------------------------------------------------
+
+const kind = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value);
+
+function field(map: JsonMap, key: string, where: string): unknown {
+  if (!Object.hasOwn(map, key)) throw new RecordFormatError(`${where}.${key}`, 'is missing');
+  return map[key];
+}
+
+const text = (map: JsonMap, key: string, where: string) => asText(field(map, key, where), `${where}.${key}`);
+
+function flag(map: JsonMap, key: string, where: string): boolean {
+  const value = field(map, key, where);
+  if (typeof value !== 'boolean') throw new RecordFormatError(`${where}.${key}`, `is not a flag (${kind(value)})`);
+  return value;
+}
+
+/** Plans are made and picked from year 1999 to a little past 3099; this leaves ample room. */
+const FIRST_YEAR = 1;
+const LAST_YEAR = 9999;
+
+/** A date number: seconds since 1970, milliseconds rounded half away from zero. */
+function date(map: JsonMap, key: string, where: string): Date {
+  const value = field(map, key, where);
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordFormatError(`${where}.${key}`, `is not a date number (${kind(value)})`);
+  const ms = Math.sign(value) * Math.round(Math.abs(value) * 1000);
+  const d = new Date(ms);
+  const year = d.getFullYear();
+  if (Number.isNaN(d.getTime()) || year < FIRST_YEAR || year > LAST_YEAR) throw new RecordFormatError(`${where}.${key}`, `is not a date in years ${FIRST_YEAR}-${LAST_YEAR}`);
+  return d;
+}
+
+function colour(map: JsonMap, key: string, where: string): string {
+  const value = text(map, key, where);
+  try {
+    hexStringColor(value);
+  } catch {
+    throw new RecordFormatError(`${where}.${key}`, 'is not a colour text');
+  }
+  return value;
+}
+
+function objects<T>(map: JsonMap, key: string, where: string, read: (item: JsonMap, at: string) => T): T[] {
+  const path = `${where}.${key}`;
+  return asList(field(map, key, where), path).map((item, i) => read(readObject(item, `${path}[${i}]`), `${path}[${i}]`));
+}
+
+// ---- writing ----------------------------------------------------------------------------
+
+/** Whole milliseconds since the epoch (finer parts dropped toward zero). */
+const millis = (d: Date) => Math.trunc(d.getTime());
+
+/** The date number of a moment: whole milliseconds / 1000. */
+export const dateNumber = (d: Date) => millis(d) / 1000;
+
+/** A date number as JSON text: always with a fraction, as a real (12.0, 12.5, 12.123). */
+export function dateNumberText(d: Date): string {
+  const ms = millis(d);
+  const abs = Math.abs(ms);
+  const fraction = String(abs % 1000).padStart(3, '0').replace(/0+$/, '') || '0';
+  return `${ms < 0 ? '-' : ''}${Math.floor(abs / 1000)}.${fraction}`;
+}
+
+/** A value of the JSON form; dates stay dates so that the writer can give them a fraction. */
+type PlanJsonValue = string | number | boolean | Date | PlanJsonValue[] | { [key: string]: PlanJsonValue };
+
+function write(value: PlanJsonValue): string {
+  if (value instanceof Date) return dateNumberText(value);
+  if (Array.isArray(value)) return `[${value.map(write).join(',')}]`;
+  if (typeof value === 'object') return `{${Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${write(v)}`).join(',')}}`;
+  return JSON.stringify(value);
+}
+
+/** The decoded form: dates as date numbers. */
+function decoded(value: PlanJsonValue): unknown {
+  if (value instanceof Date) return dateNumber(value);
+  if (Array.isArray(value)) return value.map(decoded);
+  if (typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, decoded(v)]));
+  return value;
+}
+
+// ---- the parts ----------------------------------------------------------------------------
+
+export class NoteItem {
+  id = uuidv1();
+  NoteDate: Date;
+  Note = '';
+
+  constructor(now = new Date()) {
+    this.NoteDate = now;
+  }
+
+  static fromJson(value: unknown, where = 'Note'): NoteItem {
+    const map = readObject(value, where);
+    const note = new NoteItem();
+    note.id = text(map, 'id', where);
+    note.NoteDate = date(map, 'NoteDate', where);
+    note.Note = text(map, 'Note', where);
+    return note;
+  }
+
+  form(): { [key: string]: PlanJsonValue } {
+    return { id: this.id, NoteDate: this.NoteDate, Note: this.Note };
+  }
+
+  ToMap(): JsonMap {
+    return decoded(this.form()) as JsonMap;
+  }
+}
+
+/** A day added to or taken out of a repeat; only its calendar day counts. */
+export class LoopDate {
+  id = uuidv1();
+  constructor(public date: Date) {}
+
+  static fromJson(value: unknown, where = 'LoopDate'): LoopDate {
+    const map = readObject(value, where);
+    const day = new LoopDate(date(map, 'date', where));
+    day.id = text(map, 'id', where);
+    return day;
+  }
+}
+
+const WEEKDAYS = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'] as const;
+export type WeekdayKey = (typeof WEEKDAYS)[number];
+
+/** The weekdays of a repeat, Monday (`one`) to Sunday (`seven`). */
+export class WeekLoop {
+  one = true;
+  two = true;
+  three = true;
+  four = true;
+  five = true;
+  six = true;
+  seven = true;
+
+  static readonly KEYS = WEEKDAYS;
+
+  static fromJson(value: unknown, where = 'weekloop'): WeekLoop {
+    const map = readObject(value, where);
+    const week = new WeekLoop();
+    for (const key of WEEKDAYS) week[key] = flag(map, key, where);
+    return week;
+  }
+
+  /** Whether the repeat holds on a weekday numbered 1 (Monday) to 7 (Sunday). */
+  on(weekday: number): boolean {
+    return this[WEEKDAYS[weekday - 1]];
+  }
+
+  ToMap(): Record<WeekdayKey, boolean> {
+    return { one: this.one, two: this.two, three: this.three, four: this.four, five: this.five, six: this.six, seven: this.seven };
+  }
+}
+
+export class TagItem {
+  id = uuidv1();
+  constructor(
+    public Tag = '',
+    public ThemeColor = '#ab47bc',
+  ) {}
+
+  static fromJson(value: unknown, where = 'Tag'): TagItem {
+    const map = readObject(value, where);
+    const tag = new TagItem(text(map, 'Tag', where), colour(map, 'ThemeColor', where));
+    tag.id = text(map, 'id', where);
+    return tag;
+  }
+}
+
+/** A one-way link to another plan. */
+export class LinkPlan {
+  constructor(public id: string) {}
+}
+
+// ---- the plan ---------------------------------------------------------------------------
+
+/** 1 for Monday to 7 for Sunday. */
+const weekdayOf = (d: Date) => ((d.getDay() + 6) % 7) + 1;
+
+export class PlanItem {
+  id = uuidv1();
+  Version = '1.0';
+  TimeZoneGMT: string;
+  TimeZoneIdentifier: string;
+  TimeParse = 'secondsSince1970';
+  loop = false;
+  showEnd = true;
+  Title = '';
+  Note: NoteItem;
+  Addr = '';
+  GroupName = '';
+  ThemeColor = '#8C82FF';
+  interval = 0;
+  Notification = false;
+  showLinkNote = true;
+  LoopStart: Date;
+  LoopEnd: Date;
+  StartTime: Date;
+  EndTime: Date;
+  weekloop = new WeekLoop();
+  Tags: TagItem[] = [];
+  IncludeDate: LoopDate[] = [];
+  ExcludeDate: LoopDate[] = [];
+  NoteItems: NoteItem[] = [];
+  LinkPlans: LinkPlan[] = [];
+
+  constructor(now = new Date()) {
+    this.Note = new NoteItem(now);
+    this.LoopStart = new Date(now);
+    this.LoopEnd = new Date(now.getTime() + 7 * DAY_MS);
+    this.StartTime = new Date(now);
+    this.EndTime = new Date(now.getTime() + 30 * MINUTE_MS);
+    this.TimeZoneGMT = timeZoneGMT(now);
+    this.TimeZoneIdentifier = timeZoneName();
+  }
+
+  /**
+   * Whether start and end fall on the same calendar day. It always follows the two dates
+   * (a plan made at 23:45 ends the next day), since the day view sets long plans apart by it.
+   */
+  get theSame(): boolean {
+    return sameDay(this.StartTime, this.EndTime);
+  }
+
+  /** A plan from a decoded PlanJson object; throws a RecordFormatError on anything malformed. */
+  static fromJson(value: unknown, where = 'PlanJson'): PlanItem {
+    const map = readObject(value, where);
+    const plan = new PlanItem();
+    plan.id = text(map, 'id', where);
+    plan.Version = text(map, 'Version', where);
+    plan.TimeZoneGMT = text(map, 'TimeZoneGMT', where);
+    plan.TimeZoneIdentifier = text(map, 'TimeZoneIdentifier', where);
+    plan.TimeParse = text(map, 'TimeParse', where);
+    plan.loop = flag(map, 'loop', where);
+    plan.showEnd = flag(map, 'showEnd', where);
+    plan.Title = text(map, 'Title', where);
+    plan.Note = NoteItem.fromJson(field(map, 'Note', where), `${where}.Note`);
+    plan.Addr = text(map, 'Addr', where);
+    plan.GroupName = text(map, 'GroupName', where);
+    plan.ThemeColor = colour(map, 'ThemeColor', where);
+    flag(map, 'theSame', where); // derived from the dates; still required to be a flag
+    plan.interval = asWhole(field(map, 'interval', where), `${where}.interval`);
+    plan.Notification = flag(map, 'Notification', where);
+    plan.showLinkNote = flag(map, 'showLinkNote', where);
+    plan.LoopStart = date(map, 'LoopStart', where);
+    plan.LoopEnd = date(map, 'LoopEnd', where);
+    plan.StartTime = date(map, 'StartTime', where);
+    plan.EndTime = date(map, 'EndTime', where);
+    plan.weekloop = WeekLoop.fromJson(field(map, 'weekloop', where), `${where}.weekloop`);
+    plan.Tags = objects(map, 'Tags', where, (item, at) => TagItem.fromJson(item, at));
+    plan.IncludeDate = objects(map, 'IncludeDate', where, (item, at) => LoopDate.fromJson(item, at));
+    plan.ExcludeDate = objects(map, 'ExcludeDate', where, (item, at) => LoopDate.fromJson(item, at));
+    plan.NoteItems = objects(map, 'NoteItems', where, (item, at) => NoteItem.fromJson(item, at));
+    plan.LinkPlans = objects(map, 'LinkPlans', where, (item, at) => new LinkPlan(text(item, 'id', at)));
+    return plan;
+  }
+
+  /** The JSON form in key order, dates kept as dates for the writer. */
+  private form(): { [key: string]: PlanJsonValue } {
+    const day = (d: LoopDate) => ({ id: d.id, date: d.date });
+    return {
+      id: this.id,
+      Version: this.Version,
+      TimeZoneGMT: this.TimeZoneGMT,
+      TimeZoneIdentifier: this.TimeZoneIdentifier,
+      TimeParse: this.TimeParse,
+      loop: this.loop,
+      showEnd: this.showEnd,
+      Title: this.Title,
+      Note: this.Note.form(),
+      Addr: this.Addr,
+      GroupName: this.GroupName,
+      ThemeColor: this.ThemeColor,
+      theSame: this.theSame,
+      interval: this.interval,
+      Notification: this.Notification,
+      showLinkNote: this.showLinkNote,
+      LoopStart: this.LoopStart,
+      LoopEnd: this.LoopEnd,
+      StartTime: this.StartTime,
+      EndTime: this.EndTime,
+      weekloop: this.weekloop.ToMap(),
+      Tags: this.Tags.map((t) => ({ id: t.id, ThemeColor: t.ThemeColor, Tag: t.Tag })),
+      IncludeDate: this.IncludeDate.map(day),
+      ExcludeDate: this.ExcludeDate.map(day),
+      NoteItems: this.NoteItems.map((n) => n.form()),
+      LinkPlans: this.LinkPlans.map((l) => ({ id: l.id })),
+    };
+  }
+
+  /** The PlanJson object, keys in their order, dates as date numbers. */
+  ToMap(): JsonMap {
+    return decoded(this.form()) as JsonMap;
+  }
+
+  /** The PlanJson text, without white space; every date number carries a fraction. */
+  ToJsonString(): string {
+    return write(this.form());
+  }
+
+  /** "" when the plan may be stored, else the message to show. */
+  CheckErr(): string {
+    if (this.Title === '') return '未填写计划名称';
+    if (this.loop && this.LoopStart.getTime() > this.LoopEnd.getTime()) return '开始日期在结束日期后';
+    if (this.loop && HourAndMinutesToInt(this.EndTime) < HourAndMinutesToInt(this.StartTime)) return '开始时刻在结束时刻后';
+    if (!this.loop && this.StartTime.getTime() > this.EndTime.getTime()) return '开始时刻在结束时刻后';
+    return '';
+  }
+
+  /**
+   * Normalises the plan after a picker change, so that what it mends `CheckErr` accepts: a
+   * reversed repeat range gets a week; an end before the start gets the start plus 30
+   * minutes, for a repeating plan no later than 23:59 of the start's day (its end's time of
+   * day must not fall before the start's).
+   */
+  initstate(): void {
+    if (this.LoopStart.getTime() > this.LoopEnd.getTime()) this.LoopEnd = new Date(this.LoopStart.getTime() + 7 * DAY_MS);
+    const reversed = this.loop ? HourAndMinutesToInt(this.EndTime) < HourAndMinutesToInt(this.StartTime) : this.StartTime.getTime() > this.EndTime.getTime();
+    if (reversed) {
+      const later = new Date(this.StartTime.getTime() + 30 * MINUTE_MS);
+      if (this.loop && !sameDay(later, this.StartTime)) {
+        const s = this.StartTime;
+        this.EndTime = new Date(s.getFullYear(), s.getMonth(), s.getDate(), 23, 59);
+        if (this.EndTime.getTime() < s.getTime()) this.EndTime = new Date(s);
+      } else {
+        this.EndTime = later;
+      }
+    }
+    this.interval = Math.trunc((this.EndTime.getTime() - this.StartTime.getTime()) / (60 * MINUTE_MS)) || 0;
+  }
+
+  /** Whether the plan occurs on the calendar day of `day`. */
+  TotayIsShow(day: Date): boolean {
+    const d = dayNumber(day);
+    if (this.loop) {
+      if (d < dayNumber(this.LoopStart) || d > dayNumber(this.LoopEnd)) return false;
+      const listed = (days: LoopDate[]) => days.some((entry) => dayNumber(entry.date) === d);
+      return this.weekloop.on(weekdayOf(day)) ? !listed(this.ExcludeDate) : listed(this.IncludeDate);
+    }
+    if (this.showEnd) return dayNumber(this.StartTime) <= d && d <= dayNumber(this.EndTime);
+    return d === dayNumber(this.StartTime);
+  }
+
+  /** Whether this plan links to `other`. */
+  PlanIsLink(other: PlanItem): boolean {
+    return this.LinkPlans.some((link) => link.id === other.id);
+  }
+}
+
+/** Reads a PlanJson text; a refusal is a RecordFormatError naming what was wrong. */
+export function planFromJsonText(json: string, where = 'PlanJson'): PlanItem {
+  let value: unknown;
+  try {
+    value = JSON.parse(json);
+  } catch {
+    throw new RecordFormatError(where, 'is not JSON');
+  }
+  return PlanItem.fromJson(value, where);
+}

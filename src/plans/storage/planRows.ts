@@ -1,0 +1,84 @@
+import { RecordFormatError } from '../../core/configer/strict';
+import { database } from '../../core/sqlIo';
+import { colonTime } from '../../core/timeText';
+import { PlanItem, planFromJsonText } from '../PlanItem';
+
+// The plan rows of table `plan`. Everything read comes from the PlanJson column; the other
+// columns only select and order the rows.
+
+/** The group name that lists every plan, and the one that lists the plans without a group. */
+export const ALL_GROUPS = '所有';
+export const UNGROUPED = '未分组';
+
+const ORDER = 'order by GroupName,UpdateTime';
+
+/**
+ * Reads a row's plan. A row that does not hold a whole plan is left out with a log line
+ * naming the row and the fault, so one bad row (a re-synchronisation writes the service's
+ * rows as they come) cannot blank every list of plans.
+ */
+function readRow(row: Record<string, unknown>): PlanItem | null {
+  try {
+    if (typeof row.PlanJson !== 'string') throw new RecordFormatError('PlanJson', 'is not a text');
+    return planFromJsonText(row.PlanJson);
+  } catch (error) {
+    if (!(error instanceof RecordFormatError)) throw error;
+    console.warn(`Plan row ${String(row.PlanId)} left out: ${error.message}`);
+    return null;
+  }
+}
+
+/** The user's plans, all or one group's ("未分组": those without a group), by group then oldest change. */
+export async function getAllPlansFromLocal(user: string, { GroupName = ALL_GROUPS }: { GroupName?: string } = {}): Promise<PlanItem[]> {
+  const db = await database();
+  const rows =
+    GroupName === ALL_GROUPS
+      ? await db.query(`select * from plan where user_id=? ${ORDER}`, [user])
+      : GroupName === UNGROUPED
+        ? await db.query(`select * from plan where user_id=? and GroupName ='' ${ORDER}`, [user])
+        : await db.query(`select * from plan where user_id=? and GroupName=? ${ORDER}`, [user, GroupName]);
+  return rows.map(readRow).filter((plan): plan is PlanItem => plan !== null);
+}
+
+/** The plan with that id, of whatever user; a fresh plan (with an id of its own) when none reads. */
+export async function getPlanFromLocal(id: string): Promise<PlanItem> {
+  const db = await database();
+  let plan = new PlanItem();
+  for (const row of await db.query('select * from plan where PlanId=?', [id])) plan = readRow(row) ?? plan;
+  return plan;
+}
+
+const loopText = (plan: PlanItem) => (plan.loop ? '1' : '0');
+
+export async function InsertPlanFromPlanItem(user: string, plan: PlanItem): Promise<true> {
+  const db = await database();
+  const addTime = colonTime();
+  const updateTime = colonTime();
+  await db.transaction((tx) =>
+    tx.execute('INSERT INTO plan (PlanId, user_id ,Loop , GroupName , PlanJson , AddTime  , UpdateTime) values (?,?,?,?,?,?,?)', [
+      plan.id,
+      user,
+      loopText(plan),
+      plan.GroupName,
+      plan.ToJsonString(),
+      addTime,
+      updateTime,
+    ]),
+  );
+  return true;
+}
+
+/** Rewrites the row with the plan's id; its user and creation time stay. No row, no change. */
+export async function AlterPlanFromPlanItem(plan: PlanItem): Promise<true> {
+  const db = await database();
+  await db.transaction((tx) =>
+    tx.execute('update plan set loop=? , GroupName = ? , PlanJson = ?, UpdateTime=? where PlanId=?', [loopText(plan), plan.GroupName, plan.ToJsonString(), colonTime(), plan.id]),
+  );
+  return true;
+}
+
+export async function DelPlanFromPlanItem(plan: PlanItem): Promise<true> {
+  const db = await database();
+  await db.transaction((tx) => tx.execute('delete from  plan where PlanId = ? ', [plan.id]));
+  return true;
+}

@@ -1,0 +1,140 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
+import { GetSecureStorage } from '../../core/OtherConfiger';
+import * as sqlIo from '../../core/sqlIo';
+import { useHttp } from '../../platform/http';
+import { InProcessHttp } from '../../platform/http/fake';
+import { PlanItem } from '../PlanItem';
+import { AddPlan, AlterPlan, DelPlan } from './planStore';
+import { getAllPlansFromLocal, getPlanFromLocal, InsertPlanFromPlanItem } from './planRows';
+
+const ACCOUNT = '13800000001';
+let app: AppHarness;
+
+beforeEach(async () => {
+  app = await launchWithService();
+});
+
+function plan(title: string, group = '', start = new Date(2024, 2, 5, 8)): PlanItem {
+  const p = new PlanItem(start);
+  p.Title = title;
+  p.GroupName = group;
+  return p;
+}
+
+const rows = async () => (await sqlIo.database()).query('select * from plan order by rowid');
+const posts = () => app.http.sent.filter((r) => r.url.includes('/plan/'));
+
+describe('plan rows', () => {
+  it('lists one user’s plans by group, each group oldest change first', async () => {
+    const me = app.state.userManager.UserName();
+    const [b, a, c, d] = [plan('b', '英语'), plan('a', ''), plan('c', '数学'), plan('d', '英语')];
+    for (const p of [b, a, c, d]) await InsertPlanFromPlanItem(me, p);
+    await InsertPlanFromPlanItem('someone-else', plan('theirs', '英语'));
+    const db = await sqlIo.database();
+    await db.execute("update plan set UpdateTime='2024:01:01:00:00:00' where PlanId=?", [d.id]);
+
+    expect((await getAllPlansFromLocal(me)).map((p) => p.Title)).toEqual(['a', 'c', 'd', 'b']);
+    expect((await getAllPlansFromLocal(me, { GroupName: '未分组' })).map((p) => p.Title)).toEqual(['a']);
+    expect((await getAllPlansFromLocal(me, { GroupName: '英语' })).map((p) => p.Title)).toEqual(['d', 'b']);
+    // By id, whatever its user.
+    const theirs = (await rows()).find((r) => r.user_id === 'someone-else')!;
+    expect((await getPlanFromLocal(String(theirs.PlanId))).Title).toBe('theirs');
+    const missing = await getPlanFromLocal('no-such-plan');
+    expect([missing.id === 'no-such-plan', missing.Title, missing.NoteItems]).toEqual([false, '', []]);
+  });
+
+  it('leaves out a malformed row with a log line and lists the rest', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const me = app.state.userManager.UserName();
+    await InsertPlanFromPlanItem(me, plan('good'));
+    await sqlIo.InsertPlan('bad-1', me, '', '0', '{"id":"bad-1","Title":"half"}', 'x', 'x');
+    await sqlIo.InsertPlan('bad-2', me, '', '0', 'not json', 'x', 'x');
+    expect((await getAllPlansFromLocal(me)).map((p) => p.Title)).toEqual(['good']);
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('bad-1'), expect.stringContaining('bad-2')]);
+    expect((await getPlanFromLocal('bad-1')).id).not.toBe('bad-1');
+  });
+});
+
+describe('a guest’s plan changes', () => {
+  it('write the table only', async () => {
+    const me = app.state.userManager.UserName();
+    const p = plan('背单词');
+    expect(await AddPlan(app.state.userManager, p)).toBe(true);
+    const [row] = await rows();
+    expect(row).toMatchObject({ PlanId: p.id, user_id: me, Loop: '0', GroupName: '', PlanJson: p.ToJsonString() });
+    expect(row.AddTime).toBe(row.UpdateTime);
+
+    p.loop = true;
+    p.GroupName = '英语';
+    expect(await AlterPlan(app.state.userManager, p)).toBe(true);
+    expect((await rows())[0]).toMatchObject({ Loop: '1', GroupName: '英语', PlanJson: p.ToJsonString(), AddTime: row.AddTime });
+    expect(await DelPlan(app.state.userManager, p)).toBe(true);
+    expect(await rows()).toEqual([]);
+    expect(posts()).toEqual([]);
+  });
+
+  it('a double tap inserts once', async () => {
+    const p = plan('一次');
+    expect(await Promise.all([AddPlan(app.state.userManager, p), AddPlan(app.state.userManager, p)])).toEqual([true, true]);
+    expect(await rows()).toHaveLength(1);
+  });
+});
+
+describe('a signed-in user’s plan changes', () => {
+  beforeEach(async () => {
+    await app.loginAs(ACCOUNT);
+  });
+  const account = () => app.service.accounts.get(ACCOUNT)!;
+
+  it('go to the service first, then store its time stamp, then write the row', async () => {
+    const p = plan('刷题', '数学');
+    expect(await AddPlan(app.state.userManager, p)).toBe(true);
+    const [post] = posts();
+    expect(post.url).toMatch(/\/plan\/addPlan$/);
+    expect(Object.keys(post.headers)).toEqual(['token', 'user', 'timestamp', 'modeltype', 'nokey']);
+    expect(post.body).toEqual({ PlanId: p.id, user_id: ACCOUNT, loop: '0', groupName: '数学', PlanJson: p.ToJsonString() });
+    expect(await GetSecureStorage('TimeStamp')).toBe(account().TimeStamp);
+    expect((await rows()).map((r) => r.user_id)).toEqual([ACCOUNT]);
+    expect(account().plan.some((r) => r.Id === p.id)).toBe(true);
+
+    p.Title = '刷题二';
+    expect(await AlterPlan(app.state.userManager, p)).toBe(true);
+    expect(posts()[1].body).toEqual({ PlanId: p.id, loop: '0', groupName: '数学', PlanJson: p.ToJsonString() });
+    expect(await DelPlan(app.state.userManager, p)).toBe(true);
+    expect(posts()[2].body).toEqual({ PlanId: p.id });
+    expect(await rows()).toEqual([]);
+    expect(account().plan.some((r) => r.Id === p.id)).toBe(false);
+    expect(await GetSecureStorage('TimeStamp')).toBe(account().TimeStamp);
+  });
+
+  it('a refusal leaves the row and the time stamp as they were', async () => {
+    const p = plan('只在本机');
+    await InsertPlanFromPlanItem(ACCOUNT, p);
+    const before = await rows();
+    const stamp = await GetSecureStorage('TimeStamp');
+    p.Title = '改过';
+    // The service never had this plan, so it refuses the change.
+    expect(await AlterPlan(app.state.userManager, p)).toBe(false);
+    expect(await rows()).toEqual(before);
+    expect(await GetSecureStorage('TimeStamp')).toBe(stamp);
+  });
+
+  it('an accepted reply without a time stamp still writes the row and keeps the old stamp', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    useHttp(new InProcessHttp((request) => (request.url.endsWith('/plan/addPlan') ? Response.json({ Code: '810' }) : app.service.app.fetch(request))));
+    const stamp = await GetSecureStorage('TimeStamp');
+    const p = plan('无时间戳');
+    expect(await AddPlan(app.state.userManager, p)).toBe(true);
+    expect((await rows()).map((r) => r.PlanId)).toEqual([p.id]);
+    expect(await GetSecureStorage('TimeStamp')).toBe(stamp);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('without a time stamp'));
+  });
+
+  it('a device behind the account gets the account’s plans back', async () => {
+    await app.loginAs(ACCOUNT, { timeStamp: '2000:01:01:00:00:00' });
+    expect(await AddPlan(app.state.userManager, plan('晚到'))).toBe(false);
+    // The re-synchronisation writes its rows without holding up the reply.
+    await vi.waitFor(async () => expect((await getAllPlansFromLocal(ACCOUNT)).map((p) => p.Title).sort()).toEqual(['复习线代', '每日一题']));
+  });
+});
