@@ -1,11 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { consentedPhone, visiblePage } from './support/phone.ts';
+import { ensureDevKeys } from '../dev-service/keys.ts';
+import { Rsa_encryted } from '../src/core/Extension/StringExtension.ts';
+import { LinkPlan, NoteItem, PlanItem, TagItem } from '../src/plans/PlanItem.ts';
+import { appUrl, consentedPhone, openHarness, serviceUrl, visiblePage } from './support/phone.ts';
+
+const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
 const sheet = (page: Page) => page.locator('ion-modal.wheel-sheet:not(.overlay-hidden)');
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
+const onScreen = (page: Page, text: string) => expect.poll(() => visiblePage(page).getByText(text, { exact: true }).first().isVisible()).toBe(true);
 
 async function shot(page: Page, name: string) {
   await page.screenshot({ path: `e2e/screenshots/${name}.png` });
@@ -13,49 +19,207 @@ async function shot(page: Page, name: string) {
 
 async function openPlanTab(page: Page) {
   await tabs(page).nth(1).click();
-  await expect.poll(() => visiblePage(page).getByRole('heading', { name: '计划' }).isVisible()).toBe(true);
-}
-
-/** Turns a wheel by tapping the row with that text (rows are buttons inside the column). */
-async function pickRow(page: Page, wheel: string, text: string) {
-  await sheet(page).locator(`ion-picker-column[aria-label="${wheel}"]`).getByText(text, { exact: true }).click();
-  await expect.poll(() => wheelText(page, wheel)).toBe(text);
+  const tab = visiblePage(page);
+  await expect.poll(() => tab.getByRole('heading', { name: '计划' }).isVisible()).toBe(true);
+  await expect.poll(() => tab.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 }
 
 /** The row a wheel has come to rest on, as a screen reader announces it. */
 const wheelText = (page: Page, wheel: string) => sheet(page).getByRole('slider', { name: wheel }).getAttribute('aria-valuetext');
 
+/** Turns a wheel by tapping the row with that text. */
+async function pickRow(page: Page, wheel: string, text: string) {
+  if ((await wheelText(page, wheel)) === text) return;
+  await sheet(page).locator(`ion-picker-column[aria-label="${wheel}"]`).getByText(text, { exact: true }).click();
+  await expect.poll(() => wheelText(page, wheel)).toBe(text);
+}
+
+async function pickDay(page: Page, day: Date) {
+  await visiblePage(page).getByRole('button', { name: '选择日期' }).click();
+  await expect.poll(() => sheet(page).getByRole('button', { name: '确定' }).isVisible()).toBe(true);
+  await pickRow(page, '年', `${day.getFullYear()}年`);
+  await pickRow(page, '月', `${day.getMonth() + 1}月`);
+  await pickRow(page, '日', `${day.getDate()}日`);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => sheet(page).count()).toBe(0);
+}
+
+const header = (page: Page) => visiblePage(page).locator('.plan-day-header');
+
+function plan(title: string, start: Date, minutes: number | null, extra: Partial<PlanItem> = {}): PlanItem {
+  const p = new PlanItem(start);
+  Object.assign(p, { Title: title, StartTime: start, EndTime: new Date(start.getTime() + (minutes ?? 0) * 60_000), showEnd: minutes !== null }, extra);
+  return p;
+}
+
+const today = () => {
+  const d = new Date();
+  return (h: number, m = 0, offset = 0) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + offset, h, m);
+};
+
+/** Stores plans through the app's own store operation for the device's current user. */
+async function storePlans(page: Page, plans: PlanItem[], change: 'add' | 'alter' = 'add'): Promise<boolean[]> {
+  await openHarness(page);
+  const results: boolean[] = [];
+  for (const p of plans) results.push(await page.evaluate(([c, json]) => window.harness.storePlan(c, json), [change, p.ToJsonString()] as const));
+  return results;
+}
+
+/** Rows a person can see in the timeline, each as the titles of its cards. */
+const rowTitles = (page: Page) =>
+  visiblePage(page)
+    .locator('.plan-row')
+    .evaluateAll((rows) => rows.map((row) => [...row.querySelectorAll('.plan-row-title')].map((t) => t.textContent)));
+
+async function serviceAccount(): Promise<{ plan: { Id: string }[]; TimeStamp: string }> {
+  const nokey = await Rsa_encryted('abcdefghijklmnop', ensureDevKeys().publicPem);
+  const reply = await fetch(`${serviceUrl}/plan/delPlan`, { method: 'POST', headers: { nokey, user: ACCOUNT.user, token: ACCOUNT.token, timestamp: '0' }, body: new FormData() });
+  return (await reply.json()) as { plan: { Id: string }[]; TimeStamp: string };
+}
+
+/** Files the sample account's login on the device, as a login reply would, with the given data time stamp. */
+async function signIn(page: Page, timeStamp: string) {
+  await openHarness(page);
+  await page.evaluate(
+    async ([account, stamp]) => {
+      await window.harness.setSecure('UserName', account.user);
+      await window.harness.setSecure('Token', account.token);
+      await window.harness.setSecure('TimeStamp', stamp);
+    },
+    [ACCOUNT, timeStamp] as const,
+  );
+}
+
 describe('the plan tab', () => {
   for (const mode of ['md', 'ios'] as const) {
-    it(`picks a day on the wheels, and cancelling keeps the day (${mode})`, async () => {
+    it(`shows a guest’s day in rows with its time line, and another picked day (${mode})`, async () => {
       const { context, page } = await consentedPhone({ mode });
       try {
+        const at = today();
+        const linked = plan('错题整理', at(6, 0, -1), 30, { Note: Object.assign(new NoteItem(at(23, 0)), { Note: '第三章错题' }) });
+        const morning = plan('高数复习', at(8, 0), 60, { Addr: '图书馆', Tags: [new TagItem('数学', '#65C366')], ThemeColor: '#3F5BD3' });
+        morning.Note = Object.assign(new NoteItem(at(7, 0)), { Note: '极限与连续' });
+        morning.LinkPlans = [new LinkPlan(linked.id)];
+        const overlap = plan('线代', at(8, 30), 120, { ThemeColor: '#E47554' });
+        const afternoon = plan('英语', at(14, 0), 30, { ThemeColor: '#20A162' });
+        const night = plan('通宵', at(22, 0), 180, { ThemeColor: '#FCC307' });
+        const tomorrow = plan('明天的', at(10, 0, 1), 60);
+        expect(await storePlans(page, [linked, morning, overlap, afternoon, night, tomorrow])).toEqual([true, true, true, true, true, true]);
+
+        await page.goto(`${appUrl}?mode=${mode}`);
         await openPlanTab(page);
-        const today = new Date();
-        const header = visiblePage(page).locator('.plan-day-header');
-        await expect.poll(() => header.textContent()).toBe(`${dayText(today)}今`);
+        await expect.poll(() => header(page).textContent()).toBe(`${dayText(at(0))}今`);
+        await expect.poll(() => rowTitles(page)).toEqual([['高数复习', '线代'], ['英语']]);
+        await onScreen(page, '通宵');
+        await onScreen(page, '图书馆');
+        // The linked plan's newer note, marked with the link sign.
+        await onScreen(page, '第三章错题');
+        await expect.poll(() => visiblePage(page).getByRole('img', { name: '来自连接的计划' }).isVisible()).toBe(true);
+        const labels = await visiblePage(page).locator('.plan-row').first().locator('.plan-time-label').allTextContents();
+        expect(labels).toEqual(['08:00', '08:30', '09:00', '10:30']);
+        // The painters: a line per plan, longest first, and a marker per time.
+        const lines = visiblePage(page).locator('.plan-row').first().locator('.plan-painter line');
+        expect(await lines.evaluateAll((ls) => ls.map((l) => l.getAttribute('stroke')))).toEqual(['#e47554', '#3f5bd3']);
+        expect(await visiblePage(page).locator('.plan-row').first().locator('.plan-painter circle, .plan-painter path').count()).toBe(4);
+        expect(await visiblePage(page).locator('.plan-day-line line').getAttribute('stroke')).toBe('#FAFAFA');
+        await shot(page, `plan-day-${mode}`);
 
-        await visiblePage(page).getByRole('button', { name: '选择日期' }).click();
-        await expect.poll(() => sheet(page).getByRole('button', { name: '确定' }).isVisible()).toBe(true);
-        await expect.poll(() => wheelText(page, '年')).toBe(`${today.getFullYear()}年`);
-        await shot(page, `plan-picker-${mode}`);
-        await pickRow(page, '日', today.getDate() === 3 ? '4日' : '3日');
-        await sheet(page).getByRole('button', { name: '取消' }).click();
-        await expect.poll(() => sheet(page).count()).toBe(0);
-        await expect.poll(() => header.textContent()).toBe(`${dayText(today)}今`);
+        await pickDay(page, at(0, 0, 1));
+        await expect.poll(() => header(page).textContent()).toBe(`${dayText(at(0, 0, 1))}明`);
+        await expect.poll(() => rowTitles(page)).toEqual([['明天的']]);
+        await onScreen(page, '通宵');
+        expect(await visiblePage(page).getByText('高数复习').count()).toBe(0);
 
-        const target = new Date(today.getFullYear() + 1, 2, 5);
-        await visiblePage(page).getByRole('button', { name: '选择日期' }).click();
-        // The wheels start at the current date again, not at the turned day.
-        await expect.poll(() => wheelText(page, '日')).toBe(`${today.getDate()}日`);
-        await pickRow(page, '年', `${target.getFullYear()}年`);
-        await pickRow(page, '月', '3月');
-        await pickRow(page, '日', '5日');
-        await sheet(page).getByRole('button', { name: '确定' }).click();
-        await expect.poll(() => header.textContent()).toBe(dayText(target));
+        await pickDay(page, at(0, 0, 3));
+        await onScreen(page, '该日没有计划');
+        await shot(page, `plan-empty-${mode}`);
       } finally {
         await context.close();
       }
     });
   }
+
+  it('draws the day in the dark appearance’s colours', async () => {
+    const { context, page } = await consentedPhone({ colorScheme: 'dark' });
+    try {
+      const at = today();
+      await storePlans(page, [plan('夜读', at(9, 0), 90, { ThemeColor: '#2376B7' }), plan('打卡', at(9, 0), null, { ThemeColor: '#EA3423' })]);
+      // The dark appearance, as the appearance page stores it.
+      await page.evaluate(() => localStorage.setItem('CapacitorStorage.AppearModel', JSON.stringify({ t: 'int', v: 1 })));
+      await page.goto(appUrl);
+      await openPlanTab(page);
+      await expect.poll(() => rowTitles(page)).toEqual([['夜读', '打卡']]);
+      await shot(page, 'plan-day-dark');
+      expect(await visiblePage(page).locator('.plan-day-line line').getAttribute('stroke')).toBe('#212121');
+      expect(await header(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(10, 10, 10)');
+      expect(await header(page).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
+      // Two starts at one time share the ring; the end has its own.
+      expect(await visiblePage(page).locator('.plan-painter path').count()).toBe(2);
+      await shot(page, 'plan-day-dark');
+      await visiblePage(page).getByRole('button', { name: '选择日期' }).click();
+      await expect.poll(() => sheet(page).getByRole('button', { name: '确定' }).isVisible()).toBe(true);
+      await shot(page, 'plan-picker-dark');
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('brings a signed-in account’s plans back after a log-in on another device, and a refusal changes nothing', async () => {
+    const first = await consentedPhone();
+    const at = today();
+    const made = plan('第一台手机的计划', at(11, 0), 45);
+    try {
+      await signIn(first.page, '2999:01:01:00:00:00');
+      expect(await storePlans(first.page, [made])).toEqual([true]);
+      expect((await serviceAccount()).plan.map((r) => r.Id)).toContain(made.id);
+    } finally {
+      await first.context.close();
+    }
+
+    const { context, page } = await consentedPhone();
+    try {
+      // A login whose data time stamp is behind the account's: the next request re-synchronises.
+      await signIn(page, '2000:01:01:00:00:00');
+      await page.goto(appUrl);
+      await openPlanTab(page);
+      await onScreen(page, '第一台手机的计划');
+      await onScreen(page, '每日一题');
+
+      await openHarness(page);
+      const stored = () => page.evaluate(async () => ({ rows: await window.harness.query('select PlanId, PlanJson, UpdateTime from plan order by PlanId'), stamp: await window.harness.getSecure('TimeStamp') }));
+      const before = await stored();
+      expect(before.stamp).toBe((await serviceAccount()).TimeStamp);
+      // A plan only this device has: the service refuses to change it.
+      const local = plan('本机的', at(12, 0), 30);
+      await page.evaluate(([id, json]) => window.harness.execute("insert into plan values (?, '13800000001', '0', '', ?, '2024:01:01:00:00:00', '2024:01:01:00:00:00')", [id, json]), [local.id, local.ToJsonString()] as const);
+      const withLocal = await stored();
+      local.Title = '改过的';
+      expect(await storePlans(page, [local], 'alter')).toEqual([false]);
+      expect(await stored()).toEqual(withLocal);
+      expect(withLocal.rows.length).toBe(before.rows.length + 1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps the day when the wheels are turned and cancelled', async () => {
+    const { context, page } = await consentedPhone({ mode: 'ios' });
+    try {
+      await openPlanTab(page);
+      const now = new Date();
+      await expect.poll(() => header(page).textContent()).toBe(`${dayText(now)}今`);
+      await visiblePage(page).getByRole('button', { name: '选择日期' }).click();
+      await expect.poll(() => wheelText(page, '年')).toBe(`${now.getFullYear()}年`);
+      await shot(page, 'plan-picker-ios');
+      await pickRow(page, '日', now.getDate() === 3 ? '4日' : '3日');
+      await sheet(page).getByRole('button', { name: '取消' }).click();
+      await expect.poll(() => sheet(page).count()).toBe(0);
+      await expect.poll(() => header(page).textContent()).toBe(`${dayText(now)}今`);
+      // The wheels start at the current date again, not at the turned day.
+      await visiblePage(page).getByRole('button', { name: '选择日期' }).click();
+      await expect.poll(() => wheelText(page, '日')).toBe(`${now.getDate()}日`);
+    } finally {
+      await context.close();
+    }
+  });
 });

@@ -3,6 +3,9 @@
 import { GetSecureStorage, SetSecureStorage } from '../../src/core/OtherConfiger';
 import { database } from '../../src/core/sqlIo';
 import { sqlite, type SqlValue } from '../../src/platform/sqlite';
+import { getGlobalData } from '../../src/core/Global';
+import { planFromJsonText } from '../../src/plans/PlanItem';
+import { AddPlan, AlterPlan } from '../../src/plans/storage/planStore';
 
 const harness = {
   async query(sql: string, args: SqlValue[] = []) {
@@ -13,6 +16,15 @@ const harness = {
   },
   getSecure: GetSecureStorage,
   setSecure: SetSecureStorage,
+
+  /** Runs the app's own plan change for the stored user, as the plan screens do. */
+  async storePlan(change: 'add' | 'alter', planJson: string): Promise<boolean> {
+    const state = getGlobalData();
+    await state.dataManager.UpdateData();
+    await state.userManager.UpdateInfo();
+    const plan = planFromJsonText(planJson);
+    return (change === 'add' ? AddPlan : AlterPlan)(state.userManager, plan);
+  },
 
   /** Median time of one committed, persisted insert into a database grown to `bytes`. */
   async benchWrite(bytes: number, samples = 30): Promise<{ bytes: number; medianMs: number; fileBytes: number }> {

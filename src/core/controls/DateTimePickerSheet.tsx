@@ -1,6 +1,7 @@
 import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Primary_color, screen_color, screen_color_dark } from '../configer/uiConfiger';
+import { debugLog } from '../debugLog';
 import { useDarkMode } from '../theme';
 import {
   CHINESE_WHEEL_FORMATS,
@@ -90,7 +91,7 @@ export function DateTimePickerSheet({
     setClosing(null);
     if (how === 'confirm') onConfirm(dateOf(draft, presentation, value));
     else {
-      console.debug('onCancel');
+      debugLog('onCancel');
       onCancel?.();
     }
   };

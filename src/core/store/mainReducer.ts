@@ -1,4 +1,4 @@
-import { CutDowneventBus } from '../../plans/eventBus';
+import { CutDowneventBus, eventBus } from '../../plans/eventBus';
 import type { GlobalState } from '../GlobalState';
 import { LOGGED_IN_OR_OUT } from '../storedNames';
 
@@ -22,6 +22,8 @@ export function mainReducer(state: GlobalState, action: EveventData): GlobalStat
       } else if (first === 'refreshData') {
         state.refreshUserData();
         CutDowneventBus.fire(true);
+        // A re-synchronisation has replaced the account's plans too.
+        eventBus.fire(true);
       } else if (typeof first === 'number') {
         // The code login (1) and a deletion request (2) also bring a new account record.
         state.refreshUserData();

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { DateTimePickerSheet } from '../../core/controls/DateTimePickerSheet';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
@@ -8,7 +8,9 @@ import { NotYetPage } from '../../core/placeholders';
 import { useNavigator } from '../../core/navigation';
 import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
-import { dayWord, dayHeaderText } from '../day/dayWords';
+import { PlanDay } from '../day/PlanUIStruct';
+import { PlanView } from '../day/PlanView';
+import { eventBus } from '../eventBus';
 
 /** The day picker's bounds. */
 export const FIRST_DAY = new Date(1999, 0, 1);
@@ -16,16 +18,64 @@ export const LAST_DAY = new Date(3099, 11, 30);
 
 const icon = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
 
+/**
+ * Loads days for the tab: only the newest load may install its day, so a slow load of an
+ * earlier pick (or of an earlier plan change) never replaces the day picked last.
+ */
+function useDayLoader(user: string, onLoaded: (day: PlanDay) => void) {
+  const newest = useRef(0);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return (date: Date) => {
+    const ticket = ++newest.current;
+    const day = new PlanDay(date, user);
+    day.getData().then(
+      () => {
+        if (shown.current && ticket === newest.current) onLoaded(day);
+      },
+      (error: unknown) => console.warn('Plans of the day not read:', error instanceof Error ? error.message : error),
+    );
+  };
+}
+
 /** The plan tab: one day of plans, a day picker, the list of all plans and a new plan. */
-export function PPlanUI({ userManager: _userManager }: { userManager: UserManager }) {
+export function PPlanUI({ userManager }: { userManager: UserManager }) {
   const dark = useDarkMode();
   const navigator = useNavigator();
+  const user = userManager.UserName();
   const [date, setDate] = useState(() => new Date());
+  const [planData, setPlanData] = useState(() => new PlanDay(date, user));
+  const [build, setBuild] = useState(0);
   const [picking, setPicking] = useState(false);
   const [pickerStart, setPickerStart] = useState(() => new Date());
+  const dateRef = useRef(date);
+  const load = useDayLoader(user, (day) => {
+    setPlanData(day);
+    setBuild((b) => b + 1);
+  });
+  const loadRef = useRef(load);
+  loadRef.current = load;
+
+  useEffect(() => {
+    loadRef.current(dateRef.current);
+    // A change anywhere reloads the day picked last.
+    return eventBus.listen(() => loadRef.current(dateRef.current));
+  }, []);
+
+  const pick = (d: Date) => {
+    dateRef.current = d;
+    setDate(d);
+    load(d);
+  };
+
   const background = dark ? screen_color_dark : screen_color;
   return (
-    <IonPage>
+    <IonPage className="plan-tab">
       <PAppbar
         height={44}
         title="计划"
@@ -55,11 +105,8 @@ export function PPlanUI({ userManager: _userManager }: { userManager: UserManage
           </>
         }
       />
-      <IonContent style={{ '--background': background } as CSSProperties}>
-        <div className="plan-day-header" style={{ background, display: 'flex', justifyContent: 'space-between', padding: '10px 8px', fontSize: 12 }}>
-          <span>{dayHeaderText(date)}</span>
-          <span>{dayWord(date)}</span>
-        </div>
+      <IonContent scrollY={false} style={{ '--background': background } as CSSProperties}>
+        <PlanView key={build} day={planData} />
       </IonContent>
       <DateTimePickerSheet
         open={picking}
@@ -69,7 +116,7 @@ export function PPlanUI({ userManager: _userManager }: { userManager: UserManage
         label="选择日期"
         onConfirm={(d) => {
           setPicking(false);
-          setDate(d);
+          pick(d);
         }}
         onCancel={() => setPicking(false)}
       />

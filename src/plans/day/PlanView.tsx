@@ -1,0 +1,177 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { back_white, back_white_dark, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
+import { MoodyGiraffe } from './MoodyGiraffe';
+import { isToday, isTomorrow, isYestarday } from '../../core/Extension/DateTimeExtension';
+import { useNavigator } from '../../core/navigation';
+import { NotYetPage } from '../../core/placeholders';
+import { useDarkMode } from '../../core/theme';
+import { TagStrip } from '../card/PlanItemView';
+import { dayHeaderText, dayWord } from './dayWords';
+import { DrawLinePainter, PlanDrawPainter } from './painters';
+import type { PlanDay, PlanUIData, ShowPlanData } from './PlanUIStruct';
+import { GeneralPlan } from './timeline';
+import './planView.css';
+
+const pick = (date: Date, today: string, tomorrow: string, yesterday: string, other: string) =>
+  isToday(date) ? today : isTomorrow(date) ? tomorrow : isYestarday(date) ? yesterday : other;
+
+/** Opens a plan's detail page from a card. */
+function useOpenPlan(item: ShowPlanData) {
+  const navigator = useNavigator();
+  return () => navigator.push(<NotYetPage title="计划详情" />, 'standard');
+}
+
+/** Reads the card's note once when it starts. */
+function useLatestNote(item: ShowPlanData) {
+  const [, setRead] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    item.setNote().then(
+      () => shown && setRead(true),
+      (error: unknown) => console.warn('Note not read:', error instanceof Error ? error.message : error),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [item]);
+  return item.latestNote;
+}
+
+function NoteRow({ item, fontSize }: { item: ShowPlanData; fontSize: number }) {
+  const note = useLatestNote(item);
+  if (note.Note === '') return null;
+  const linked = item.plan.showLinkNote && note.id !== item.plan.Note.id;
+  return (
+    <div className="plan-note-row" style={{ fontSize }}>
+      {linked && <HarmonyOsIcon asset="resources/HarmonyOSIcon/link.svg" width={10} label="来自连接的计划" />}
+      <span className="plan-one-line">{note.Note}</span>
+    </div>
+  );
+}
+
+/** A card of a row. */
+export function ShowPlanItem({ item }: { item: ShowPlanData }) {
+  const open = useOpenPlan(item);
+  const { plan } = item;
+  return (
+    <button type="button" className="bare-button plan-row-card" style={{ background: `${item.color}33` }} onClick={open} aria-label={plan.Title}>
+      <span className="plan-row-title">{plan.Title}</span>
+      <NoteRow item={item} fontSize={14} />
+      {plan.Addr !== '' && <span className="plan-one-line" style={{ fontSize: 14 }}>{plan.Addr}</span>}
+      {plan.Tags.length > 0 && <TagStrip tags={plan.Tags} width={147} height={13} />}
+    </button>
+  );
+}
+
+/** A long plan's card in the band above the timeline. */
+export function LongPlanItem({ item }: { item: ShowPlanData }) {
+  const open = useOpenPlan(item);
+  const { plan } = item;
+  const date = { fontSize: 10, fontWeight: item.sameDay ? 400 : 500 };
+  const time = { fontSize: 12, fontWeight: item.sameDay ? 500 : 400 };
+  return (
+    <button type="button" className="bare-button plan-long-card" style={{ background: `${item.color}80` }} onClick={open} aria-label={plan.Title}>
+      <span className="plan-long-bar" style={{ background: item.color }} />
+      <span className="plan-long-times">
+        {!item.loop && <span style={date}>{item.startDate}</span>}
+        <span style={time}>{item.startTime}</span>
+        <span style={time}>{item.endTime}</span>
+        {!item.loop && <span style={date}>{item.endDate}</span>}
+      </span>
+      <span className="plan-long-texts">
+        <span className="plan-one-line" style={{ fontSize: 14, fontWeight: 700 }}>{plan.Title}</span>
+        <NoteRow item={item} fontSize={10} />
+        {plan.Addr !== '' && <span className="plan-one-line" style={{ fontSize: 10 }}>{plan.Addr}</span>}
+        {plan.Tags.length > 0 && <TagStrip tags={plan.Tags} width={100} height={15} />}
+      </span>
+    </button>
+  );
+}
+
+/** The labels of a row's marks: 08 : 30, each at its mark's offset. */
+function GenerateTime({ group }: { group: PlanUIData }) {
+  return (
+    <>
+      {group.marks.map((mark) => {
+        const [h, m] = mark.time.split(':');
+        return (
+          <span key={mark.time} className="plan-time-label" style={{ top: group.getTimeStringOffset(mark.time) }}>
+            {h}
+            <span className="plan-time-colon">:</span>
+            {m}
+          </span>
+        );
+      })}
+    </>
+  );
+}
+
+/** A row of overlapping plans: time labels, painted lines and markers, and the cards. */
+export function ShowPlanView({ group, height }: { group: PlanUIData; height: number }) {
+  return (
+    <div className="plan-row" style={{ height }}>
+      <div className="plan-row-left">
+        <div className="plan-time-column">
+          <GenerateTime group={group} />
+        </div>
+        <PlanDrawPainter group={group} />
+      </div>
+      <div className="plan-row-cards">
+        {group.items.map((item) => (
+          <ShowPlanItem key={item.plan.id} item={item} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function EmptyDay({ date, onlyLong }: { date: Date; onlyLong: boolean }) {
+  const text = onlyLong ? pick(date, '今日只有长计划', '明日只有长计划', '昨日只有长计划', '') : pick(date, '今日没有计划', '明日没有计划', '昨日没有计划', '该日没有计划');
+  return (
+    <div className="plan-empty">
+      <div style={onlyLong ? { width: 300, height: 200, display: 'flex', justifyContent: 'center' } : { width: 200 }}>
+        <MoodyGiraffe width={200} />
+      </div>
+      <p style={{ fontSize: 16, fontWeight: 700, margin: 0 }}>{text}</p>
+    </div>
+  );
+}
+
+/** One day: the header, the long plans' band and the timeline of rows. */
+export function PlanView({ day }: { day: PlanDay }) {
+  const dark = useDarkMode();
+  const background = dark ? screen_color_dark : screen_color;
+  const { groups, longPlans, date } = day;
+  const rows: ReactNode[] = [];
+  for (const { group, gap, height } of GeneralPlan(groups)) {
+    if (gap > 0) rows.push(<div key={`gap${rows.length}`} style={{ height: gap }} />);
+    rows.push(<ShowPlanView key={`row${rows.length}`} group={group} height={height} />);
+  }
+  return (
+    <div className="plan-view" style={{ '--plan-fg': dark ? '#FFFFFF' : '#000000', color: dark ? '#FFFFFF' : '#000000' } as CSSProperties}>
+      {groups.length > 0 && <DrawLinePainter color={dark ? back_white_dark : back_white} />}
+      {groups.length === 0 && <EmptyDay date={date} onlyLong={longPlans.length > 0} />}
+      <div className="plan-view-column">
+        <div className="plan-day-header" style={{ background }}>
+          <span>{dayHeaderText(date)}</span>
+          <span>{dayWord(date)}</span>
+        </div>
+        {longPlans.length > 0 && (
+          <div className="plan-long-band" style={{ background }} role="list" aria-label="长计划">
+            {longPlans.map((group) => (
+              <div role="listitem" key={group.items[0].plan.id}>
+                <LongPlanItem item={group.items[0]} />
+              </div>
+            ))}
+          </div>
+        )}
+        <div className="plan-timeline" role="list" aria-label="计划时间线">
+          <div style={{ height: 50 }} />
+          {rows}
+          <div style={{ height: 40 }} />
+        </div>
+      </div>
+    </div>
+  );
+}
