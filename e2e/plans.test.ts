@@ -4,6 +4,7 @@ import { ensureDevKeys } from '../dev-service/keys.ts';
 import { Rsa_encryted } from '../src/core/Extension/StringExtension.ts';
 import { LinkPlan, NoteItem, PlanItem, TagItem } from '../src/plans/PlanItem.ts';
 import { appUrl, consentedPhone, openHarness, serviceUrl, visiblePage } from './support/phone.ts';
+import { writePref } from './support/prefs.ts';
 
 const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
 
@@ -145,7 +146,7 @@ describe('the plan tab', () => {
       const at = today();
       await storePlans(page, [plan('夜读', at(9, 0), 90, { ThemeColor: '#2376B7' }), plan('打卡', at(9, 0), null, { ThemeColor: '#EA3423' })]);
       // The dark appearance, as the appearance page stores it.
-      await page.evaluate(() => localStorage.setItem('CapacitorStorage.AppearModel', JSON.stringify({ t: 'int', v: 1 })));
+      await writePref(page, 'AppearModel', 'int', 1);
       await page.goto(appUrl);
       await openPlanTab(page);
       await expect.poll(() => rowTitles(page)).toEqual([['夜读', '打卡']]);

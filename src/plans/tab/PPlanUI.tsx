@@ -11,6 +11,7 @@ import type { UserManager } from '../../core/UserManager';
 import { PlanDay } from '../day/PlanUIStruct';
 import { PlanView } from '../day/PlanView';
 import { eventBus } from '../eventBus';
+import { newestOnly } from './newestOnly';
 
 /** The day picker's bounds. */
 export const FIRST_DAY = new Date(1999, 0, 1);
@@ -23,7 +24,7 @@ const icon = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
  * earlier pick (or of an earlier plan change) never replaces the day picked last.
  */
 function useDayLoader(user: string, onLoaded: (day: PlanDay) => void) {
-  const newest = useRef(0);
+  const run = useRef(newestOnly());
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -32,14 +33,11 @@ function useDayLoader(user: string, onLoaded: (day: PlanDay) => void) {
     };
   }, []);
   return (date: Date) => {
-    const ticket = ++newest.current;
     const day = new PlanDay(date, user);
-    day.getData().then(
-      () => {
-        if (shown.current && ticket === newest.current) onLoaded(day);
-      },
-      (error: unknown) => console.warn('Plans of the day not read:', error instanceof Error ? error.message : error),
-    );
+    run.current(
+      day.getData().then(() => day),
+      (loaded) => shown.current && onLoaded(loaded),
+    ).catch((error: unknown) => console.warn('Plans of the day not read:', error instanceof Error ? error.message : error));
   };
 }
 
