@@ -6,6 +6,8 @@ import { sqlite, type SqlValue } from '../../src/platform/sqlite';
 import { getGlobalData } from '../../src/core/Global';
 import { planFromJsonText } from '../../src/plans/PlanItem';
 import { AddPlan, AlterPlan } from '../../src/plans/storage/planStore';
+import { getAllPlansFromLocal } from '../../src/plans/storage/planRows';
+import { buildDay, PlanDay } from '../../src/plans/day/PlanUIStruct';
 
 const harness = {
   async query(sql: string, args: SqlValue[] = []) {
@@ -16,6 +18,34 @@ const harness = {
   },
   getSecure: GetSecureStorage,
   setSecure: SetSecureStorage,
+
+  /** Files plan rows (PlanId and PlanJson) for a user in one transaction: a quick seed for benchmarks. */
+  async insertPlanRows(user: string, rows: [id: string, json: string][]): Promise<void> {
+    const db = await database();
+    await db.transaction(async (tx) => {
+      for (const [id, json] of rows) await tx.execute("insert into plan values (?, ?, '0', '', ?, '2024:01:01:00:00:00', '2024:01:01:00:00:00')", [id, user, json]);
+    });
+  },
+
+  /** Median times of the day model for a user's plans: the whole load, and the grouping alone. */
+  async benchDayModel(user: string, dayMs: number, runs = 15): Promise<{ loadMs: number; buildMs: number; plans: number }> {
+    const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+    const date = new Date(dayMs);
+    const loads: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const start = performance.now();
+      await new PlanDay(date, user).getData();
+      loads.push(performance.now() - start);
+    }
+    const plans = await getAllPlansFromLocal(user);
+    const builds: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const start = performance.now();
+      buildDay(plans, date);
+      builds.push(performance.now() - start);
+    }
+    return { loadMs: median(loads), buildMs: median(builds), plans: plans.length };
+  },
 
   /** Runs the app's own plan change for the stored user, as the plan screens do. */
   async storePlan(change: 'add' | 'alter', planJson: string): Promise<boolean> {

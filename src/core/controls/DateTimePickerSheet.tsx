@@ -86,11 +86,15 @@ export function DateTimePickerSheet({
   }, [open]);
 
   const [closing, setClosing] = useState<'confirm' | 'cancel' | null>(null);
+  // A confirmed value is reported at the tap, so the caller's work overlaps the sheet's exit.
+  const confirm = () => {
+    setClosing('confirm');
+    onConfirm(dateOf(draft, presentation, value));
+  };
   const dismissed = () => {
     const how = closing;
     setClosing(null);
-    if (how === 'confirm') onConfirm(dateOf(draft, presentation, value));
-    else {
+    if (how !== 'confirm') {
       debugLog('onCancel');
       onCancel?.();
     }
@@ -120,7 +124,7 @@ export function DateTimePickerSheet({
           <button type="button" className="bare-button" onClick={() => setClosing('cancel')} style={{ color: dark ? '#BBBBBB' : '#666666' }}>
             {cancelText}
           </button>
-          <button type="button" className="bare-button" onClick={() => setClosing('confirm')} style={{ color: Primary_color }}>
+          <button type="button" className="bare-button" onClick={confirm} style={{ color: Primary_color }}>
             {doneText}
           </button>
         </div>
