@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ensureDevKeys } from '../dev-service/keys.ts';
 import { Rsa_encryted } from '../src/core/Extension/StringExtension.ts';
 import { LinkPlan, NoteItem, PlanItem, TagItem } from '../src/plans/PlanItem.ts';
-import { appUrl, consentedPhone, openHarness, serviceUrl, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, expectOnScreen, openHarness, serviceUrl, snap, visiblePage } from './support/phone.ts';
 import { writePref } from './support/prefs.ts';
 
 const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
@@ -12,11 +12,7 @@ const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' })
 const sheet = (page: Page) => page.locator('ion-modal.wheel-sheet:not(.overlay-hidden)');
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
-const onScreen = (page: Page, text: string) => expect.poll(() => visiblePage(page).getByText(text, { exact: true }).first().isVisible()).toBe(true);
-
-async function shot(page: Page, name: string) {
-  await page.screenshot({ path: `e2e/screenshots/${name}.png` });
-}
+const seen = (page: Page, text: string) => expectOnScreen(visiblePage(page).getByText(text, { exact: true }));
 
 async function openPlanTab(page: Page) {
   await tabs(page).nth(1).click();
@@ -111,11 +107,11 @@ describe('the plan tab', () => {
         await openPlanTab(page);
         await expect.poll(() => header(page).textContent()).toBe(`${dayText(at(0))}今`);
         await expect.poll(() => rowTitles(page)).toEqual([['高数复习', '线代'], ['英语']]);
-        await onScreen(page, '通宵');
-        await onScreen(page, '图书馆');
+        await seen(page, '通宵');
+        await seen(page, '图书馆');
         // The linked plan's newer note, marked with the link sign.
-        await onScreen(page, '第三章错题');
-        await expect.poll(() => visiblePage(page).getByRole('img', { name: '来自连接的计划' }).isVisible()).toBe(true);
+        await seen(page, '第三章错题');
+        await expectOnScreen(visiblePage(page).getByRole('img', { name: '来自连接的计划' }));
         const labels = await visiblePage(page).locator('.plan-row').first().locator('.plan-time-label').allTextContents();
         expect(labels).toEqual(['08:00', '08:30', '09:00', '10:30']);
         // The painters: a line per plan, longest first, and a marker per time.
@@ -123,17 +119,17 @@ describe('the plan tab', () => {
         expect(await lines.evaluateAll((ls) => ls.map((l) => l.getAttribute('stroke')))).toEqual(['#e47554', '#3f5bd3']);
         expect(await visiblePage(page).locator('.plan-row').first().locator('.plan-painter circle, .plan-painter path').count()).toBe(4);
         expect(await visiblePage(page).locator('.plan-day-line line').getAttribute('stroke')).toBe('#FAFAFA');
-        await shot(page, `plan-day-${mode}`);
+        await snap(page, `plan-day-${mode}`);
 
         await pickDay(page, at(0, 0, 1));
         await expect.poll(() => header(page).textContent()).toBe(`${dayText(at(0, 0, 1))}明`);
         await expect.poll(() => rowTitles(page)).toEqual([['明天的']]);
-        await onScreen(page, '通宵');
+        await seen(page, '通宵');
         expect(await visiblePage(page).getByText('高数复习').count()).toBe(0);
 
         await pickDay(page, at(0, 0, 3));
-        await onScreen(page, '该日没有计划');
-        await shot(page, `plan-empty-${mode}`);
+        await seen(page, '该日没有计划');
+        await snap(page, `plan-empty-${mode}`);
       } finally {
         await context.close();
       }
@@ -150,16 +146,16 @@ describe('the plan tab', () => {
       await page.goto(appUrl);
       await openPlanTab(page);
       await expect.poll(() => rowTitles(page)).toEqual([['夜读', '打卡']]);
-      await shot(page, 'plan-day-dark');
+      await snap(page, 'plan-day-dark');
       expect(await visiblePage(page).locator('.plan-day-line line').getAttribute('stroke')).toBe('#212121');
       expect(await header(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(10, 10, 10)');
       expect(await header(page).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
       // Two starts at one time share the ring; the end has its own.
       expect(await visiblePage(page).locator('.plan-painter path').count()).toBe(2);
-      await shot(page, 'plan-day-dark');
+      await snap(page, 'plan-day-dark');
       await visiblePage(page).getByRole('button', { name: '选择日期' }).click();
       await expect.poll(() => sheet(page).getByRole('button', { name: '确定' }).isVisible()).toBe(true);
-      await shot(page, 'plan-picker-dark');
+      await snap(page, 'plan-picker-dark');
     } finally {
       await context.close();
     }
@@ -183,8 +179,8 @@ describe('the plan tab', () => {
       await signIn(page, '2000:01:01:00:00:00');
       await page.goto(appUrl);
       await openPlanTab(page);
-      await onScreen(page, '第一台手机的计划');
-      await onScreen(page, '每日一题');
+      await seen(page, '第一台手机的计划');
+      await seen(page, '每日一题');
 
       await openHarness(page);
       const stored = () => page.evaluate(async () => ({ rows: await window.harness.query('select PlanId, PlanJson, UpdateTime from plan order by PlanId'), stamp: await window.harness.getSecure('TimeStamp') }));
@@ -211,7 +207,7 @@ describe('the plan tab', () => {
       await expect.poll(() => header(page).textContent()).toBe(`${dayText(now)}今`);
       await visiblePage(page).getByRole('button', { name: '选择日期' }).click();
       await expect.poll(() => wheelText(page, '年')).toBe(`${now.getFullYear()}年`);
-      await shot(page, 'plan-picker-ios');
+      await snap(page, 'plan-picker-ios');
       await pickRow(page, '日', now.getDate() === 3 ? '4日' : '3日');
       await sheet(page).getByRole('button', { name: '取消' }).click();
       await expect.poll(() => sheet(page).count()).toBe(0);

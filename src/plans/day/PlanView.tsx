@@ -17,7 +17,7 @@ const pick = (date: Date, today: string, tomorrow: string, yesterday: string, ot
   isToday(date) ? today : isTomorrow(date) ? tomorrow : isYestarday(date) ? yesterday : other;
 
 /** Opens a plan's detail page from a card. */
-function useOpenPlan(item: ShowPlanData) {
+function useOpenPlan(_item: ShowPlanData) {
   const navigator = useNavigator();
   return () => navigator.push(<NotYetPage title="计划详情" />, 'standard');
 }
@@ -166,7 +166,7 @@ export function PlanView({ day }: { day: PlanDay }) {
             ))}
           </div>
         )}
-        <div className="plan-timeline" role="list" aria-label="计划时间线">
+        <div className={`plan-timeline${groups.length > 0 ? ' has-rows' : ''}`} role="list" aria-label="计划时间线">
           <div style={{ height: 50 }} />
           {rows}
           <div style={{ height: 40 }} />
