@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
 import { GetSecureStorage } from '../../core/OtherConfiger';
 import * as sqlIo from '../../core/sqlIo';
-import { useHttp } from '../../platform/http';
+import { replaceHttp } from '../../platform/http';
 import { InProcessHttp } from '../../platform/http/fake';
 import { PlanItem } from '../PlanItem';
 import { AddPlan, AlterPlan, DelPlan } from './planStore';
@@ -122,7 +122,7 @@ describe('a signed-in user’s plan changes', () => {
 
   it('an accepted reply without a time stamp still writes the row and keeps the old stamp', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    useHttp(new InProcessHttp((request) => (request.url.endsWith('/plan/addPlan') ? Response.json({ Code: '810' }) : app.service.app.fetch(request))));
+    replaceHttp(new InProcessHttp((request) => (request.url.endsWith('/plan/addPlan') ? Response.json({ Code: '810' }) : app.service.app.fetch(request))));
     const stamp = await GetSecureStorage('TimeStamp');
     const p = plan('无时间戳');
     expect(await AddPlan(app.state.userManager, p)).toBe(true);
