@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ensureDevKeys } from '../dev-service/keys.ts';
-import { Rsa_encryted } from '../src/core/Extension/StringExtension.ts';
+import { Rsa_encryted } from '../src/core/Rsa_encryted.ts';
 import { LinkPlan, NoteItem, PlanItem, TagItem } from '../src/plans/PlanItem.ts';
 import { appUrl, consentedPhone, expectOnScreen, openHarness, serviceUrl, snap, visiblePage } from './support/phone.ts';
 import { writePref } from './support/prefs.ts';

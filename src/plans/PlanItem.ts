@@ -1,6 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { HourAndMinutesToInt } from '../core/Extension/DateTimeExtension';
-import { hexStringColor } from '../core/Extension/HexColor';
+import { hexStringColor } from '../core/Extension/StringExtension';
 import { RecordFormatError, asList, asText, asWhole, readObject, type JsonMap } from '../core/configer/strict';
 
 // The plan record and its JSON form. Dates travel as seconds since 1970 with the

@@ -1,7 +1,8 @@
 import type { CSSProperties } from 'react';
 import { back_white, back_white_dark } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
-import { hexStringColor, toHex } from '../../core/Extension/HexColor';
+import { toHex } from '../../core/Extension/HexColor';
+import { hexStringColor } from '../../core/Extension/StringExtension';
 import { useDarkMode } from '../../core/theme';
 import type { PlanItem, TagItem } from '../PlanItem';
 import { dateRow, dayMark, spansDays, timeTexts, weekMarks } from './cardTexts';

@@ -1,6 +1,7 @@
 import { v1 as uuidv1 } from 'uuid';
 import { HourAndMinutesToInt } from '../../core/Extension/DateTimeExtension';
-import { hexStringColor, toHex } from '../../core/Extension/HexColor';
+import { toHex } from '../../core/Extension/HexColor';
+import { hexStringColor } from '../../core/Extension/StringExtension';
 import { debugLog } from '../../core/debugLog';
 import { NoteItem, PlanItem, sameDay } from '../PlanItem';
 import { getAllPlansFromLocal, getPlanFromLocal } from '../storage/planRows';
