@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -6,6 +7,10 @@ export interface Account {
   User: string;
   Token: string;
   TokenState: 'valid' | 'expired';
+  /** A salted hash (see passwords.ts); absent for an account made by an outside login. */
+  Password?: string;
+  /** The outside account an account was made for: `TriType` and "_" and `OpenId`. */
+  Outside?: string;
   TimeStamp: string;
   userinfo: Record<string, string>;
   note: Record<string, unknown>[];
@@ -30,6 +35,59 @@ export class Accounts {
     return this.byName.get(user);
   }
 
+  /** The account whose bound phone is `phone`. */
+  byPhone(phone: string): Account | undefined {
+    if (phone === '') return undefined;
+    for (const account of this.byName.values()) if (account.userinfo.MobilePhone === phone) return account;
+    return undefined;
+  }
+
+  byOutside(outside: string): Account | undefined {
+    for (const account of this.byName.values()) if (account.Outside === outside) return account;
+    return undefined;
+  }
+
+  /** A new account named `user` with empty data lists. */
+  create(user: string, userinfo: Partial<Record<string, string>>, extra: Partial<Account> = {}): Account {
+    const account: Account = {
+      User: user,
+      Token: newToken(),
+      TokenState: 'valid',
+      TimeStamp: '',
+      userinfo: {
+        MobilePhone: '',
+        email: '未绑定',
+        AccessType: 'PhoneRegister',
+        IsNeedDel: '0',
+        NeedDelTime: '#',
+        PublicName: '#',
+        HeadImagePath: '#',
+        first_name: '#',
+        last_name: '#',
+        AcadYear: '年级选择',
+        ...(userinfo as Record<string, string>),
+      },
+      note: [],
+      hot: [],
+      sigmaRecently: [],
+      sigmaPackage: [],
+      cutdownday: [],
+      plan: [],
+      ...extra,
+    };
+    this.touch(account);
+    this.byName.set(user, account);
+    return account;
+  }
+
+  /** A login: an expired token is replaced by a fresh one; a valid one is kept. */
+  signIn(account: Account): void {
+    if (account.TokenState === 'expired') {
+      account.Token = newToken();
+      account.TokenState = 'valid';
+    }
+  }
+
   /** A new data time stamp after a change of the account's data (colon times sort in time order). */
   touch(account: Account, now = new Date()): string {
     const p = (n: number) => String(n).padStart(2, '0');
@@ -42,4 +100,8 @@ export class Accounts {
     const { Token, User, TimeStamp, userinfo, note, hot, sigmaRecently, sigmaPackage, cutdownday, plan } = account;
     return structuredClone({ Token, User, TimeStamp, userinfo, note, hot, sigmaRecently, sigmaPackage, cutdownday, plan });
   }
+}
+
+function newToken(): string {
+  return `tk-${randomBytes(16).toString('hex')}`;
 }

@@ -4,6 +4,8 @@ import { cors } from 'hono/cors';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Accounts, type Account } from './accounts.ts';
+import { SmsCodes } from './smsCodes.ts';
+import { addLoginRoutes } from './routes/login.ts';
 import { decryptNokey } from './crypto.ts';
 import { Form } from './form.ts';
 import { ensureDevKeys } from './keys.ts';
@@ -29,7 +31,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 
 /** The request headers the app sends besides the standard ones. */
-export const CUSTOM_HEADERS = ['token', 'user', 'User', 'timestamp', 'modeltype', 'nokey'];
+export const CUSTOM_HEADERS = ['token', 'user', 'User', 'timestamp', 'modeltype', 'nokey', 'PWD', 'Phone', 'email', 'OuthCode', 'OuthType'];
 
 export interface ServiceOptions {
   /** Origins allowed to call the service from a browser; the list may grow while it runs. */
@@ -37,6 +39,11 @@ export interface ServiceOptions {
   privatePem?: string;
   /** Where the share pages send a visitor into the app; the first allowed origin when unset. */
   appOrigin?: string;
+  /**
+   * Development and test runs only: answers the last text-message code of a phone on
+   * GET /__dev/sms?phone=…, since there is no gateway to deliver it.
+   */
+  devPaths?: boolean;
 }
 
 export interface Request {
@@ -57,6 +64,7 @@ export interface Service {
   app: Hono;
   options: ServiceOptions;
   accounts: Accounts;
+  codes: SmsCodes;
   cards: Map<string, CardJson>;
   /** Missing-formula reports received, oldest first. */
   searchFeedback: SearchFeedback[];
@@ -116,6 +124,7 @@ export function createService(options: ServiceOptions): Service {
     app,
     options,
     accounts,
+    codes: new SmsCodes(),
     cards,
     searchFeedback: [],
     findOpenings: [],
@@ -141,6 +150,7 @@ export function createService(options: ServiceOptions): Service {
   addTermsPages(service);
   addCardRoutes(service, cards);
   addAccountRoutes(service);
+  addLoginRoutes(service);
   addCollectRoutes(service);
   addCountdownRoutes(service);
   addPlanRoutes(service);

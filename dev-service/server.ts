@@ -30,9 +30,12 @@ function shut(server: ServerType | null): Promise<void> {
   });
 }
 
-/** Starts the stand-in service on 127.0.0.1; port 0 picks a free one. */
-export async function startService(port: number, allowedOrigins: string[] = []): Promise<RunningService> {
-  const service = createService({ allowedOrigins });
+/**
+ * Starts the stand-in service on 127.0.0.1; port 0 picks a free one. Every start is a
+ * development or test run, so the development paths are on unless asked otherwise.
+ */
+export async function startService(port: number, allowedOrigins: string[] = [], devPaths = true): Promise<RunningService> {
+  const service = createService({ allowedOrigins, devPaths });
   let server: (ServerType & { boundPort: number }) | null = await listen(service, port);
   const bound = server.boundPort;
   return {

@@ -2,6 +2,7 @@
 
 interface ImportMetaEnv {
   readonly VITE_SERVICE_BASE?: string;
+  readonly VITE_OUTSIDE_LOGIN?: string;
   readonly VITE_RSA_PUBLIC_KEY?: string;
   readonly VITE_REFUSED_VIDEO_PREFIX?: string;
   readonly VITE_WECHAT_APP_ID?: string;

@@ -25,6 +25,8 @@ export interface TestServers {
 export async function startTestServers(): Promise<TestServers> {
   const service = await startService(0);
   try {
+    // Outside-account logins answer from the test double in these builds.
+    process.env.VITE_OUTSIDE_LOGIN = 'test';
     await buildApp(service.url, APP_DIST);
     await build({ configFile: 'e2e/harness/vite.config.ts', mode: 'production', logLevel: 'warn', build: { outDir: HARNESS_DIST, emptyOutDir: true } });
     const app = await serveApp(APP_DIST, 0, { '/__harness': HARNESS_DIST }, (hono) => {

@@ -1,3 +1,4 @@
+import { clock } from '../platform/lifecycle/clock';
 import { getGlobalData } from './Global';
 import { GetSecureStorage, GetSharePreferences, real, SetSharePreferences } from './OtherConfiger';
 import { SERVER_PRIVACY_VERSION, SPLASH_CLICK_TIME, SPLASH_DURATION, SPLASH_SLOT_ID } from './storedNames';
@@ -80,7 +81,7 @@ export class DataManager {
     void SetSharePreferences('AppearModel', mode);
   }
 
-  SendMsg(now = Date.now()): void {
+  SendMsg(now = clock().now()): void {
     const time = Math.trunc(now);
     void SetSharePreferences('SendMsgTimeStamp', real(time));
     this.appData.sendMsgTime = time;
@@ -88,7 +89,7 @@ export class DataManager {
   }
 
   /** Seconds left of the 60-second wait after the last text-message code. */
-  MsgInterval(now = Date.now()): number {
+  MsgInterval(now = clock().now()): number {
     const elapsed = (now - this.appData.sendMsgTime) / 1000;
     return elapsed >= 60 ? 0 : Math.trunc(60 - elapsed);
   }

@@ -45,6 +45,8 @@ export const settings = {
   adSplashSlotId: text(env.VITE_AD_SPLASH_SLOT_ID, '887930451'),
   adInterstitialSlotIdIos: text(env.VITE_AD_INTERSTITIAL_SLOT_ID_IOS, '952840163'),
   adInterstitialSlotIdAndroid: text(env.VITE_AD_INTERSTITIAL_SLOT_ID_ANDROID, '952840164'),
+  /** End-to-end builds only: outside-account logins answered by the test double. */
+  outsideLoginDouble: env.VITE_OUTSIDE_LOGIN === 'test',
   /** The version the browser build reports; the shells report their own. */
   appVersion: text(env.VITE_APP_VERSION, '0.1.0'),
 } as const;

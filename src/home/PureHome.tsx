@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { headImageUrl } from './headImage';
 import { SigmaCard, SigmaChoice } from '../core/configer/SigmaCard';
@@ -140,7 +140,9 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
   const loggedIn = userManager.identity === UserIdentity.user;
   const row = dark ? back_white_dark : back_white;
   return (
-    <IonPage>
+    // A tab's content, not a page of the router: a page element here would be taken for the
+    // tab shell's own when the home is rebuilt for another user under an open page.
+    <div className="ion-page">
       <header
         className="home-bar"
         style={{ height: getAppBarHeight(inset), background: dark ? screen_color_dark : screen_color, display: 'flex', alignItems: 'flex-end', padding: '0 12px 4px', boxSizing: 'border-box' }}
@@ -207,6 +209,6 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
         <h2 style={{ fontSize: 17 }}>年级选择</h2>
         <p>SelectAcad：此功能尚未开放。</p>
       </BottomSheet>
-    </IonPage>
+    </div>
   );
 }

@@ -1,4 +1,6 @@
-import { NotYetPage } from '../../core/placeholders';
+import { lazy } from 'react';
 
-/** Not built yet: says so under the name it will have. */
-export const login = () => <NotYetPage title="登录" />;
+// The account pages load on first use.
+const Login = lazy(() => import('../../account/login/login').then((m) => ({ default: m.Login })));
+
+export const login = () => <Login />;

@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { closed, freshPhone, fill, passCodeWait, seen, sentCode, tap, toastShown } from './support/account.ts';
+import { consentedPhone, openHarness, visiblePage } from './support/phone.ts';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/account-${name}.png` });
+
+async function openLogin(page: Page) {
+  await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
+  await seen(page, '欢迎登录');
+}
+
+async function passwordLogin(page: Page, phone: string, password: string) {
+  await fill(page, '手机号', phone);
+  await fill(page, '密码', password);
+  await tap(page, '登录');
+}
+
+describe('accounts', () => {
+  for (const mode of ['md', 'ios'] as const) {
+    it(`registers with a code, logs in by password and by code (${mode})`, async () => {
+      const phone = freshPhone();
+      const { context, page } = await consentedPhone({ mode });
+      try {
+        await openLogin(page);
+        await shot(page, `login-${mode}`);
+        await tap(page, '手机号注册');
+        await seen(page, '手机号注册');
+        // Nothing is sent until every field passes; each failing field says why.
+        await fill(page, '手机号', `${phone} `);
+        await fill(page, '验证码', '12345');
+        await fill(page, '密码', 'abcdef');
+        await tap(page, '注册');
+        await seen(page, '请输入正确的手机号');
+        await seen(page, '格式错误');
+        await seen(page, '数字和英文字母，长度6-20');
+
+        await fill(page, '手机号', phone);
+        await tap(page, '发送验证码');
+        await toastShown(page, '发送成功');
+        await fill(page, '验证码', await sentCode(phone));
+        await fill(page, '密码', 'abc123');
+        await fill(page, '确认密码', 'abc123');
+        await tap(page, '注册');
+        await toastShown(page, '请阅读并接受协议');
+        await visiblePage(page).getByRole('checkbox', { name: '我已阅读并同意' }).click();
+        await shot(page, `register-${mode}`);
+        await tap(page, '注册');
+        await toastShown(page, '注册成功');
+        await seen(page, '欢迎登录');
+
+        await closed(page, '手机号注册');
+        await passwordLogin(page, phone, 'abc124');
+        await toastShown(page, '用户名或密码错误');
+        await passwordLogin(page, phone, 'abc123');
+        await toastShown(page, '登录成功');
+        await closed(page, '欢迎登录');
+        await seen(page, '欧布林用户');
+        await openHarness(page);
+        expect(await page.evaluate(() => window.harness.getSecure('UserName'))).toBe(phone);
+        expect(await page.evaluate(() => window.harness.getSecure('AccessType'))).toBe('PhoneRegister');
+      } finally {
+        await context.close();
+      }
+
+      // The code login, on another device: a wrong code first.
+      const second = await consentedPhone({ mode });
+      try {
+        const { page: p2 } = second;
+        await openLogin(p2);
+        await tap(p2, '验证码登录');
+        await seen(p2, '手机验证码登录');
+        await passCodeWait();
+        await fill(p2, '手机号', phone);
+        await tap(p2, '发送验证码');
+        await toastShown(p2, '发送成功');
+        const code = await sentCode(phone);
+        await fill(p2, '验证码', code === '000000' ? '111111' : '000000');
+        await tap(p2, '登录');
+        await toastShown(p2, '短信验证失败');
+        await fill(p2, '验证码', code);
+        await shot(p2, `codelogin-${mode}`);
+        await tap(p2, '登录');
+        await toastShown(p2, '登录成功');
+        // Both the code login and the login page close: the home page shows the account.
+        await seen(p2, '欧布林用户');
+        await closed(p2, '手机验证码登录');
+        await closed(p2, '欢迎登录');
+        await shot(p2, `home-${mode}`);
+      } finally {
+        await second.context.close();
+      }
+    });
+  }
+});

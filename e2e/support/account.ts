@@ -1,0 +1,51 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { serviceUrl, visiblePage } from './phone.ts';
+
+let serial = 0;
+
+/** A phone number no other flow of this run uses. */
+export function freshPhone(): string {
+  serial += 1;
+  return `139${String(Date.now() % 1e6).padStart(6, '0')}${String(serial % 100).padStart(2, '0')}`;
+}
+
+/** The text-message code the stand-in sent last to the phone (read from its development path). */
+export async function sentCode(phone: string): Promise<string> {
+  let code: string | null = null;
+  await expect
+    .poll(async () => {
+      const reply = await fetch(`${serviceUrl}/__dev/sms?phone=${phone}`);
+      code = reply.ok ? ((await reply.json()) as { code: string }).code : null;
+      return code;
+    })
+    .toMatch(/^\d{6}$/);
+  return code!;
+}
+
+/** Moves the stand-in's code clock past the one-code-a-minute wait. */
+export async function passCodeWait(): Promise<void> {
+  await fetch(`${serviceUrl}/__dev/sms/clock?advance=61000`, { method: 'POST' });
+}
+
+export async function fill(page: Page, hint: string, text: string): Promise<void> {
+  await visiblePage(page).getByRole('textbox', { name: hint, exact: true }).fill(text);
+}
+
+export async function tap(page: Page, name: string): Promise<void> {
+  await visiblePage(page).getByRole('button', { name, exact: true }).click();
+}
+
+/** A text in the shown page (or a toast), rendered on screen. */
+export async function seen(page: Page, text: string): Promise<void> {
+  await expect.poll(() => visiblePage(page).getByText(text, { exact: true }).last().isVisible()).toBe(true);
+}
+
+export async function toastShown(page: Page, text: string): Promise<void> {
+  await expect.poll(() => page.locator('ion-toast').getByText(text, { exact: true }).last().isVisible()).toBe(true);
+}
+
+/** Waits until a closed page (known by its heading) has left the document. */
+export async function closed(page: Page, heading: string): Promise<void> {
+  await expect.poll(() => page.getByRole('heading', { name: heading, exact: true }).count()).toBe(0);
+}

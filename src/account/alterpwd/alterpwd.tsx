@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { useNavigator } from '../../core/navigation';
+import { toast } from '../../platform/toast';
+import { alterPwd } from '../accountRequests';
+import { AccountField, AccountForm, AccountHeading, CodeRow } from '../forms/AccountField';
+import { codeRule, confirmationRule, newPasswordRule, passes, phoneRule, validateAll } from '../forms/accountRules';
+import { MainButton } from '../forms/MainButton';
+import { ScreenPage } from '../forms/ScreenPage';
+import { useOneAtATime } from '../forms/useOneAtATime';
+import { usePageShown } from '../forms/usePageShown';
+import { SendMsgButton } from '../sendMsg/sendMsg';
+
+/** Sets a new password for the account of a phone, proven by a text-message code. */
+export function AlterPwd() {
+  const navigator = useNavigator();
+  const shown = usePageShown();
+  const once = useOneAtATime();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<'phone' | 'code' | 'password' | 'confirmation', string>>>({});
+
+  const tapChange = () => {
+    const found = validateAll({
+      phone: [phone, phoneRule],
+      code: [code, codeRule],
+      password: [password, newPasswordRule],
+      confirmation: [confirmation, confirmationRule(password)],
+    });
+    setErrors(found);
+    if (!passes(found)) return;
+    once(async () => {
+      if (!(await alterPwd(phone, code, password))) return;
+      toast('修改成功');
+      if (shown()) navigator.pop();
+    });
+  };
+
+  return (
+    <ScreenPage>
+      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
+        <AccountHeading text="更改密码" />
+        <AccountForm gap={10}>
+          <AccountField field="phone" value={phone} onChange={setPhone} error={errors.phone} />
+          <CodeRow value={code} onChange={setCode} error={errors.code} button={<SendMsgButton label="发送验证码" phone={phone} type="forget" mustExist width={80} height={30} />} />
+          <AccountField field="newPassword" value={password} onChange={setPassword} error={errors.password} />
+          <AccountField field="confirmation" value={confirmation} onChange={setConfirmation} error={errors.confirmation} />
+          <div style={{ height: 20 }} />
+          <MainButton text="更改密码" onTap={tapChange} />
+        </AccountForm>
+      </div>
+    </ScreenPage>
+  );
+}
+
+export const alterpwd = () => <AlterPwd />;

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { PrivacyView } from '../../core/controls/privacyView';
+import { useNavigator } from '../../core/navigation';
+import { toast } from '../../platform/toast';
+import { registerUser } from '../accountRequests';
+import { AccountField, AccountForm, AccountHeading, CodeRow } from '../forms/AccountField';
+import { codeRule, confirmationRule, newPasswordRule, passes, phoneRule, validateAll } from '../forms/accountRules';
+import { MainButton } from '../forms/MainButton';
+import { ScreenPage } from '../forms/ScreenPage';
+import { useOneAtATime } from '../forms/useOneAtATime';
+import { usePageShown } from '../forms/usePageShown';
+import { SendMsgButton } from '../sendMsg/sendMsg';
+
+/** Creates an account from a phone, a text-message code and a password; signs nobody in. */
+export function Register() {
+  const navigator = useNavigator();
+  const shown = usePageShown();
+  const once = useOneAtATime();
+  const [phone, setPhone] = useState('');
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [agreed, setAgreed] = useState(false);
+  const [errors, setErrors] = useState<Partial<Record<'phone' | 'code' | 'password' | 'confirmation', string>>>({});
+
+  const tapRegister = () => {
+    const found = validateAll({
+      phone: [phone, phoneRule],
+      code: [code, codeRule],
+      password: [password, newPasswordRule],
+      confirmation: [confirmation, confirmationRule(password)],
+    });
+    setErrors(found);
+    if (!passes(found)) return;
+    if (!agreed) {
+      toast('请阅读并接受协议');
+      return;
+    }
+    once(async () => {
+      if (!(await registerUser(phone, code, password))) return;
+      toast('注册成功');
+      if (shown()) navigator.pop();
+    });
+  };
+
+  return (
+    <ScreenPage>
+      <AccountHeading text="手机号注册" />
+      <AccountForm height={400}>
+        <AccountField field="phone" value={phone} onChange={setPhone} error={errors.phone} />
+        <CodeRow value={code} onChange={setCode} error={errors.code} button={<SendMsgButton label="发送验证码" phone={phone} type="register" mustExist={false} width={80} height={30} />} />
+        <AccountField field="registerPassword" value={password} onChange={setPassword} error={errors.password} />
+        <AccountField field="confirmation" value={confirmation} onChange={setConfirmation} error={errors.confirmation} />
+        <MainButton text="注册" onTap={tapRegister} />
+        <PrivacyView agreed={agreed} onChanged={setAgreed} />
+      </AccountForm>
+    </ScreenPage>
+  );
+}
+
+export const register = () => <Register />;
