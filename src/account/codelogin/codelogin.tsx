@@ -6,11 +6,11 @@ import { toast } from '../../platform/toast';
 import { codeLogin } from '../accountRequests';
 import { AccountField, AccountForm, AccountHeading, CodeRow } from '../forms/AccountField';
 import { codeRule, passes, phoneRule, validateAll } from '../forms/accountRules';
+import { closeOnReturn } from '../forms/closeOnReturn';
 import { MainButton } from '../forms/MainButton';
 import { ScreenPage } from '../forms/ScreenPage';
 import { useOneAtATime } from '../forms/useOneAtATime';
 import { usePageShown } from '../forms/usePageShown';
-import { closeLoginOnReturn } from '../login/closeLogin';
 import { register } from '../register/register';
 import { SendMsgButton } from '../sendMsg/sendMsg';
 
@@ -34,7 +34,7 @@ export function CodeLogin() {
       const action = EveventData('UpdatePerson', [1]);
       if (shown()) {
         // This page and the login page beneath it close, then the views take the account.
-        closeLoginOnReturn(action);
+        closeOnReturn('login', action);
         navigator.pop();
       } else dispatch(action);
     });

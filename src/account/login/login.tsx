@@ -11,12 +11,12 @@ import { AccountField, AccountForm, AccountHeading } from '../forms/AccountField
 import { emptyPasswordRule, passes, phoneRule, validateAll } from '../forms/accountRules';
 import { MainButton } from '../forms/MainButton';
 import { useOneAtATime } from '../forms/useOneAtATime';
+import { takeCloseOnReturn } from '../forms/closeOnReturn';
 import { useCloseThenDispatch } from '../forms/useCloseThenDispatch';
 import { alterpwd } from '../alterpwd/alterpwd';
 import { codelogin } from '../codelogin/codelogin';
 import { outsideAccountLogin } from '../outside/outsideAccountLogin';
 import { register } from '../register/register';
-import { takeCloseLogin } from './closeLogin';
 import { TriIconView } from './TriIconView';
 
 const PLATFORMS: { platform: OutsidePlatform; label: string; image: string }[] = [
@@ -55,7 +55,7 @@ export function Login() {
 
   // A code login made on the page above closes this page as well.
   useIonViewDidEnter(() => {
-    const action = takeCloseLogin();
+    const action = takeCloseOnReturn('login');
     if (action) closeThenDispatch(action);
   });
 
