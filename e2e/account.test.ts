@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { closed, freshPhone, fill, passCodeWait, seen, sentCode, tap, toastShown } from './support/account.ts';
-import { consentedPhone, openHarness, visiblePage } from './support/phone.ts';
+import { consentedPhone, openHarness, snap, visiblePage } from './support/phone.ts';
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/screenshots/account-${name}.png` });
+const shot = (page: Page, name: string) => snap(page, `account-${name}`);
 
 async function openLogin(page: Page) {
   await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();

@@ -1,5 +1,5 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Rsa_encryted } from '../../src/core/Extension/StringExtension';
+import { Rsa_encryted } from '../../src/core/Rsa_encryted';
 import { createService, type Service } from '../app.ts';
 import { ensureDevKeys } from '../keys.ts';
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { serviceUrl, visiblePage } from './phone.ts';
+import { onScreen, serviceUrl, visiblePage } from './phone.ts';
 
 let serial = 0;
 
@@ -38,11 +38,11 @@ export async function tap(page: Page, name: string): Promise<void> {
 
 /** A text in the shown page (or a toast), rendered on screen. */
 export async function seen(page: Page, text: string): Promise<void> {
-  await expect.poll(() => visiblePage(page).getByText(text, { exact: true }).last().isVisible()).toBe(true);
+  await expect.poll(() => onScreen(visiblePage(page).getByText(text, { exact: true }))).toBe('ok');
 }
 
 export async function toastShown(page: Page, text: string): Promise<void> {
-  await expect.poll(() => page.locator('ion-toast').getByText(text, { exact: true }).last().isVisible()).toBe(true);
+  await expect.poll(() => onScreen(page.locator('ion-toast').getByText(text, { exact: true }).last())).toBe('ok');
 }
 
 /** Waits until a closed page (known by its heading) has left the document. */

@@ -26,6 +26,7 @@ export function useCloseThenDispatch(): (action: EveventData) => void {
       flush();
     };
     // flush reads only refs and the store's dispatch
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   return (action) => {
     if (!open.current) {

@@ -22,7 +22,7 @@ export interface SendMsgProps {
  * The code button: asks for a text-message code, then counts down the 60-second wait. The
  * wait is read from the stored time of the last request, so it holds across pages.
  */
-export function sendMsg({ label, phone, type, mustExist, width = 80, height = 30 }: SendMsgProps) {
+export function SendMsgButton({ label, phone, type, mustExist, width = 80, height = 30 }: SendMsgProps) {
   const state = useGlobalState();
   const dispatch = useAppDispatch();
   const left = () => state.dataManager.MsgInterval(clock().now());
@@ -54,6 +54,7 @@ export function sendMsg({ label, phone, type, mustExist, width = 80, height = 30
       timer.current = null;
     };
     // The timer belongs to the button for as long as it is shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const tap = () => {
@@ -94,4 +95,4 @@ export function sendMsg({ label, phone, type, mustExist, width = 80, height = 30
     </button>
   );
 }
-export { sendMsg as SendMsgButton };
+export { SendMsgButton as sendMsg };

@@ -44,7 +44,7 @@ export const outsideLogin: OutsideLogin = {
   },
 };
 
-export function useOutsideLogin(login: OutsideLogin | null): void {
+export function replaceOutsideLogin(login: OutsideLogin | null): void {
   current = login;
   chosen = null;
 }
