@@ -16,7 +16,7 @@ beforeEach(() => {
 async function post(path: string, headers: Record<string, string>, fields: Record<string, string> = {}) {
   const body = new FormData();
   for (const [name, value] of Object.entries(fields)) body.set(name, value);
-  const encoded = Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, encodeURIComponent(v)]));
+  const encoded = headers;
   const reply = await service.app.request(path, { method: 'POST', body, headers: { ...encoded, nokey } });
   return (await reply.json()) as Record<string, unknown> & { Code: string };
 }
