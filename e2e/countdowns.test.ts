@@ -70,6 +70,11 @@ async function pickRow(page: Page, wheel: string, text: string) {
   await expect.poll(() => wheelText(page, wheel)).toBe(text);
 }
 
+/** Turns the five wheels to the rows of year, month, day, hour and minute. */
+async function pickMoment(page: Page, rows: string[]) {
+  for (const [i, wheel] of ['年', '月', '日', '时', '分'].entries()) await pickRow(page, wheel, rows[i]);
+}
+
 async function typeName(page: Page, name: string) {
   const field = visiblePage(page).getByRole('textbox', { name: '事件' });
   await field.fill(name);
@@ -110,11 +115,7 @@ describe('countdown days', () => {
       await visiblePage(page).getByRole('switch', { name: '结束时间' }).click();
       await shown(visiblePage(page).getByText('点击显示结束时间'));
       await startBox(page, '发生时间').click();
-      await pickRow(page, '年', year);
-      await pickRow(page, '月', '5');
-      await pickRow(page, '日', '12');
-      await pickRow(page, '时', '08');
-      await pickRow(page, '分', '30');
+      await pickMoment(page, [year, '5', '12', '08', '30']);
       await present(preview.getByText(`${year}年05月12日-08:30`));
       await shot(page, 'picker');
       await sheet(page).getByRole('button', { name: '确定' }).click();
@@ -130,11 +131,7 @@ describe('countdown days', () => {
       await shown(preview.getByText(`${year}年05月12日-08:30`));
 
       await startBox(page, '结束时间').click();
-      await pickRow(page, '年', year);
-      await pickRow(page, '月', '5');
-      await pickRow(page, '日', '12');
-      await pickRow(page, '时', '20');
-      await pickRow(page, '分', '00');
+      await pickMoment(page, [year, '5', '12', '20', '00']);
       await sheet(page).getByRole('button', { name: '确定' }).click();
       await gone(sheet(page));
       await preview.locator('.countdown-card').click();
