@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
-import { useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { CutDownDay } from '../../core/configer/CutDownDay';
 import { back_white, back_white_dark, Mercury2, Primary_color, red } from '../../core/configer/uiConfiger';
 import { PAppbar } from '../../core/controls/PAppbar';
@@ -41,6 +41,12 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
   const nameInput = useRef<HTMLInputElement>(null);
+  // A page left by its back arrow while storing must not close whatever page is on top by then.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => void (shown.current = false);
+  }, []);
   const foreground = dark ? '#FFFFFF' : '#000000';
   const boxBackground = dark ? 'rgba(0,0,0,0.26)' : Mercury2;
 
@@ -63,6 +69,7 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
     setErrorText('');
     try {
       const result = await onConfirm(day);
+      if (!shown.current) return;
       if (result === true) {
         navigator.pop();
         return;
@@ -70,7 +77,7 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
       setErrorText(result === false ? REFUSED_TEXT : NO_REPLY_TEXT);
     } finally {
       savingRef.current = false;
-      setSaving(false);
+      if (shown.current) setSaving(false);
     }
   };
 
