@@ -2,9 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ensureDevKeys } from '../dev-service/keys.ts';
 import { Rsa_encryted } from '../src/core/Rsa_encryted.ts';
-import { appUrl, consentedPhone, expectOnScreen, openHarness, refuseNext, serviceUrl, snap, visiblePage } from './support/phone.ts';
+import { closed, fill, seen, tap } from './support/account.ts';
+import { appUrl, consentedPhone, expectOnScreen, openHarness, refuseNext, serviceUrl, snap, untilStill, visiblePage } from './support/phone.ts';
 
-const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
+const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c', password: 'math2026' };
 
 /** The account's countdowns as the stand-in holds them (a request with an old data stamp gets the whole account). */
 async function serviceCountdowns(): Promise<{ CutDownDayName: string; Index_day: number }[]> {
@@ -314,4 +315,26 @@ describe('countdown days', () => {
       await context.close();
     }
   });
+
+  it('brings an account’s countdowns back after a log-in on a fresh profile', async () => {
+    const { context, page } = await consentedPhone();
+    try {
+      const expected = (await serviceCountdowns()).map((c) => c.CutDownDayName);
+      expect(expected.length).toBeGreaterThan(0);
+      await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
+      await seen(page, '欢迎登录');
+      await fill(page, '手机号', ACCOUNT.user);
+      await fill(page, '密码', ACCOUNT.password);
+      await tap(page, '登录');
+      await closed(page, '欢迎登录');
+      await shown(homeTile(page).getByText(expected[0]));
+      await openList(page);
+      await expect.poll(() => cardNames(page)).toEqual(expected);
+      await untilStill(visiblePage(page));
+      await shot(page, 'after-login');
+    } finally {
+      await context.close();
+    }
+  });
 });
+
