@@ -10,6 +10,8 @@ export function page(title: string, body: string, head = ''): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+<!-- Both schemes: in a dark app the frame stays transparent instead of a white sheet under light text. -->
+<meta name="color-scheme" content="light dark">
 <title>${escapeHtml(title)}</title>
 <style>
   body { font-family: -apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Noto Sans CJK SC', 'Source Han Sans SC', 'Microsoft YaHei', sans-serif; margin: 0; padding: 16px; line-height: 1.7; font-size: 15px; color: #222; background: transparent; }

@@ -12,10 +12,18 @@ async function snap(page: Page, name: string) {
   await write(page, `screen-${name}`);
 }
 
+/** The lightness, 0..1, of a computed rgb() colour. */
+function lightness(rgb: string): number {
+  const [r, g, b] = rgb.match(/\d+(\.\d+)?/g)!.slice(0, 3).map(Number) as [number, number, number];
+  return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
+}
+
+// The dark look in iOS mode: there the first appearance follows the system, while Android's
+// first appearance, stored at the consent, is the light one.
 const looks = [
   { mode: 'ios', colorScheme: 'light' },
   { mode: 'md', colorScheme: 'light' },
-  { mode: 'md', colorScheme: 'dark' },
+  { mode: 'ios', colorScheme: 'dark' },
 ] as const;
 
 describe('the main screens', () => {
@@ -45,6 +53,13 @@ describe('the main screens', () => {
         await page.getByRole('button', { name: button, exact: true }).click();
         await expect.poll(() => openSheet(page, sheet).count()).toBe(1);
         await snap(page, `${tag}-05-sheet-${file}`);
+        if (file === 'feedback') {
+          // The fields follow the appearance: a dark fill with light text in the dark one.
+          const field = openSheet(page, sheet).getByRole('textbox', { name: '反馈描述' });
+          const [fill, text] = await field.evaluate((input) => [getComputedStyle(input.parentElement!).backgroundColor, getComputedStyle(input).color]);
+          expect(lightness(fill) < 0.5).toBe(colorScheme === 'dark');
+          expect(lightness(text) > 0.5).toBe(colorScheme === 'dark');
+        }
         await page.keyboard.press('Escape');
         await expect.poll(() => openSheet(page, sheet).count()).toBe(0);
       }

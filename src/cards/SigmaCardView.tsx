@@ -36,7 +36,7 @@ export function RemoteImage({
         aria-hidden="true"
         style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: iconAtStart ? 'flex-start' : 'center', paddingLeft: iconAtStart ? 8 : 0, boxSizing: 'border-box', background: 'rgba(128,128,128,0.15)' }}
       >
-        <IonIcon icon={imageOutline} style={{ fontSize: iconAtStart ? 18 : size / 2.5, color: 'grey' }} />
+        <IonIcon icon={imageOutline} style={{ fontSize: iconAtStart ? 18 : size / 2.5, color: iconAtStart ? 'rgba(255,255,255,0.85)' : 'grey' }} />
       </span>
     );
   }

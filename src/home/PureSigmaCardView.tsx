@@ -23,7 +23,7 @@ export function PureSigmaCardView({ card }: { card: SigmaCard }) {
         <span style={{ marginLeft: 3, fontSize: 12, fontWeight: 500 }}>{card.Star}</span>
         <HarmonyOsIcon asset="resources/HarmonyOSIcon/star.fill.svg" width={12} inset={5} />
       </span>
-      <span className="two-lines fragment" style={{ marginTop: 3, fontSize: 12, lineHeight: '15px', maxHeight: 30, fontWeight: 300 }}>{card.Fragment}</span>
+      <span className="two-lines fragment" style={{ marginTop: 3, fontSize: 12, lineHeight: '15px', maxHeight: 30, fontWeight: 300, flex: 'none' }}>{card.Fragment}</span>
     </button>
   );
 }
