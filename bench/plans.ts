@@ -1,9 +1,8 @@
 // Plan tab timings in Chromium with the CPU throttled 4x, over 1,000 plans of one user (weekly
 // repeats with added and left-out days, single plans, multi-day plans): from confirming a
-// picked day to that day's view drawn, and the day model alone (in the page and in Node).
+// picked day to that day's view drawn, and the day model alone.
 // Run: npm run bench:plans
 import { LoopDate, PlanItem } from '../src/plans/PlanItem.ts';
-import { buildDay } from '../src/plans/day/PlanUIStruct.ts';
 import { SeededRandom } from '../src/core/Extension/SeededRandom.ts';
 import { benchSession, throttleCpu } from './support.ts';
 
@@ -48,14 +47,6 @@ function makePlans(base: Date): PlanItem[] {
 const today = new Date();
 const plans = makePlans(today);
 
-// The day model in Node, for comparison.
-const nodeRuns: number[] = [];
-for (let i = 0; i < 30; i++) {
-  const start = performance.now();
-  buildDay(plans, today);
-  nodeRuns.push(performance.now() - start);
-}
-
 const session = await benchSession();
 try {
   const page = session.page;
@@ -68,6 +59,9 @@ try {
   const user = await page.evaluate(() => window.harness.getSecure('LocalName'));
   await page.evaluate(([u, rows]) => window.harness.insertPlanRows(u, rows), [user, plans.map((p) => [p.id, p.ToJsonString()] as [string, string])] as const);
 
+  // The harness is a development build, whose debug lines would be timed too; the app's build has none.
+  await page.evaluate(() => (console.debug = () => {}));
+  const unthrottled = await page.evaluate(([u, ms]) => window.harness.benchDayModel(u, ms), [user, today.getTime()] as const);
   await throttleCpu(page, 4);
   const model = await page.evaluate(([u, ms]) => window.harness.benchDayModel(u, ms), [user, today.getTime()] as const);
 
@@ -86,7 +80,7 @@ try {
       const slider = sheet.getByRole('slider', { name: wheel });
       if ((await slider.getAttribute('aria-valuetext')) === text) continue;
       await sheet.locator(`ion-picker-column[aria-label="${wheel}"]`).getByText(text, { exact: true }).click();
-      await page.waitForFunction(([w, t]) => document.querySelector(`ion-modal.wheel-sheet [role=slider][aria-label="${w}"]`)?.getAttribute('aria-valuetext') === t, [wheel, text]);
+      await sheet.locator(`[role=slider][aria-label="${wheel}"][aria-valuetext="${text}"]`).waitFor();
     }
     const pad = (n: number) => String(n).padStart(2, '0');
     const header = `${target.getFullYear()}年${pad(target.getMonth() + 1)}月${pad(target.getDate())}日`;
@@ -112,7 +106,7 @@ try {
   const rows = await tab.locator('.plan-row').count();
   console.log(`1,000 plans: from the pick to the day view drawn median ${median(times).toFixed(0)} ms (4x CPU) of ${times.map((t) => t.toFixed(0)).join(', ')}; ${rows} rows on the last day`);
   console.log(`day model (4x CPU, in the page): load, PlanJson reads and grouping ${model.loadMs.toFixed(1)} ms; grouping alone ${model.buildMs.toFixed(1)} ms, over ${model.plans} plans`);
-  console.log(`day model (Node, unthrottled): grouping alone median ${median(nodeRuns).toFixed(2)} ms`);
+  console.log(`day model (no throttle, in the page): load ${unthrottled.loadMs.toFixed(1)} ms; grouping alone ${unthrottled.buildMs.toFixed(1)} ms`);
 } finally {
   await session.close();
 }

@@ -21,13 +21,22 @@ export function timeZoneGMT(now = new Date()): string {
   return hours >= 1 ? `GMT+${hours}` : `GMT${hours}`;
 }
 
-function timeZoneName(): string {
+// Asking Intl for the zone builds a formatter, which is slow; the zone is read once a minute.
+let zoneName: { at: number; name: string } | null = null;
+function timeZoneName(now: Date): string {
+  if (zoneName && Math.abs(now.getTime() - zoneName.at) < 60_000) return zoneName.name;
+  let name = '';
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+    name = Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
   } catch {
-    return '';
+    name = '';
   }
+  zoneName = { at: now.getTime(), name };
+  return name;
 }
+
+/** An object of a class without running its field defaults (new ids, dates): the reader sets every field. */
+const bare = <T extends object>(type: { prototype: T }): T => Object.create(type.prototype) as T;
 
 // ---- reading ----------------------------------------------------------------------------
 
@@ -123,7 +132,7 @@ export class NoteItem {
 
   static fromJson(value: unknown, where = 'Note'): NoteItem {
     const map = readObject(value, where);
-    const note = new NoteItem();
+    const note = bare(NoteItem);
     note.id = text(map, 'id', where);
     note.NoteDate = date(map, 'NoteDate', where);
     note.Note = text(map, 'Note', where);
@@ -146,8 +155,9 @@ export class LoopDate {
 
   static fromJson(value: unknown, where = 'LoopDate'): LoopDate {
     const map = readObject(value, where);
-    const day = new LoopDate(date(map, 'date', where));
+    const day = bare(LoopDate);
     day.id = text(map, 'id', where);
+    day.date = date(map, 'date', where);
     return day;
   }
 }
@@ -169,7 +179,7 @@ export class WeekLoop {
 
   static fromJson(value: unknown, where = 'weekloop'): WeekLoop {
     const map = readObject(value, where);
-    const week = new WeekLoop();
+    const week = bare(WeekLoop);
     for (const key of WEEKDAYS) week[key] = flag(map, key, where);
     return week;
   }
@@ -193,8 +203,10 @@ export class TagItem {
 
   static fromJson(value: unknown, where = 'Tag'): TagItem {
     const map = readObject(value, where);
-    const tag = new TagItem(text(map, 'Tag', where), colour(map, 'ThemeColor', where));
+    const tag = bare(TagItem);
     tag.id = text(map, 'id', where);
+    tag.ThemeColor = colour(map, 'ThemeColor', where);
+    tag.Tag = text(map, 'Tag', where);
     return tag;
   }
 }
@@ -243,7 +255,7 @@ export class PlanItem {
     this.StartTime = new Date(now);
     this.EndTime = new Date(now.getTime() + 30 * MINUTE_MS);
     this.TimeZoneGMT = timeZoneGMT(now);
-    this.TimeZoneIdentifier = timeZoneName();
+    this.TimeZoneIdentifier = timeZoneName(now);
   }
 
   /**
@@ -257,7 +269,7 @@ export class PlanItem {
   /** A plan from a decoded PlanJson object; throws a RecordFormatError on anything malformed. */
   static fromJson(value: unknown, where = 'PlanJson'): PlanItem {
     const map = readObject(value, where);
-    const plan = new PlanItem();
+    const plan = bare(PlanItem);
     plan.id = text(map, 'id', where);
     plan.Version = text(map, 'Version', where);
     plan.TimeZoneGMT = text(map, 'TimeZoneGMT', where);

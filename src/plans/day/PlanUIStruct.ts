@@ -241,8 +241,9 @@ export class PlanDay {
     public user: string,
   ) {}
 
-  async getData(): Promise<true> {
-    const { groups, longPlans } = buildDay(await getAllPlansFromLocal(this.user), this.date);
+  /** Loads the user's plans (or takes the list a caller already read) and builds the day. */
+  async getData(plans?: readonly PlanItem[]): Promise<true> {
+    const { groups, longPlans } = buildDay(plans ?? (await getAllPlansFromLocal(this.user)), this.date);
     this.groups = groups;
     this.longPlans = longPlans;
     return true;

@@ -22,10 +22,12 @@ function useOpenPlan(_item: ShowPlanData) {
   return () => navigator.push(<NotYetPage title="计划详情" />, 'standard');
 }
 
-/** Reads the card's note once when it starts. */
+/** Reads the card's note once when it starts; a plan without links shows its own note at once. */
 function useLatestNote(item: ShowPlanData) {
   const [, setRead] = useState(false);
+  if (item.plan.LinkPlans.length === 0) item.latestNote = item.plan.Note;
   useEffect(() => {
+    if (item.plan.LinkPlans.length === 0) return;
     let shown = true;
     item.setNote().then(
       () => shown && setRead(true),
@@ -107,8 +109,15 @@ function GenerateTime({ group }: { group: PlanUIData }) {
   );
 }
 
+/** A card with its margins is 95 high: the cards a row shows before its list is scrolled. */
+const CARD_PITCH = 95;
+
 /** A row of overlapping plans: time labels, painted lines and markers, and the cards. */
 export function ShowPlanView({ group, height }: { group: PlanUIData; height: number }) {
+  // A crowded row builds the cards it can show first, and the rest once its list is scrolled.
+  const first = Math.ceil(height / CARD_PITCH) + 1;
+  const [all, setAll] = useState(group.items.length <= first);
+  const items = all ? group.items : group.items.slice(0, first);
   return (
     <div className="plan-row" style={{ height }}>
       <div className="plan-row-left">
@@ -117,8 +126,8 @@ export function ShowPlanView({ group, height }: { group: PlanUIData; height: num
         </div>
         <PlanDrawPainter group={group} />
       </div>
-      <div className="plan-row-cards">
-        {group.items.map((item) => (
+      <div className="plan-row-cards" onScroll={all ? undefined : () => setAll(true)}>
+        {items.map((item) => (
           <ShowPlanItem key={item.plan.id} item={item} />
         ))}
       </div>

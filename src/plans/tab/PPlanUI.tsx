@@ -12,6 +12,8 @@ import { PlanDay } from '../day/PlanUIStruct';
 import { PlanView } from '../day/PlanView';
 import { eventBus } from '../eventBus';
 import { newestOnly } from './newestOnly';
+import type { PlanItem } from '../PlanItem';
+import { getAllPlansFromLocal } from '../storage/planRows';
 
 /** The day picker's bounds. */
 export const FIRST_DAY = new Date(1999, 0, 1);
@@ -21,21 +23,31 @@ const icon = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
 
 /**
  * Loads days for the tab: only the newest load may install its day, so a slow load of an
- * earlier pick (or of an earlier plan change) never replaces the day picked last.
+ * earlier pick (or of an earlier plan change) never replaces the day picked last. The
+ * user's plans are read from the table at the start and after each plan change; picking
+ * another day builds it from the plans already read (every change of a plan is announced
+ * on the plan bus, so the list read last is the table's).
  */
 function useDayLoader(user: string, onLoaded: (day: PlanDay) => void) {
   const run = useRef(newestOnly());
   const shown = useRef(true);
+  const plans = useRef<Promise<PlanItem[]> | null>(null);
   useEffect(() => {
     shown.current = true;
     return () => {
       shown.current = false;
     };
   }, []);
-  return (date: Date) => {
+  return (date: Date, reread: boolean) => {
+    if (reread || !plans.current) {
+      const read = getAllPlansFromLocal(user);
+      // A failed read is not kept: the next pick tries the table again.
+      read.catch(() => plans.current === read && (plans.current = null));
+      plans.current = read;
+    }
     const day = new PlanDay(date, user);
     run.current(
-      day.getData().then(() => day),
+      plans.current.then((list) => day.getData(list)).then(() => day),
       (loaded) => shown.current && onLoaded(loaded),
     ).catch((error: unknown) => console.warn('Plans of the day not read:', error instanceof Error ? error.message : error));
   };
@@ -60,15 +72,15 @@ export function PPlanUI({ userManager }: { userManager: UserManager }) {
   loadRef.current = load;
 
   useEffect(() => {
-    loadRef.current(dateRef.current);
+    loadRef.current(dateRef.current, true);
     // A change anywhere reloads the day picked last.
-    return eventBus.listen(() => loadRef.current(dateRef.current));
+    return eventBus.listen(() => loadRef.current(dateRef.current, true));
   }, []);
 
   const pick = (d: Date) => {
     dateRef.current = d;
     setDate(d);
-    load(d);
+    load(d, false);
   };
 
   const background = dark ? screen_color_dark : screen_color;
