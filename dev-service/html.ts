@@ -4,7 +4,7 @@ export function escapeHtml(text: string): string {
 }
 
 /** A service page for the app's web views, with the page side of the bridge. */
-export function page(title: string, body: string, head = ''): string {
+export function page(title: string, body: string, head = '', options: { bridge?: boolean } = {}): string {
   return `<!doctype html>
 <html lang="zh-CN">
 <head>
@@ -19,7 +19,7 @@ export function page(title: string, body: string, head = ''): string {
   h1 { font-size: 20px; } h2 { font-size: 17px; margin-top: 24px; }
 </style>
 ${head}
-<script src="/static/bridge.js"></script>
+${options.bridge === false ? '' : '<script src="/static/bridge.js"></script>'}
 </head>
 <body>
 ${body}

@@ -111,7 +111,7 @@ describe('search', () => {
 });
 
 describe('the card web page', () => {
-  it('opens from the viewer, jumps to a section and scrolls to the bottom and top', async () => {
+  it('opens from the viewer, jumps to a section and scrolls to the bottom and top of a page that has no bridge of its own', async () => {
     const { context, page } = await consentedPhone();
     await page.goto(page.url().replace(/\/?$/, '/web/SigmaShare?sigmaid=sigma-integral-002'));
     await expect.poll(() => page.getByRole('heading', { level: 1, name: '分部积分法' }).isVisible()).toBe(true);
@@ -120,7 +120,9 @@ describe('the card web page', () => {
     await expect.poll(() => toc.locator('.subheadline').count()).toBeGreaterThan(2);
     const frame = page.frameLocator('.ion-page:not(.ion-page-hidden) iframe').last();
     await expect.poll(() => frame.locator('.katex').count()).toBeGreaterThan(0);
-    const scrollY = () => page.frames().find((f) => f.url().includes('getSigmaWebView'))!.evaluate(() => window.scrollY);
+    const scrollY = () => frame.locator('html').evaluate(() => window.scrollY);
+    // The page runs in a frame of no origin of its own.
+    expect(await frame.locator('html').evaluate(() => window.origin)).toBe('null');
 
     await toc.locator('.subheadline').last().click();
     await expect.poll(() => toc.count()).toBe(0);
@@ -132,6 +134,7 @@ describe('the card web page', () => {
     await page.getByRole('button', { name: '目录' }).click();
     await page.getByRole('button', { name: '到底部' }).click();
     await expect.poll(scrollY).toBeGreaterThan(100);
+    await page.screenshot({ path: 'e2e/screenshots/card-web-page.png' });
     await context.close();
   });
 });

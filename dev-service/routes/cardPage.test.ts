@@ -21,7 +21,7 @@ describe('card web page', () => {
 
   const get = (sigmaid: string) => service.app.request(`/sigma/getSigmaWebView?userid=u1&sigmaid=${encodeURIComponent(sigmaid)}`);
 
-  it('renders every section of a sample card with its id, typeset by KaTeX, with both bridge calls', async () => {
+  it('renders every section of a sample card with its id, typeset by KaTeX, with the two plain functions and no bridge', async () => {
     const reply = await get('sigma-deriv-001');
     expect(reply.status).toBe(200);
     expect(reply.headers.get('content-type')).toMatch(/text\/html/);
@@ -34,11 +34,10 @@ describe('card web page', () => {
     for (const file of ['katex.min.css', 'katex.min.js', 'contrib/auto-render.min.js']) expect(html).toContain(`/static/plugins/katex/${file}`);
     expect(html).toMatch(/renderMathInElement\(document\.body/);
     expect(html).toContain('throwOnError: false');
-    expect(html).toContain('<script src="/static/bridge.js"></script>');
-    expect(html).toContain("window.ombrinBridge.register('Jump', function (contentId)");
-    expect(html).toContain("window.ombrinBridge.register('ToBottomAndTop', function (where)");
-    // The calls need the bridge, which the page loads at the end of its head.
-    expect(html.indexOf("register('Jump'")).toBeGreaterThan(html.indexOf('/static/bridge.js'));
+    // As the service's page: plain script functions, no bridge (the app adds its own).
+    expect(html).not.toContain('bridge');
+    expect(html).toContain('function Jump(contentId)');
+    expect(html).toContain('function ToBottomAndTop(where)');
   });
 
   it.each([

@@ -78,9 +78,11 @@ const STYLE = `<style>
 </style>`;
 
 
-// The argument comes from the app; the section is found by comparing values, never by a selector.
+// The page defines the two plain functions the app calls, as the service's page does, and no
+// bridge of its own. The argument comes from the app; the section is found by comparing
+// values, never by a selector.
 const CALLS = `<script>
-  window.ombrinBridge.register('Jump', function (contentId) {
+  function Jump(contentId) {
     var sections = document.querySelectorAll('[data-content-id]');
     for (var i = 0; i < sections.length; i++) {
       if (sections[i].getAttribute('data-content-id') === String(contentId)) {
@@ -88,19 +90,18 @@ const CALLS = `<script>
         return;
       }
     }
-  });
-  window.ombrinBridge.register('ToBottomAndTop', function (where) {
+  }
+  function ToBottomAndTop(where) {
     if (where === 'top') window.scrollTo({ top: 0, behavior: 'smooth' });
     else if (where === 'bottom') window.scrollTo({ top: document.documentElement.scrollHeight, behavior: 'smooth' });
-  });
+  }
 </script>`;
 
 /** The page of a whole card, for the app's card web page. */
 export function cardPageHtml(card: CardJson): string {
   const sections = sectionsOf(card).map((s) => sectionHtml(card.SigmaId, s));
-  // The calls are registered after the body, since page() loads the bridge after the head.
   const body = `<h1>${escapeHtml(card.Topic)}</h1>\n${sections.join('\n')}\n${CALLS}`;
-  return page(card.Topic, body, `${STYLE}\n${KATEX_HEAD}`);
+  return page(card.Topic, body, `${STYLE}\n${KATEX_HEAD}`, { bridge: false });
 }
 
 export function addCardPage(service: Service, cards: Map<string, CardJson>): void {

@@ -5,7 +5,6 @@ import { back_white, back_white_dark, shadowColor, shadowColor_dark } from '../.
 import type { SigmaCard } from '../../core/configer/SigmaCard';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useNavigator } from '../../core/navigation';
-import { settings } from '../../core/settings';
 import * as sqlIo from '../../core/sqlIo';
 import { useDarkMode } from '../../core/theme';
 import { useBackButton } from '../../core/useBackButton';
@@ -13,11 +12,9 @@ import type { UserManager } from '../../core/UserManager';
 import { WebFrame, type WebFrameHandle } from '../../core/webview/WebFrame';
 import { Sigma, sigmaContentIcon, type SigmaContent } from '../Sigma';
 import { fetchCard } from '../viewer/newSigmaView';
+import { getSigmaWebPage, sigmaWebViewUrl } from './sigmaWebRequests';
 
-/** The address of the service's page of a whole card; the ids are encoded, as they can come from links. */
-export function sigmaWebViewUrl(userId: string, sigmaId: string, base = settings.serviceBase): string {
-  return `${base}/sigma/getSigmaWebView?userid=${encodeURIComponent(userId)}&sigmaid=${encodeURIComponent(sigmaId)}`;
-}
+export { sigmaWebViewUrl } from './sigmaWebRequests';
 
 /** A row of the table of contents: heading and type icon (none for other kinds). */
 export function SubHeadLine({ section, index, onJump }: { section: SigmaContent; index: number; onJump: () => void }) {
@@ -81,16 +78,25 @@ export function SigmaView2({ userManager, card: opened }: { userManager: UserMan
   const user = userManager.UserName();
   const [card, setCard] = useState(() => new Sigma());
   const [contents, setContents] = useState(true);
+  // The page's text once read (null: it could not be read).
+  const [page, setPage] = useState<string | null | undefined>(undefined);
   const frame = useRef<WebFrameHandle>(null);
+  const shown = useRef(true);
 
   useEffect(() => {
     let alive = true;
+    shown.current = true;
+    void getSigmaWebPage(user, opened.SigmaId).then((html) => alive && setPage(html));
     void fetchCard(opened.SigmaId).then((fetched) => alive && fetched && setCard(fetched));
     void sqlIo.InsertRecentLook(uuidv1(), user, opened).catch((e: unknown) => console.warn('View not recorded:', e));
     return () => {
       alive = false;
+      shown.current = false;
     };
   }, [opened, user]);
+
+  // The table of contents goes once the page reports that the call ran.
+  const run = (call: Promise<boolean> | undefined) => void call?.then((ran) => ran && shown.current && setContents(false));
 
   const circle = {
     width: 45, height: 45, borderRadius: 23, background: dark ? back_white_dark : back_white,
@@ -101,19 +107,14 @@ export function SigmaView2({ userManager, card: opened }: { userManager: UserMan
     <IonPage>
       <IonContent scrollY={false}>
         <div style={{ position: 'absolute', inset: 0 }}>
-          <WebFrame ref={frame} address={sigmaWebViewUrl(user, opened.SigmaId)} title={card.Topic || '卡片网页'} />
+          {page === null && <p role="alert" style={{ padding: 16 }}>无法打开此页面</p>}
+          {typeof page === 'string' && <WebFrame ref={frame} address={sigmaWebViewUrl(user, opened.SigmaId)} html={page} title={card.Topic || '卡片网页'} />}
         </div>
         {contents && (
           <SigmaToolBar
             card={card}
-            onJump={(id) => {
-              frame.current?.call('Jump', id);
-              setContents(false);
-            }}
-            onScroll={(where) => {
-              frame.current?.call('ToBottomAndTop', where);
-              setContents(false);
-            }}
+            onJump={(id) => run(frame.current?.call('Jump', id))}
+            onScroll={(where) => run(frame.current?.call('ToBottomAndTop', where))}
             onClose={() => setContents(false)}
           />
         )}

@@ -2,11 +2,15 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { callMessage, isWebAddress, readReport, type PageCall, type PageReport } from './bridge';
 
 export interface WebFrameHandle {
-  call(name: PageCall, ...args: (string | number)[]): void;
+  /** Calls one of the page's functions; resolves true once the page reports that it ran. */
+  call(name: PageCall, ...args: (string | number)[]): Promise<boolean>;
 }
 
 export interface WebFrameProps {
+  /** The page's address (with `html`: where its text came from). */
   address: string;
+  /** The page's text, made ready by `framedPage`, shown in place of loading the address. */
+  html?: string;
   title: string;
   allowNavigation?: (url: string) => boolean;
   onReport?: (report: PageReport) => void;
@@ -23,12 +27,12 @@ function originOf(url: string): string {
 }
 
 /**
- * A web page by address in a sandboxed frame. Pages of another origin than the app keep
- * their own origin and so cannot reach the app's storage; a page of the app's own origin is
- * never framed with scripts. Link clicks come back as navigation requests through the
- * bridge, and only messages from this frame's window and its page's origin are heard.
+ * A web page in a sandboxed frame, by address or from its text. No framed page ever gets an
+ * origin of its own (no "allow-same-origin"), so a page that navigates itself to the app's
+ * address still cannot reach the app's pages or storage. Link clicks come back as navigation
+ * requests through the bridge, and only messages from this frame's window are heard.
  */
-export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame({ address, title, allowNavigation, onReport, onNavigate }, ref) {
+export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFrame({ address, html, title, allowNavigation, onReport, onNavigate }, ref) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [current, setCurrent] = useState(address);
   const report = useRef(onReport);
@@ -37,37 +41,58 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
   allow.current = allowNavigation;
   const navigate = useRef(onNavigate);
   navigate.current = onNavigate;
+  const pending = useRef(new Map<number, (ran: boolean) => void>());
+  const nextCall = useRef(1);
 
   useEffect(() => setCurrent(address), [address]);
 
   useEffect(() => {
+    const calls = pending.current;
     const listen = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow || event.origin !== originOf(current)) return;
+      // A sandboxed page's origin is opaque ("null"): the frame's window is what identifies it.
+      if (event.source !== frame.current?.contentWindow || event.origin !== 'null') return;
       const message = readReport(event.data);
       if (!message) return;
+      if (message.type === 'called') {
+        calls.get(message.id)?.(message.ok);
+        calls.delete(message.id);
+        return;
+      }
       if (message.type === 'navigate') {
         if (isWebAddress(message.url) && (allow.current?.(message.url) ?? true)) {
           if (navigate.current) navigate.current(message.url);
-          else setCurrent(message.url);
+          else if (html === undefined) setCurrent(message.url);
         }
         return;
       }
       report.current?.(message);
     };
     window.addEventListener('message', listen);
-    return () => window.removeEventListener('message', listen);
-  }, [current]);
+    return () => {
+      window.removeEventListener('message', listen);
+      calls.clear();
+    };
+  }, [current, html]);
 
   useImperativeHandle(ref, () => ({
     call(name, ...args) {
-      frame.current?.contentWindow?.postMessage(callMessage(name, args), originOf(current));
+      const target = frame.current?.contentWindow;
+      if (!target) return Promise.resolve(false);
+      const id = nextCall.current++;
+      // A call the page cannot answer (it lacks the function, or it is gone) never resolves true.
+      return new Promise<boolean>((resolve) => {
+        pending.current.set(id, resolve);
+        target.postMessage(callMessage(name, args, id), '*');
+      });
     },
-  }), [current]);
+  }), []);
 
   const sameOrigin = originOf(current) === window.location.origin;
   if (!isWebAddress(current) || sameOrigin) {
     return <p role="alert" style={{ padding: 16 }}>无法打开此页面</p>;
   }
+  const style = { width: '100%', height: '100%', border: 0, background: 'transparent', display: 'block' } as const;
+  if (html !== undefined) return <iframe ref={frame} srcDoc={html} title={title} sandbox="allow-scripts" style={style} />;
   return (
     <iframe
       // A new frame for each address: changing a loaded frame's address would add an entry to
@@ -76,8 +101,8 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
       ref={frame}
       src={current}
       title={title}
-      sandbox="allow-scripts allow-same-origin allow-forms"
-      style={{ width: '100%', height: '100%', border: 0, background: 'transparent', display: 'block' }}
+      sandbox="allow-scripts allow-forms"
+      style={style}
     />
   );
 });

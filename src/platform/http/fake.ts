@@ -19,4 +19,11 @@ export class InProcessHttp implements HttpTransport {
     const reply = await this.handler(new Request(url, { method: 'POST', headers, body: toFormData(body) }));
     return { status: reply.status, text: await reply.text() };
   }
+
+  async getText(url: string): Promise<HttpReply> {
+    this.sent.push({ url, headers: {}, body: {} });
+    if (this.offline) throw new TypeError('Failed to fetch');
+    const reply = await this.handler(new Request(url));
+    return { status: reply.status, text: await reply.text() };
+  }
 }

@@ -7,9 +7,11 @@ export interface HttpReply {
   text: string;
 }
 
-/** Posts multipart forms. Rejects on a transport failure (no connection, refused, aborted). */
+/** Posts multipart forms and reads pages. Rejects on a transport failure (no connection, refused, aborted). */
 export interface HttpTransport {
   postForm(url: string, headers: Record<string, string>, body: FormBody): Promise<HttpReply>;
+  /** A plain GET of a page's text. */
+  getText(url: string): Promise<HttpReply>;
 }
 
 export function toFormData(body: FormBody): FormData {
@@ -26,6 +28,10 @@ export function toFormData(body: FormBody): FormData {
 const fetchTransport: HttpTransport = {
   async postForm(url, headers, body) {
     const reply = await fetch(url, { method: 'POST', headers, body: toFormData(body) });
+    return { status: reply.status, text: await reply.text() };
+  },
+  async getText(url) {
+    const reply = await fetch(url, { credentials: 'omit' });
     return { status: reply.status, text: await reply.text() };
   },
 };
