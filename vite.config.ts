@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { ensureDevKeys } from './dev-service/keys.ts';
+import { checkServiceBase, DEFAULT_SERVICE_BASE } from './src/core/serviceBase.ts';
 
 // Settings baked into the build. The public key defaults to the development pair's public half;
 // a release build passes its own in VITE_RSA_PUBLIC_KEY.
@@ -11,8 +12,53 @@ function buildSettings(): Record<string, string> {
   };
 }
 
+/** The service address the build bakes in; one that breaks the https rule stops the build here. */
+export function serviceBase(address = process.env.VITE_SERVICE_BASE || loadEnv('production', process.cwd(), 'VITE_').VITE_SERVICE_BASE || DEFAULT_SERVICE_BASE): string {
+  try {
+    return checkServiceBase(address);
+  } catch (error) {
+    throw new Error(`VITE_SERVICE_BASE is refused: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+/**
+ * The app's Content-Security-Policy, written into the built page. No frame may show the app's
+ * own origin (frames show only the service's pages, and generated pages from their text, which
+ * have no origin); scripts, styles, fonts and images come from the app or the service. Inline
+ * scripts stay allowed because the generated and service pages shown from their text inherit
+ * this policy and carry their own scripts; the app itself has none. Styles are set inline by
+ * the UI toolkit. WebAssembly compiles the SQL engine. On devices the app's origin is its
+ * Capacitor scheme ('self'), and files of the device come through the capacitor: scheme.
+ */
+export function contentSecurityPolicy(service: string): string {
+  const svc = new URL(service).origin;
+  return [
+    "default-src 'self'",
+    `script-src 'self' 'unsafe-inline' 'wasm-unsafe-eval' ${svc}`,
+    `style-src 'self' 'unsafe-inline' ${svc}`,
+    `img-src 'self' data: blob: capacitor: ${svc}`,
+    `media-src 'self' blob: capacitor: ${svc}`,
+    `font-src 'self' data: ${svc}`,
+    `connect-src 'self' data: capacitor: ${svc}`,
+    `frame-src ${svc}`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    `base-uri 'self' ${svc}`,
+    "form-action 'none'",
+  ].join('; ');
+}
+
+function securityPolicy(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    buildStart: () => void serviceBase(),
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(serviceBase()) }, injectTo: 'head-prepend' }],
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), securityPolicy()],
   define: buildSettings(),
   build: {
     target: 'es2022',

@@ -88,6 +88,18 @@ function watchErrors(page: Page): void {
     console.error('page error:', error.message);
     appErrors.push(`${page.url()}: ${error.stack ?? error.message}`);
   });
+  // Whatever the app's Content-Security-Policy blocks is a fault too, unless a test expects it.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && message.text().includes('Content Security Policy') && !expectedViolations.has(page)) {
+      appErrors.push(`${page.url()}: ${message.text()}`);
+    }
+  });
+}
+
+const expectedViolations = new WeakSet<Page>();
+/** The flow on this page provokes what the Content-Security-Policy refuses. */
+export function expectPolicyViolations(page: Page): void {
+  expectedViolations.add(page);
 }
 
 /** Opens the test harness page on the app's origin (it shares the app's storage). */
