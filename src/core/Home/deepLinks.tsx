@@ -8,22 +8,23 @@ import { TestPaperListData } from '../../home/questions/Lambda';
 import { LazyTestPaper } from '../../home/questions/lazyQuestionPages';
 import { useNavigator, type Navigator } from '../navigation';
 
-/** Ids arrive from outside: only plain id texts open anything. */
-const ID = /^[A-Za-z0-9_-]{1,64}$/;
+/** The longest id a link may carry; ids travel only as form fields, as data. */
+export const MAX_LINK_ID = 256;
+const usable = (id: string | undefined): id is string => id !== undefined && id !== '' && id.length <= MAX_LINK_ID;
 
 /** Opens the page a parsed link names; anything else opens nothing. */
 export function openSigmaShare(navigator: Navigator, link: UrlPams): boolean {
   const state = getGlobalData();
   if (link.path === '/web/SigmaShare') {
     const id = link.query.sigmaid;
-    if (id === undefined || !ID.test(id)) return false;
+    if (!usable(id)) return false;
     const card = new SigmaCard({ SigmaId: id });
     navigator.push(<LazySigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />, 'cardViewer');
     return true;
   }
   if (link.path === '/web/TestPaperShare') {
     const id = link.query.testPaperid;
-    if (id === undefined || !ID.test(id)) return false;
+    if (!usable(id)) return false;
     navigator.push(<LazyTestPaper row={new TestPaperListData(id, '')} />, 'paperFromLink');
     return true;
   }

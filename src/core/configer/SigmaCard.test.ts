@@ -153,8 +153,10 @@ describe('head-image addresses', () => {
     ['card without an id', sigmaHeadImageUrl(card('#', 'head.svg'), base), '#'],
     ['card with an empty id', sigmaHeadImageUrl(card('', 'head.svg'), base), '#'],
     ['card id that climbs', sigmaHeadImageUrl(card('..', 'head.svg'), base), '#'],
-    ['card id from a link', sigmaHeadImageUrl(card('a/../b?x=1#y', '图 1.png'), base),
-      `${base}/static/SigmaImg/a%2F..%2Fb%3Fx%3D1%23y/HeadImage/%E5%9B%BE%201.png`],
+    ['card id that climbs inside', sigmaHeadImageUrl(card('a/../b', 'head.svg'), base), '#'],
+    ['image name in a folder, with what an address cannot hold', sigmaHeadImageUrl(card('s1', 'v2/图 1#?%.png'), base),
+      `${base}/static/SigmaImg/s1/HeadImage/v2/%E5%9B%BE%201%23%3F%25.png`],
+    ['card id with a query sign', sigmaHeadImageUrl(card('a?x=1', 'h.png'), base), `${base}/static/SigmaImg/a%3Fx=1/HeadImage/h.png`],
     ['selection', choiceHeadImageUrl(new SigmaChoice({ ChoiceId: 'ch-1', ImageName: 'h.png' }), base),
       `${base}/static/SigmaImg/Choice/ch-1/HeadImage/h.png`],
     ['selection without an image', choiceHeadImageUrl(new SigmaChoice({ ChoiceId: 'ch-1', ImageName: '#' }), base), '#'],
@@ -166,8 +168,10 @@ describe('head-image addresses', () => {
   });
 
   it('stays under the service address whatever the id', () => {
-    const address = sigmaHeadImageUrl(card('../../../etc', 'x'));
-    expect(address.startsWith(`${settings.serviceBase}/static/SigmaImg/`)).toBe(true);
-    expect(new URL(address).pathname.endsWith('/static/SigmaImg/..%2F..%2F..%2Fetc/HeadImage/x')).toBe(true);
+    for (const [id, name] of [['../../../etc', 'x'], ['s1', '../../x'], ['s1', 'a/./x']]) {
+      expect(sigmaHeadImageUrl(card(id, name))).toBe('#');
+    }
+    const address = sigmaHeadImageUrl(card('s1', 'a/b.png'));
+    expect(new URL(address).pathname).toBe(`${new URL(settings.serviceBase).pathname.replace(/\/$/, '')}/static/SigmaImg/s1/HeadImage/a/b.png`);
   });
 });

@@ -100,19 +100,29 @@ export class SigmaChoice implements SigmaChoiceFields {
   }
 }
 
-/**
- * A segment that cannot name a file: unset, empty, or one that would climb out of the image
- * folder once the address is resolved. Such an image is "none".
- */
-const noSegment = (segment: string) => segment === UNSET_TEXT || segment === '' || segment === '.' || segment === '..';
+/** Absent: unset or empty. */
+const absent = (part: string) => part === UNSET_TEXT || part === '';
 
 /**
- * base + "/static/SigmaImg/" + folder + id + "/HeadImage/" + name, or "#" when there is no
- * image. Ids may come from links, so each segment is percent-encoded and cannot add a path.
+ * A part of the address as it is, with only what an address cannot hold encoded ("/" stays,
+ * as an image name may lie in a folder). Null for a part that would climb out of the image
+ * folder once the address is resolved ("." or ".." as a segment) or that is no text at all.
  */
+function addressPart(part: string): string | null {
+  if (part.split('/').some((segment) => segment === '.' || segment === '..')) return null;
+  try {
+    return encodeURI(part).replace(/[?#]/g, (c) => encodeURIComponent(c));
+  } catch {
+    return null; // a lone surrogate
+  }
+}
+
+/** base + "/static/SigmaImg/" + folder + id + "/HeadImage/" + name, or "#" when there is no image. */
 function headImageAddress(folder: string, id: string, name: string, base: string): string {
-  if (noSegment(id) || noSegment(name)) return UNSET_TEXT;
-  return `${base}/static/SigmaImg/${folder}${encodeURIComponent(id)}/HeadImage/${encodeURIComponent(name)}`;
+  if (absent(id) || absent(name)) return UNSET_TEXT;
+  const [idPart, namePart] = [addressPart(id), addressPart(name)];
+  if (idPart === null || namePart === null) return UNSET_TEXT;
+  return `${base}/static/SigmaImg/${folder}${idPart}/HeadImage/${namePart}`;
 }
 
 export function sigmaHeadImageUrl(card: Pick<SigmaCardFields, 'SigmaId' | 'HeadImageName'>, base = settings.serviceBase): string {
