@@ -12,6 +12,8 @@ describe('DataManager.MsgInterval', () => {
     [sent, 75_000, 0],
     [sent, 0, 60],
     [0, Date.now(), 0],
+    [sent, -1, 0], // the clock was set back
+    [sent, -3_600_000, 0],
   ])('sent at %i, asked %i ms later: %i s to wait', (sendMsgTime, later, expected) => {
     const data = new DataManager();
     data.appData.sendMsgTime = sendMsgTime;

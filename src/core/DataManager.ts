@@ -88,9 +88,12 @@ export class DataManager {
     getGlobalData().dataManager.appData.sendMsgTime = time;
   }
 
-  /** Seconds left of the 60-second wait after the last text-message code. */
+  /**
+   * Seconds left of the 60-second wait after the last text-message code. A last send time in
+   * the future (the clock was set back) counts as no wait, so the button cannot stay locked.
+   */
   MsgInterval(now = clock().now()): number {
     const elapsed = (now - this.appData.sendMsgTime) / 1000;
-    return elapsed >= 60 ? 0 : Math.trunc(60 - elapsed);
+    return elapsed >= 60 || elapsed < 0 ? 0 : Math.trunc(60 - elapsed);
   }
 }
