@@ -83,7 +83,8 @@ describe('subjectImageUrl', () => {
     ['linear-algebra', 'head.svg', 'http://svc/static/SigmaImg/Subject/linear-algebra/HeadImage/head.svg'],
     ['linear-algebra', '#', '#'],
     ['#', 'head.svg', '#'],
-    ['a/../b', 'x y.svg', 'http://svc/static/SigmaImg/Subject/a%2F..%2Fb/HeadImage/x%20y.svg'],
+    ['a/../b', 'x y.svg', '#'],
+    ['algebra', 'v2/x y.svg', 'http://svc/static/SigmaImg/Subject/algebra/HeadImage/v2/x%20y.svg'],
   ])('%s with %s: %s', (SubjectId, ImageName, expected) => {
     expect(subjectImageUrl({ SubjectId, ImageName }, 'http://svc')).toBe(expected);
   });
