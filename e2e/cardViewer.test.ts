@@ -106,6 +106,20 @@ describe('the card viewer', () => {
     await context.close();
   });
 
+  it('shows the error icon where a card\'s head image cannot be loaded', async () => {
+    await addServiceCard({
+      SigmaId: 'sigma-no-picture', Protocol: '1', Version: '1', Type: '公式', TimeStamp: '1', HeadImageName: 'missing.png', Topic: '无图卡片', Introduce: '', Fragment: '', Star: '1',
+      History: [], Tag: [], References: [], UpdateHistory: [],
+      Content: [{ ContentId: 'c1', Index: 1, Type: 'Definition', HeadLine: '定义', SubContent: [{ Index: 1, SubHead: '', MainBody: ['正文'], Graph: [] }] }],
+    });
+    const { context, page } = await consentedPhone();
+    await openCard(page, 'sigma-no-picture');
+    await expect.poll(() => page.getByRole('heading', { level: 1, name: '无图卡片' }).isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.sigma-head-thumb ion-icon').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.sigma-viewer-backdrop-missing ion-icon').count()).toBe(1);
+    await context.close();
+  });
+
   it('keeps a hostile card inside its sandbox', async () => {
     await addServiceCard({
       SigmaId: 'sigma-hostile', Protocol: '1', Version: '1', Type: '公式', TimeStamp: '1', HeadImageName: '#', Topic: '恶意卡片', Introduce: '', Fragment: '', Star: '1',

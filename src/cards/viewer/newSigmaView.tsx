@@ -4,6 +4,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { sigmaHeadImageUrl, type SigmaCard } from '../../core/configer/SigmaCard';
 import { BottomSheet } from '../../core/controls/BottomSheet';
+import { Backdrop, RemoteImage } from '../../core/controls/RemoteImage';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import type { DataManager } from '../../core/DataManager';
 import { getGlobalData } from '../../core/Global';
@@ -213,7 +214,7 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
     <IonPage>
       <IonContent scrollY={false}>
         <div className="sigma-viewer" style={{ position: 'absolute', inset: 0, overflow: 'hidden', color: foreground }}>
-          {image !== '#' && <img src={image} alt="" className="sigma-viewer-backdrop" />}
+          <Backdrop src={image} />
           <div style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)', background: `color-mix(in srgb, ${dark ? screen_color_dark : screen_color} 85%, transparent)` }} />
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}>
             <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 8px' }}>
@@ -225,7 +226,7 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
             </div>
             <div className="sigma-bottom-bar" style={{ padding: '0 12px 8px' }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 40 }}>
-                {image !== '#' ? <img src={image} alt="" width={25} height={25} style={{ borderRadius: 5, objectFit: 'cover' }} /> : <span aria-hidden="true" style={{ width: 25, height: 25, borderRadius: 5, background: 'grey' }} />}
+                <span className="sigma-head-thumb"><RemoteImage src={image} size={25} /></span>
                 <h1 style={{ fontSize: 17, margin: 0, flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{summary.Topic}</h1>
                 <ActionButton asset="resources/HarmonyOSIcon/star.svg" label="收藏" onClick={() => setSheet('collect')} />
               </div>

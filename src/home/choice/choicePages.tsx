@@ -100,6 +100,12 @@ export function GeneralChoice({ pack }: { pack: SigmaChoicePackage }) {
   );
 }
 
+/** The selection page's bar: 44 high below the top safe area (the padding keeps that space). */
+export const CHOICE_BAR_STYLE = {
+  display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box',
+  padding: '0 7px', paddingTop: 'env(safe-area-inset-top)', height: 'calc(44px + env(safe-area-inset-top))',
+} as const;
+
 /** The page of one selection: its header and its groups of cards. */
 export function Choice({ choice }: { choice: SigmaChoice }) {
   const dark = useDarkMode();
@@ -117,7 +123,7 @@ export function Choice({ choice }: { choice: SigmaChoice }) {
   const foreground = dark ? '#FFFFFF' : '#000000';
   return (
     <IonPage style={{ background: dark ? screen_color_dark : screen_color }}>
-      <div style={{ paddingTop: 'env(safe-area-inset-top)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 7px', height: 44 }}>
+      <div style={CHOICE_BAR_STYLE}>
         <button className="bare-button" aria-label="返回" onClick={() => navigator.pop()}>
           <HarmonyOsIcon asset="resources/HarmonyOSIcon/arrow.left.svg" width={20} />
         </button>
