@@ -63,6 +63,22 @@ describe('privacy consent', () => {
 });
 
 describe('appearance', () => {
+  it('shows the app proper in its first appearance from the moment of the consent, on a phone in dark mode', async () => {
+    const { context, page } = await newPhone({ colorScheme: 'dark' });
+    await page.goto(`${appUrl}?mode=md`);
+    await visiblePage(page).getByRole('button', { name: '同意' }).waitFor();
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { themes: string[] }).themes = seen;
+      new MutationObserver(() => seen.push(document.documentElement.dataset.theme ?? '')).observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
+    });
+    await visiblePage(page).getByRole('button', { name: '同意' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
+    await expect.poll(() => prefValue(page, 'AppearModel')).toBe(2);
+    expect(await page.evaluate(() => (window as unknown as { themes: string[] }).themes)).not.toContain('dark');
+    await context.close();
+  });
+
   const background = (page: import('playwright-core').Page) =>
     page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--ombrin-screen').trim());
 

@@ -87,6 +87,11 @@ export async function crateTable(): Promise<true> {
   return true;
 }
 
+/** The appearance a new install starts with once the terms are accepted: iOS follows the system, others are light. */
+export function firstAppearance(platform: string): 0 | 2 {
+  return platform === 'ios' ? 0 : 2;
+}
+
 /** Device data and the first appearance mode, stored once the user has accepted the terms. */
 export async function initPrivacyData(): Promise<true> {
   const facts = await deviceInfo().facts();
@@ -97,6 +102,6 @@ export async function initPrivacyData(): Promise<true> {
     await SetSharePreferences('ModelType', 'Android');
     await SetSharePreferences('ModelName', facts.model);
   }
-  await SetSharePreferences('AppearModel', facts.platform === 'ios' ? 0 : 2);
+  await SetSharePreferences('AppearModel', firstAppearance(facts.platform));
   return true;
 }

@@ -5,7 +5,7 @@ import { blueColor2, screen_color, screen_color_dark } from './configer/uiConfig
 import { PAppbar } from './controls/PAppbar';
 import { OurWebView } from './controls/OurWebView';
 import { getGlobalData } from './Global';
-import { initPrivacyData } from './InitData';
+import { firstAppearance, initPrivacyData } from './InitData';
 import { SetSharePreferences } from './OtherConfiger';
 import { useNavigator } from './navigation';
 import { settings } from './settings';
@@ -41,6 +41,8 @@ export function Privacy({ onConsent, onRefuse }: PrivacyProps) {
   const dispatch = useAppDispatch();
 
   const agree = () => {
+    // The app proper shows at once in the appearance that the consent data is about to store.
+    getGlobalData().dataManager.appData.appearModel = firstAppearance(phonePlatform());
     onConsent();
     void SetSharePreferences('IsPrivacyAgree', true);
     if (phonePlatform() === 'ios') void adPlatform().requestPermissionIfNecessary().catch(() => undefined);

@@ -79,6 +79,16 @@ describe('_OMApp1.initState', () => {
 });
 
 describe('_OMApp1.showSpashAd', () => {
+  it('shows none on the launch that gives the consent, though the consent is stored meanwhile', async () => {
+    Object.assign(app.state.dataManager.buAdPams, { splashDuration: '1', splashSlotId: '0', lastAdTime: clock.now() - 1e9 });
+    app.state.dataManager.appData.isPrivacyAgree = false;
+    share.registerPlatforms = async () => {
+      app.state.dataManager.appData.isPrivacyAgree = true; // the consent lands while the start-up runs
+    };
+    await appProper().initState();
+    expect(ads.shown).toEqual([]);
+  });
+
   it.each([
     ['1', true, 1_000, '0', settings.adSplashSlotId],
     ['1', true, 1_000, '887000111', '887000111'],

@@ -40,6 +40,8 @@ export class _OMApp1 {
   _timer: Cancel | null = null;
   private pausedAt: number | null = null;
   private started = false;
+  /** The consent as it stood when the launch work began: it alone decides the splash ad. */
+  private consentAtStart: boolean | null = null;
   private stopObserving: (() => void) | null = null;
   private stopAdEvents: (() => void) | null = null;
   private readonly p: OMApp1Platforms;
@@ -71,6 +73,9 @@ export class _OMApp1 {
       return;
     }
     this.started = true;
+    // Read before anything is awaited: the consent may be stored while the start-up runs, and
+    // the launch that gives it shows no splash.
+    this.consentAtStart = this.state.dataManager.appData.isPrivacyAgree;
     const ios = this.p.platform() === 'ios';
     await this.p.share.registerPlatforms(shareRegistration(ios)).catch(log('Registering the share platforms'));
     this.launchReport = this.sendMsgToServer();
@@ -103,7 +108,7 @@ export class _OMApp1 {
   }
 
   showSpashAd(): void {
-    if (!this.adAllowed()) return;
+    if (!this.adAllowed() || this.consentAtStart === false) return;
     const slot = this.state.dataManager.buAdPams.splashSlotId;
     const slotId = named(slot) ? slot : settings.adSplashSlotId;
     void this.p.ads.showSplashAd({ slotId, showLogo: false, timeoutMs: SPLASH_TIMEOUT_MS }).catch(log('The splash ad'));
