@@ -26,6 +26,9 @@ class NativeDriver implements SqlDriver {
 
 export async function openNativeConnection(name: string): Promise<SqlConnection> {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
+  // The plugin (8.1) appends "SQLite.db" to every name it is given, on iOS and Android alike,
+  // and has no setting to leave it out: "ombrin" is stored as "ombrinSQLite.db". Its
+  // connections by full path ("non-conformed") open read-only, so they cannot serve instead.
   const base = name.replace(/\.db$/, '');
   const db = await sqlite.createConnection(base, false, 'no-encryption', 1, false);
   await db.open();
