@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ensureDevKeys } from '../dev-service/keys.ts';
 import { Rsa_encryted } from '../src/core/Rsa_encryted.ts';
-import { appUrl, consentedPhone, openHarness, serviceUrl, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, openHarness, serviceUrl, snap, visiblePage } from './support/phone.ts';
 
 const CARD = 'sigma-limit-001';
 const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
@@ -113,6 +113,37 @@ describe('collections', () => {
       { note_name: '高数重点', hot_value: 5 },
     ]);
     expect(await page.evaluate(() => window.harness.query('SELECT note_id FROM sigmaRecent'))).toHaveLength(1);
+    await context.close();
+  });
+
+  it('shows every card of a large collection, the one added last first, whatever its own time stamp', async () => {
+    const { context, page } = await consentedPhone();
+    await openHarness(page);
+    const local = await page.evaluate(() => window.harness.getSecure('LocalName'));
+    // Thirty cards filed earlier, each with a newer card time stamp than the one filed below.
+    await page.evaluate(async (user) => {
+      const [{ note_id: note }] = await window.harness.query("SELECT note_id FROM note WHERE note_name = '默认收藏'");
+      for (let i = 0; i < 30; i++) {
+        const n = String(i).padStart(2, '0');
+        await window.harness.execute('INSERT INTO sigmapackage VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
+          `filler-${n}`, note, user, `sigma-filler-${n}`, '1', '1', '公式', '#', `填充卡片${n}`, '片段', '3', `2099:01:01:00:00:${n}`, `2020-01-01 00:00:${n}.000`,
+        ]);
+      }
+    }, local);
+    await collectCard(page, '默认收藏', { local: true });
+    await openCollections(page);
+    await shown(noteCard(page, '默认收藏').getByText('31项内容'));
+    await noteCard(page, '默认收藏').getByRole('button', { name: '默认收藏', exact: true }).click();
+    const rows = visiblePage(page).locator('ion-item-sliding');
+    await expect.poll(() => rows.count()).toBe(31);
+    expect(await rows.first().textContent()).toContain('重要极限');
+    await snap(page, 'large collection');
+
+    await rows.first().locator('.sigma-card-row').click();
+    await shown(page.getByRole('heading', { level: 1, name: '重要极限' }));
+    await page.getByRole('button', { name: '退出' }).click();
+    await removeRow(page, '重要极限');
+    await expect.poll(() => rows.count()).toBe(30);
     await context.close();
   });
 
