@@ -1,9 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { closed, freshPhone, fill, passCodeWait, seen, sentCode, tap, toastShown } from './support/account.ts';
-import { consentedPhone, openHarness, snap, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, newPhone, onScreen, openHarness, snap, visiblePage } from './support/phone.ts';
 
 const shot = (page: Page, name: string) => snap(page, `account-${name}`);
+
+const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
+/** Phones registered by the first flows, for the later ones. */
+const registered: string[] = [];
 
 async function openLogin(page: Page) {
   await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
@@ -59,6 +63,27 @@ describe('accounts', () => {
         await openHarness(page);
         expect(await page.evaluate(() => window.harness.getSecure('UserName'))).toBe(phone);
         expect(await page.evaluate(() => window.harness.getSecure('AccessType'))).toBe('PhoneRegister');
+        expect(await page.evaluate(() => window.harness.getSecure('PWD'))).toBe('Null');
+        registered.push(phone);
+
+        // Log out on the account page, and back in by password.
+        await page.goto(appUrl);
+        await tabs(page).nth(3).click();
+        await tap(page, '我的账户');
+        await expect.poll(() => onScreen(visiblePage(page).getByRole('heading', { name: '我的账户' }))).toBe('ok');
+        await seen(page, '手机绑定');
+        await seen(page, `*******${phone.slice(-4)}`);
+        await seen(page, '修改密码');
+        await shot(page, `account-page-${mode}`);
+        await tap(page, '退出登录');
+        await closed(page, '我的账户');
+        await tabs(page).nth(0).click();
+        await seen(page, '欧布林');
+        await openLogin(page);
+        await passwordLogin(page, phone, 'abc123');
+        await toastShown(page, '登录成功');
+        await closed(page, '欢迎登录');
+        await seen(page, '欧布林用户');
       } finally {
         await context.close();
       }
@@ -92,4 +117,62 @@ describe('accounts', () => {
       }
     });
   }
+
+  it('resets the password and logs in with the new one', async () => {
+    const phone = registered[0];
+    const { page } = await consentedPhone({ mode: 'md' });
+    await openLogin(page);
+    await tap(page, '更改密码');
+    await expect.poll(() => onScreen(visiblePage(page).getByRole('heading', { name: '更改密码' }))).toBe('ok');
+    await passCodeWait();
+    await fill(page, '手机号', phone);
+    await tap(page, '发送验证码');
+    await toastShown(page, '发送成功');
+    await fill(page, '验证码', await sentCode(phone));
+    await fill(page, '新密码', 'new456abc');
+    await fill(page, '确认密码', 'new456abd');
+    await tap(page, '更改密码');
+    await seen(page, '密码不一致');
+    await fill(page, '确认密码', 'new456abc');
+    await shot(page, 'reset');
+    await tap(page, '更改密码');
+    await toastShown(page, '修改成功');
+    await closed(page, '更改密码');
+    await passwordLogin(page, phone, 'abc123');
+    await toastShown(page, '用户名或密码错误');
+    await passwordLogin(page, phone, 'new456abc');
+    await toastShown(page, '登录成功');
+    await closed(page, '欢迎登录');
+    await seen(page, '欧布林用户');
+  });
+
+  it('counts the code wait down on the app clock, across leaving and reopening the page', async () => {
+    const phone = registered[1];
+    const { page } = await newPhone({ colorScheme: 'dark' });
+    await page.clock.install();
+    await page.goto(`${appUrl}?mode=ios`);
+    await visiblePage(page).getByRole('button', { name: '同意' }).click();
+    await expect.poll(() => onScreen(tabs(page).nth(0))).toBe('ok');
+    await openLogin(page);
+    await tap(page, '验证码登录');
+    await passCodeWait();
+    // A malformed phone neither sends nor starts the wait.
+    await fill(page, '手机号', '1380000000');
+    await tap(page, '发送验证码');
+    await toastShown(page, '请输入正确的手机号');
+    await fill(page, '手机号', phone);
+    await tap(page, '发送验证码');
+    await toastShown(page, '发送成功');
+    const button = () => visiblePage(page).getByRole('button', { name: /秒后可重新发送$/ });
+    await expect.poll(() => button().textContent()).toMatch(/^(60|59)$/);
+    await page.clock.fastForward(20_000);
+    await expect.poll(() => button().textContent()).toMatch(/^(40|39)$/);
+    await shot(page, 'code-wait-dark-ios');
+    await visiblePage(page).getByRole('button', { name: '返回' }).click();
+    await closed(page, '手机验证码登录');
+    await tap(page, '验证码登录');
+    await expect.poll(async () => Number(await button().textContent())).toBeLessThanOrEqual(40);
+    await page.clock.fastForward(41_000);
+    await expect.poll(() => onScreen(visiblePage(page).getByRole('button', { name: '发送验证码', exact: true }))).toBe('ok');
+  });
 });

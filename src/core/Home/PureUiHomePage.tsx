@@ -9,6 +9,7 @@ import { PureHome } from '../../home/PureHome';
 import { PFind } from '../../home/find/PFind';
 import { PPlanUI } from '../../plans/tab/PPlanUI';
 import { useDeepLinks } from './deepLinks';
+import { AccountEntry } from '../../account/info/AccountEntry';
 
 const TABS = [
   { label: '首页', icon: 'mail.stack', selected: 'mail.stack.fill' },
@@ -19,8 +20,12 @@ const TABS = [
 
 const asset = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
 
-/** The user tab, until its own page is built. */
-const NPUser = () => <NotYetPage title="我的" back={false} />;
+/** The user tab, until its own page is built; a signed-in user reaches the account page here. */
+const NPUser = ({ userManager }: { userManager: UserManager }) => (
+  <NotYetPage title="我的" back={false}>
+    <AccountEntry userManager={userManager} />
+  </NotYetPage>
+);
 
 /**
  * The tab shell: four pages that keep their state while another is shown, changed only by
@@ -42,7 +47,7 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
     <PureHome key={userManager.UserName()} userManager={userManager} />,
     <PPlanUI userManager={userManager} />,
     <PFind />,
-    <NPUser />,
+    <NPUser userManager={userManager} />,
   ];
   return (
     <IonPage>
