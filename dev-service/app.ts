@@ -16,6 +16,8 @@ import { addCardSheetRoutes } from './routes/cardSheets.ts';
 import { addCollectRoutes } from './routes/collect.ts';
 import { addCountdownRoutes } from './routes/countdowns.ts';
 import { addPlanRoutes } from './routes/plans.ts';
+import { MistakeStore } from './mistakes.ts';
+import { addMistakeRoutes } from './routes/mistakes.ts';
 import { addLaunchRoutes } from './routes/launch.ts';
 import { addQuestionRoutes } from './routes/questions.ts';
 import { addSubjectRoutes } from './routes/subjects.ts';
@@ -66,6 +68,8 @@ export interface Service {
   accounts: Accounts;
   codes: SmsCodes;
   cards: Map<string, CardJson>;
+  /** The accounts' mistake notebooks and their images. */
+  mistakes: MistakeStore;
   /** Missing-formula reports received, oldest first. */
   searchFeedback: SearchFeedback[];
   /** Article openings the app reported, oldest first. */
@@ -126,6 +130,7 @@ export function createService(options: ServiceOptions): Service {
     accounts,
     codes: new SmsCodes(),
     cards,
+    mistakes: new MistakeStore(),
     searchFeedback: [],
     findOpenings: [],
     post(path, handler) {
@@ -154,6 +159,7 @@ export function createService(options: ServiceOptions): Service {
   addCollectRoutes(service);
   addCountdownRoutes(service);
   addPlanRoutes(service);
+  addMistakeRoutes(service);
   addCardSheetRoutes(service);
   addSubjectRoutes(service);
   addQuestionRoutes(service);

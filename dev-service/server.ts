@@ -52,6 +52,7 @@ export async function startService(port: number, allowedOrigins: string[] = [], 
     async close() {
       await shut(server);
       server = null;
+      service.mistakes.close();
     },
   };
 }

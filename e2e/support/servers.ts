@@ -45,6 +45,9 @@ export async function startTestServers(): Promise<TestServers> {
         };
         return c.text('set');
       });
+      // The mistake notebooks: back to the samples, or refuse the next writes.
+      hono.post('/__control/mistakes/reset', (c) => (service.service.mistakes.reset(), c.text('reset')));
+      hono.post('/__control/mistakes/refuse', (c) => ((service.service.mistakes.refuseWrites = Number(c.req.query('count') ?? 1)), c.text('refusing')));
       // Adds a card (JSON of the reply's "Sigma") to the stand-in's content.
       hono.post('/__control/cards', async (c) => {
         const card = (await c.req.json()) as { SigmaId: string };

@@ -1,0 +1,86 @@
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Rsa_encryted } from '../../src/core/Rsa_encryted';
+import type { Account } from '../accounts.ts';
+import { createService, type Service } from '../app.ts';
+import { ensureDevKeys } from '../keys.ts';
+
+const USER = '13800000001';
+let nokey = '';
+beforeAll(async () => {
+  nokey = await Rsa_encryted('abcdefghijklmnop', ensureDevKeys().publicPem);
+});
+
+let service: Service;
+let account: Account;
+beforeEach(() => {
+  service = createService({ allowedOrigins: [] });
+  account = service.accounts.get(USER)!;
+});
+
+async function post(path: string, fields: Record<string, string | File>, headers: Record<string, string> = {}) {
+  const body = new FormData();
+  for (const [name, value] of Object.entries(fields)) body.set(name, value);
+  const own = { token: account.Token, user: USER, timestamp: account.TimeStamp, nokey };
+  const reply = await service.app.request(path, { method: 'POST', body, headers: { ...own, ...headers } });
+  return (await reply.json()) as { Code: string; TimeStamp?: string; MistakePackageData?: Record<string, unknown>[] };
+}
+
+const mistakeText = (over: Record<string, unknown> = {}) =>
+  JSON.stringify({
+    id: 'new-1', MistakeNoteId: 'm1-note-prob', Index: 3, ComeFrom: '模拟卷', Addr: '第2题', ErrorAly: '计算失误', AcadYear: '考研', Subject: '概率论与数理统计',
+    Star: 3, Significance: 0, Remark: '', IsShare: 0, CreateTime: '2026-12-20', MistakeImages: [{ id: 'img-a', Index: 1, Title: '题', ImagePath: '/tmp/x/a.png' }], ...over,
+  });
+
+const mistakes = async () => (await post('/mistake/getMistakePackage', { MistakeNoteId: 'm1-note-prob' })).MistakePackageData!;
+
+describe('mistake paths', () => {
+  it('stores an upload with its image file, changes its attributes and deletes it', async () => {
+    const png = new File([new Uint8Array([137, 80, 78, 71])], 'a.png');
+    const upload = await post('/mistake/AddMistakeData', { 'img-a': png, MistakeData: mistakeText() });
+    expect(upload).toEqual({ Code: '805', TimeStamp: account.TimeStamp });
+    const stored = (await mistakes()).at(-1)!;
+    expect(stored).toMatchObject({ id: 'new-1', UserId: USER, Star: 3, MistakeImages: [{ ImageId: 'img-a', Index: 1, Title: '题', ImagePath: '/static/MistakeImg/img-a.png' }] });
+    const image = await service.app.request('/static/MistakeImg/img-a.png');
+    expect(new Uint8Array(await image.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
+
+    expect((await post('/mistake/alterMistake', { MistakeData: mistakeText({ Star: 5, MistakeImages: [] }) })).Code).toBe('808');
+    expect((await mistakes()).at(-1)).toMatchObject({ Star: 5, MistakeImages: [{ ImageId: 'img-a' }] });
+
+    expect((await post('/mistake/delMistake', { MistakeId: 'new-1' })).Code).toBe('809');
+    expect((await mistakes()).map((m) => m.id)).not.toContain('new-1');
+    expect((await service.app.request('/static/MistakeImg/img-a.png')).status).toBe(404);
+  });
+
+  it.each([
+    ['no file part for an image', { MistakeData: mistakeText() }],
+    ['an image id that is a path', { '../x': new File(['x'], 'a.png'), MistakeData: mistakeText({ MistakeImages: [{ id: '../x', Index: 1, Title: '', ImagePath: 'a' }] }) }],
+    ['a star of 6', { 'img-a': new File(['x'], 'a.png'), MistakeData: mistakeText({ Star: 6 }) }],
+    ['an unknown notebook', { 'img-a': new File(['x'], 'a.png'), MistakeData: mistakeText({ MistakeNoteId: 'nope' }) }],
+    ['text that is no JSON', { MistakeData: '{' }],
+  ])('refuses an upload with %s', async (_name, form) => {
+    const before = await mistakes();
+    expect((await post('/mistake/AddMistakeData', form)).Code).toBe('400');
+    expect(await mistakes()).toEqual(before);
+  });
+
+  it('refuses the next writes on the test hook, and guards the account', async () => {
+    service.mistakes.refuseWrites = 1;
+    expect((await post('/mistake/delMistakeNote', { mistakeNoteId: 'm1-note-prob' })).Code).toBe('400');
+    expect((await post('/mistake/delMistakeNote', { mistakeNoteId: 'm1-note-prob' })).Code).toBe('803');
+    expect((await post('/mistake/getMistakeNote', { acadYear: '考研', isfirst: '1', use: '首页获取' }, { token: 'wrong' })).Code).toBe('500501505');
+  });
+
+  it('serves no file outside its images', async () => {
+    for (const path of ['/static/MistakeImg/..%2Faccounts.json', '/static/MistakeImg/x.json', '/static/MistakeImg/nothing.svg']) {
+      expect((await service.app.request(path)).status).toBe(404);
+    }
+  });
+
+  it('makes a bench notebook of many mistakes', async () => {
+    const id = service.mistakes.addBenchNotebook(USER, '考研', 500, 3);
+    const reply = await post('/mistake/getMistakePackage', { MistakeNoteId: id });
+    expect(reply.MistakePackageData).toHaveLength(500);
+    const first = reply.MistakePackageData![0].MistakeImages as { ImagePath: string }[];
+    expect((await service.app.request(first[0].ImagePath)).status).toBe(200);
+  });
+});
