@@ -48,12 +48,6 @@ describe('the home page', () => {
       await page.goBack();
       await expect.poll(() => home(page).getByRole('heading', { name: '推荐' }).isVisible()).toBe(true);
     }
-    for (const name of ['错题本']) {
-      await home(page).getByRole('button', { name, exact: true }).click();
-      await expect.poll(() => visiblePage(page).getByText(`${name}：此功能尚未开放。`).isVisible()).toBe(true);
-      await page.goBack();
-      await expect.poll(() => home(page).getByRole('heading', { name: '推荐' }).isVisible()).toBe(true);
-    }
     await home(page).getByRole('button', { name: '登录', exact: true }).click();
     await expect.poll(() => visiblePage(page).getByRole('heading', { name: '欢迎登录' }).isVisible()).toBe(true);
     await context.close();

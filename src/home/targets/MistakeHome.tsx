@@ -1,4 +1,4 @@
-import { NotYetPage } from '../../core/placeholders';
+import { lazy } from 'react';
 
-/** Not built yet: says so under the name it will have. */
-export const MistakeHome = () => <NotYetPage title="错题本" />;
+/** "错题本": the notebook loads on first use, keeping it out of the start-up bundle. */
+export const MistakeHome = lazy(() => import('../../mistakes/home/MistakeHome').then((m) => ({ default: m.MistakeHomeForState })));
