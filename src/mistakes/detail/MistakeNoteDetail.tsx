@@ -1,8 +1,110 @@
-import { NotYetPage } from '../../core/placeholders';
+import { IonContent, IonPage, IonPopover } from '@ionic/react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { blueColor2, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
+import { useNavigator } from '../../core/navigation';
+import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
+import type { MistakeData } from '../records/MistakeData';
 import type { MistakeNoteItem } from '../records/MistakeNoteItem';
+import { getMistakepackageData, OUTCOME_TEXT, type MistakePackage } from '../requests/mistakeRequests';
+import { useWidth } from '../useWidth';
+import { MistakeItemView } from './MistakeItemView';
+import { columnsFor, MistakeItemSize, SIZE_MENU, SizeIcon, TILE_GAP } from './MistakeItemSize';
+import './detail.css';
 
-/** The page of one notebook. */
-export function MistakeNoteDetail({ note }: { note: MistakeNoteItem; userManager: UserManager }) {
-  return <NotYetPage title={note.mistakenote_name} />;
+const problemText = (result: MistakePackage): string | null => {
+  if (result.outcome === 'unreadable' || result.outcome === 'unreachable') return `错题加载失败：${OUTCOME_TEXT[result.outcome]}`;
+  return result.skipped > 0 ? `有 ${result.skipped} 道错题无法读取，已略过` : null;
+};
+
+/** One notebook: its mistakes as a grid of cards in the chosen size. */
+export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem; userManager: UserManager }) {
+  const dark = useDarkMode();
+  const navigator = useNavigator();
+  const [mistakes, setMistakes] = useState<MistakeData[]>([]);
+  const [size, setSize] = useState(MistakeItemSize.normal);
+  const [menu, setMenu] = useState(false);
+  const [problem, setProblem] = useState<string | null>(null);
+  const alive = useRef(true);
+  const latest = useRef(0);
+  const [gridRef, gridWidth] = useWidth<HTMLDivElement>();
+  const foreground = dark ? '#FFFFFF' : '#000000';
+
+  const load = useCallback(async () => {
+    const ticket = ++latest.current;
+    setMistakes([]);
+    const result = await getMistakepackageData(userManager, note.mistakenote_id);
+    if (!alive.current || ticket !== latest.current) return result.outcome === 'reply';
+    setProblem(problemText(result));
+    setMistakes(result.MistakePackageData);
+    return result.outcome === 'reply';
+  }, [note, userManager]);
+
+  useEffect(() => {
+    alive.current = true;
+    void load();
+    return () => {
+      alive.current = false;
+    };
+  }, [load]);
+
+  const reload = () => void load();
+  const columns = columnsFor(size, Math.max(0, gridWidth - 2 * TILE_GAP));
+
+  return (
+    <IonPage>
+      <div className="mistake-detail-top" style={{ background: dark ? screen_color_dark : screen_color, color: foreground }}>
+        <button className="bare-button" aria-label="返回" onClick={() => navigator.pop()}>
+          <HarmonyOsIcon asset="resources/HarmonyOSIcon/arrow.left.svg" width={20} inset={5} />
+        </button>
+        <h1 className="mistake-detail-title" style={{ margin: 0, fontWeight: 'inherit', fontSize: 'inherit' }}>
+          <b>{note.mistakenote_name}</b>
+          <small>{note.academicYear}</small>
+        </h1>
+        <button id="mistake-size-button" className="bare-button" aria-label="视图大小" aria-haspopup="menu" onClick={() => setMenu(true)} style={{ padding: 6 }}>
+          <SizeIcon size={size} color={foreground} />
+        </button>
+        <IonPopover isOpen={menu} trigger="mistake-size-button" className="mistake-size-menu" arrow onDidDismiss={() => setMenu(false)}>
+          <div role="menu" aria-label="视图大小" style={{ padding: '10px 0', color: foreground }}>
+            {SIZE_MENU.map((entry) => (
+              <button
+                key={entry.size}
+                role="menuitemradio"
+                aria-checked={entry.size === size}
+                className="bare-button mistake-size-entry"
+                onClick={() => {
+                  setMenu(false);
+                  setSize(entry.size);
+                }}
+              >
+                <span>{entry.title}</span>
+                <SizeIcon size={entry.size} color={entry.size === size ? blueColor2 : foreground} />
+              </button>
+            ))}
+          </div>
+        </IonPopover>
+      </div>
+      <IonContent style={{ '--background': dark ? screen_color_dark : screen_color, color: foreground } as CSSProperties}>
+        {problem && (
+          <p role="status" style={{ textAlign: 'center', fontSize: 14, padding: '0 16px' }}>
+            {problem}
+          </p>
+        )}
+        <div
+          ref={gridRef}
+          role="list"
+          aria-label="错题列表"
+          className={`mistake-grid mistake-grid-${size}`}
+          style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
+        >
+          {mistakes.map((mistake, i) => (
+            <div role="listitem" key={mistake.id}>
+              <MistakeItemView mistake={mistake} size={size} userManager={userManager} onDeleted={reload} onChanged={reload} order={i} />
+            </div>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
 }

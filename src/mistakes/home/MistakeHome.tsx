@@ -1,5 +1,5 @@
 import { IonContent, IonItem, IonList, IonPage, IonPopover } from '@ionic/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { BottomSheet } from '../../core/controls/BottomSheet';
 import type { OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
@@ -16,26 +16,12 @@ import { dataStruct, OUTCOME_TEXT, type MistakeNoteList } from '../requests/mist
 import { AddMistakeNote } from './addMistakeNote';
 import { MistakeNoteItemView } from './MistakeNoteItemView';
 import { NoLogin } from './NoLogin';
+import { useWidth } from '../useWidth';
 import './mistakeHome.css';
 
 const HINT_DELAY_MS = 1000;
 const MAX_TILE = 500;
 const GAP = 10;
-
-/** The width of an element, followed as it changes. */
-function useWidth<T extends HTMLElement>() {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const element = ref.current;
-    if (!element) return;
-    setWidth(element.clientWidth);
-    const observer = new ResizeObserver(() => setWidth(element.clientWidth));
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width] as const;
-}
 
 /** The picture over the empty hint, drawn here. */
 function OnlineEducation() {

@@ -1,0 +1,132 @@
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, consentedPhone, expectOnScreen, openHarness, snap, untilStill, visiblePage } from './support/phone.ts';
+
+const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
+
+async function openLinalgNotebook(page: Page, mode: 'md' | 'ios') {
+  await openHarness(page);
+  await page.evaluate(async (account) => {
+    await window.harness.setSecure('UserName', account.user);
+    await window.harness.setSecure('Token', account.token);
+    await window.harness.setSecure('TimeStamp', '2999:01:01:00:00:00');
+  }, ACCOUNT);
+  await page.goto(`${appUrl}?mode=${mode}`);
+  await visiblePage(page).getByRole('button', { name: '错题本', exact: true }).click();
+  await visiblePage(page).getByRole('button', { name: '线代易错', exact: true }).click();
+  await expectOnScreen(visiblePage(page).getByRole('heading', { name: '线代易错' }));
+  await expect.poll(() => cards(page).count()).toBe(3);
+}
+
+const cards = (page: Page) => visiblePage(page).locator('article.mistake-card');
+const card = (page: Page, from: string) => visiblePage(page).getByRole('article', { name: from });
+
+async function chooseSize(page: Page, title: string) {
+  await visiblePage(page).getByRole('button', { name: '视图大小' }).click();
+  const menu = page.locator('ion-popover:not(.overlay-hidden)');
+  await expectOnScreen(menu.getByRole('menuitemradio', { name: title }));
+  await menu.getByRole('menuitemradio', { name: title }).click();
+  await expect.poll(() => page.locator('ion-popover:not(.overlay-hidden)').count()).toBe(0);
+}
+
+/** The scale of the pager's image in view. */
+const zoomOf = (page: Page) =>
+  visiblePage(page)
+    .locator('.swiper-slide-active .swiper-zoom-container img')
+    .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform === 'none' ? undefined : getComputedStyle(el).transform).a);
+
+async function touch(page: Page, steps: { x: number; y: number }[][]) {
+  const cdp = await page.context().newCDPSession(page);
+  const points = (at: { x: number; y: number }[]) => at.map((p, id) => ({ x: p.x, y: p.y, id }));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(steps[0]) });
+  for (const at of steps.slice(1)) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(at) });
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+const pinch = (page: Page, from: number, to: number) =>
+  touch(page, Array.from({ length: 12 }, (_, i) => {
+    const d = from + ((to - from) * i) / 11;
+    return [{ x: 195 - d, y: 450 }, { x: 195 + d, y: 450 }];
+  }));
+const swipe = (page: Page, fromX: number, toX: number) => touch(page, Array.from({ length: 10 }, (_, i) => [{ x: fromX + ((toX - fromX) * i) / 9, y: 450 }]));
+
+beforeEach(async () => {
+  await fetch(`${appUrl}__control/mistakes/reset`, { method: 'POST' });
+});
+
+describe.each(['md', 'ios'] as const)('a notebook’s mistakes (%s)', (mode) => {
+  it('shows the mistakes in three sizes and their images full screen, zoomed and paged', async () => {
+    const { page } = await consentedPhone({ mode });
+    await openLinalgNotebook(page, mode);
+    // Normal: the first image of each mistake that has one.
+    await expect.poll(() => visiblePage(page).locator('.mistake-card-cover').count()).toBe(2);
+    await expectOnScreen(card(page, '考研数学真题').getByRole('img', { name: '重要' }));
+    expect(await card(page, '课后习题').getByRole('img', { name: '重要' }).count()).toBe(0);
+    await snap(page, `mistake-detail-normal-${mode}`);
+
+    await chooseSize(page, '小视图');
+    await expect.poll(() => visiblePage(page).locator('article.mistake-card img').count()).toBe(0);
+    await expectOnScreen(card(page, '课后习题').getByText('习题5-2'));
+    await snap(page, `mistake-detail-small-${mode}`);
+
+    await chooseSize(page, '大视图');
+    await expect.poll(() => card(page, '考研数学真题').getByRole('button', { name: /查看图片/ }).count()).toBe(3);
+    const second = card(page, '考研数学真题').getByRole('button', { name: '查看图片 2' });
+    await second.scrollIntoViewIfNeeded();
+    await untilStill(second);
+    await snap(page, `mistake-detail-big-${mode}`);
+    await second.click();
+
+    const pager = () => visiblePage(page);
+    await expectOnScreen(pager().getByRole('heading', { name: '2/3 相关结论' }));
+    await expectOnScreen(pager().locator('.swiper-slide-active img'));
+    await untilStill(pager().locator('.swiper-slide-active img'));
+    await snap(page, `mistake-pager-${mode}`);
+
+    // Swipes start away from the left edge, where iOS takes a swipe as "back".
+    await swipe(page, 340, 60);
+    await expectOnScreen(pager().getByRole('heading', { name: '3/3 同类题' }));
+    await untilStill(pager().locator('.swiper-slide-active img'));
+    await swipe(page, 90, 370);
+    await expectOnScreen(pager().getByRole('heading', { name: '2/3 相关结论' }));
+    await untilStill(pager().locator('.swiper-slide-active img'));
+    await swipe(page, 90, 370);
+    await expectOnScreen(pager().getByRole('heading', { name: '1/3 易错点' }));
+
+    // A gesture while the page still slides is not taken.
+    await untilStill(pager().locator('.swiper-slide-active img'));
+    await pinch(page, 40, 140);
+    await expect.poll(() => zoomOf(page)).toBeGreaterThan(1.5);
+    expect(await zoomOf(page)).toBeLessThanOrEqual(5);
+    // Pinched far in, the image settles at the smallest zoom.
+    await pinch(page, 150, 10);
+    await expect.poll(async () => Math.round((await zoomOf(page)) * 100) / 100).toBe(0.8);
+
+    await pager().getByRole('button', { name: '返回' }).click();
+    await expectOnScreen(visiblePage(page).getByRole('heading', { name: '线代易错' }));
+  });
+});
+
+describe('a notebook’s mistakes in the dark', () => {
+  it('shows an image outside the service as an error, never loading it', async () => {
+    const { page } = await consentedPhone({ colorScheme: 'dark' });
+    const outside: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('elsewhere.example')) outside.push(request.url());
+    });
+    await page.route('**/mistake/getMistakePackage', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as { MistakePackageData: { MistakeImages: { ImagePath: string }[] }[] };
+      body.MistakePackageData[0].MistakeImages[0].ImagePath = 'https://elsewhere.example/a.png';
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openLinalgNotebook(page, 'md');
+    await expectOnScreen(card(page, '李永乐线代讲义').getByRole('img', { name: '图片地址无效' }));
+    await snap(page, 'mistake-detail-dark');
+    expect(outside).toEqual([]);
+  });
+});

@@ -1,0 +1,70 @@
+import type { CSSProperties, MouseEvent } from 'react';
+import { back_white_dark, Primary_color } from '../../core/configer/uiConfiger';
+import { useNavigator } from '../../core/navigation';
+import { useDarkMode } from '../../core/theme';
+import type { UserManager } from '../../core/UserManager';
+import { departFrom } from '../pager/hero';
+import { LazyMistakeImageShowDetail } from '../pager/lazyPager';
+import type { MistakeData } from '../records/MistakeData';
+import { MistakeItemDetailView } from '../targets/MistakeItemDetailView';
+import { MistakeImage } from './MistakeImage';
+import { MistakeItemSize, TILE } from './MistakeItemSize';
+
+export interface MistakeItemViewProps {
+  mistake: MistakeData;
+  size: MistakeItemSize;
+  userManager: UserManager;
+  onDeleted: () => void;
+  onChanged: () => void;
+  /** Place in the grid, for the staggered entry. */
+  order?: number;
+}
+
+/** A mistake in the notebook grid: its texts, and by size no image, the first, or all of them. */
+export function MistakeItemView({ mistake, size, userManager, onDeleted, onChanged, order = 0 }: MistakeItemViewProps) {
+  const dark = useDarkMode();
+  const navigator = useNavigator();
+  const images = mistake.MistakeImages;
+
+  const openDetail = () =>
+    navigator.push(<MistakeItemDetailView mistake={mistake} userManager={userManager} onDeleted={onDeleted} onChanged={onChanged} />, 'standard');
+  const openImage = (event: MouseEvent, position: number) => {
+    event.stopPropagation();
+    const image = images[position];
+    const picture = (event.currentTarget as HTMLElement).querySelector('img');
+    if (picture) departFrom(picture, image.ImageId);
+    navigator.push(<LazyMistakeImageShowDetail mistake={mistake} position={position} />, 'scale');
+  };
+
+  return (
+    <article
+      className={`mistake-card mistake-card-${size}`}
+      aria-label={mistake.ComeFrom || '错题'}
+      style={{ background: dark ? back_white_dark : '#EEEEEE', width: '100%', height: TILE[size].height, '--order': order } as CSSProperties}
+      onClick={openDetail}
+    >
+      <div className="mistake-card-row">
+        <span className="mistake-card-from">{mistake.ComeFrom}</span>
+        {mistake.Significance === 1 && <span className="mistake-card-dot" role="img" aria-label="重要" style={{ background: Primary_color }} />}
+      </div>
+      <span className="mistake-card-text">{mistake.ErrorAly}</span>
+      <span className="mistake-card-text">{mistake.Remark}</span>
+      <div className="mistake-card-media">
+        {size === MistakeItemSize.normal && images.length > 0 && <MistakeImage image={images[0]} className="mistake-card-cover" />}
+        {size === MistakeItemSize.big && images.length > 0 && (
+          <div className="mistake-card-images">
+            {images.map((image, i) => (
+              <button key={image.ImageId} className="bare-button mistake-card-image" aria-label={`查看图片 ${i + 1}`} onClick={(e) => openImage(e, i)}>
+                <MistakeImage image={image} />
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+      <div className="mistake-card-foot">
+        <span>{mistake.Addr}</span>
+        <span>{mistake.CreateTime}</span>
+      </div>
+    </article>
+  );
+}

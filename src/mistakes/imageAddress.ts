@@ -1,0 +1,17 @@
+import { settings } from '../core/settings';
+
+/**
+ * The address of a stored mistake image: the service's base address followed by the image's
+ * path. A path that would lead anywhere else (another host, a scheme, "//host") gives null:
+ * such an image is shown as an error, never loaded or followed.
+ */
+export function mistakeImageUrl(imagePath: string, base = settings.serviceBase): string | null {
+  if (!imagePath.startsWith('/') || imagePath.startsWith('//') || imagePath.includes('\\')) return null;
+  try {
+    const service = new URL(base);
+    const url = new URL(base + imagePath);
+    return url.origin === service.origin && url.pathname.startsWith(service.pathname.replace(/\/?$/, '/')) ? url.href : null;
+  } catch {
+    return null;
+  }
+}
