@@ -188,7 +188,12 @@ export function CutDownDayItem({ cutDownDay, isPreview, onTop, onEdit, onDelete 
         aria-label={day.cutDownDayName || '请输入事件'}
         data-offset={offset}
         onClick={tap}
-        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && tap()}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') tap();
+          // The keyboard's way to the actions that a drag reveals.
+          else if (e.key === 'ArrowLeft') setOffset(OPEN_OFFSET);
+          else if (e.key === 'ArrowRight' || e.key === 'Escape') setOffset(REST_OFFSET);
+        }}
         onPointerDown={onPointerDown}
         onPointerUp={(e) => endPointer(e, false)}
         onPointerCancel={(e) => endPointer(e, true)}
