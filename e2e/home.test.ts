@@ -70,9 +70,10 @@ describe('the home page', () => {
   it('offers a locked fetch button on a fresh install without the service', async () => {
     const { context, page } = await newPhone();
     await page.goto(appUrl);
-    await visiblePage(page).getByRole('button', { name: '同意' }).click();
+    // Away before the consent, so that no home reply can arrive and be kept first.
     await setService('stop');
     try {
+      await visiblePage(page).getByRole('button', { name: '同意' }).click();
       await page.reload();
       const button = home(page).locator('.no-data button');
       await expect.poll(() => home(page).getByText('没有获取数据').isVisible()).toBe(true);
