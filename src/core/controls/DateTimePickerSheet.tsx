@@ -1,5 +1,5 @@
 import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Primary_color, screen_color, screen_color_dark } from '../configer/uiConfiger';
 import { debugLog } from '../debugLog';
 import { useDarkMode } from '../theme';
@@ -47,6 +47,25 @@ export interface DateTimePickerSheetProps {
   onConfirm: (date: Date) => void;
   onCancel?: () => void;
 }
+
+/**
+ * A wheel's rows. The year wheel alone has 1,100 of them, so they are built again only when
+ * the offered values change, not at every render of the page that holds the sheet.
+ */
+const WheelOptions = memo(function WheelOptions({ values, format }: { values: string; format: (n: number) => string }) {
+  return (
+    <>
+      {values.split(',').map((v) => {
+        const n = Number(v);
+        return (
+          <IonPickerColumnOption key={n} value={n}>
+            {format(n)}
+          </IonPickerColumnOption>
+        );
+      })}
+    </>
+  );
+});
 
 const FIELD_LABEL: Record<WheelField, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
 
@@ -140,11 +159,7 @@ export function DateTimePickerSheet({
                   if (Number.isFinite(n)) turn(field, n);
                 }}
               >
-                {columnValues(field, draft, lower, upper, minuteStep).map((n) => (
-                  <IonPickerColumnOption key={n} value={n}>
-                    {text[field](n)}
-                  </IonPickerColumnOption>
-                ))}
+                <WheelOptions values={columnValues(field, draft, lower, upper, minuteStep).join(',')} format={text[field]} />
               </IonPickerColumn>
             ))}
           </IonPicker>

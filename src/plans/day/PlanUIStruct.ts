@@ -19,12 +19,17 @@ export const LONG_MINUTES = 360;
 
 /** One marker of a mark: a plan's start or end. */
 export class TimeItems {
-  id = uuidv1();
+  private uuid: string | null = null;
   constructor(
     public isStart: boolean,
     public time: string,
     public color: string,
   ) {}
+
+  /** A new UUID version 1 text, made when first asked for (a day makes hundreds of markers). */
+  get id(): string {
+    return (this.uuid ??= uuidv1());
+  }
 }
 
 /** A time mark of a row, with the markers that fall on it. */
@@ -72,6 +77,27 @@ export class CircleTime {
   }
 }
 
+/** The note a card shows before its plan's notes are read. */
+const EMPTY_NOTE: NoteItem = Object.freeze(Object.assign(new NoteItem(new Date(0)), { id: '' }));
+
+const colors = new Map<string, string>();
+/**
+ * A plan colour as "#rrggbb". The reader only lets through colours that read; the fallback
+ * keeps a hand-made plan drawable. A day has few colours, so each is worked out once.
+ */
+function colorOf(text: string): string {
+  let color = colors.get(text);
+  if (color === undefined) {
+    try {
+      color = toHex(hexStringColor(text));
+    } catch {
+      color = '#8c82ff';
+    }
+    if (colors.size < 1000) colors.set(text, color);
+  }
+  return color;
+}
+
 /** A plan as the day view shows it. */
 export class ShowPlanData {
   startMinute = 0;
@@ -84,7 +110,8 @@ export class ShowPlanData {
   color = '#8C82FF';
   sameDay = true;
   loop = false;
-  latestNote = new NoteItem();
+  /** Empty until `setNote` has run. */
+  latestNote: NoteItem = EMPTY_NOTE;
 
   constructor(public plan: PlanItem) {
     this.setStatus();
@@ -101,12 +128,7 @@ export class ShowPlanData {
       this.startDate = dayText(plan.StartTime);
       this.endDate = dayText(plan.EndTime);
     }
-    // The reader only lets through colours that read; the fallback keeps a hand-made plan drawable.
-    try {
-      this.color = toHex(hexStringColor(plan.ThemeColor));
-    } catch {
-      this.color = '#8c82ff';
-    }
+    this.color = colorOf(plan.ThemeColor);
     this.sameDay = sameDay(plan.StartTime, plan.EndTime);
     this.loop = plan.loop;
   }

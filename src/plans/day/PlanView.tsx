@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { back_white, back_white_dark, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { MoodyGiraffe } from './MoodyGiraffe';
@@ -147,8 +147,8 @@ function EmptyDay({ date, onlyLong }: { date: Date; onlyLong: boolean }) {
   );
 }
 
-/** One day: the header, the long plans' band and the timeline of rows. */
-export function PlanView({ day }: { day: PlanDay }) {
+/** One day: the header, the long plans' band and the timeline of rows; built again only for another day. */
+export const PlanView = memo(function PlanView({ day }: { day: PlanDay }) {
   const dark = useDarkMode();
   const background = dark ? screen_color_dark : screen_color;
   const { groups, longPlans, date } = day;
@@ -183,4 +183,4 @@ export function PlanView({ day }: { day: PlanDay }) {
       </div>
     </div>
   );
-}
+});

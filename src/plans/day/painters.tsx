@@ -14,13 +14,13 @@ export function PlanDrawPainter({ group }: { group: PlanUIData }) {
         <line key={`l${i}`} x1={0} y1={y(item.startTime)} x2={0} y2={y(item.endTime)} stroke={item.color} strokeWidth={3} />
       ))}
       {group.marks.flatMap((mark) =>
-        mark.items.map((marker) => {
+        mark.items.map((marker, i) => {
           const cy = mark.offset + 10;
           const sweep = mark.getSwipeAngle(marker);
           return sweep >= 2 * Math.PI - 1e-9 ? (
-            <circle key={marker.id} cx={0} cy={cy} r={3} fill="none" stroke={marker.color} strokeWidth={6} />
+            <circle key={`${mark.time}-${i}`} cx={0} cy={cy} r={3} fill="none" stroke={marker.color} strokeWidth={6} />
           ) : (
-            <path key={marker.id} d={arcPath(0, cy, 3, mark.getStartAngle(marker), sweep)} fill="none" stroke={marker.color} strokeWidth={6} />
+            <path key={`${mark.time}-${i}`} d={arcPath(0, cy, 3, mark.getStartAngle(marker), sweep)} fill="none" stroke={marker.color} strokeWidth={6} />
           );
         }),
       )}
