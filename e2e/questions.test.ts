@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onScreen } from './support/onScreen.ts';
-import { appUrl, consentedPhone, openHarness, serviceUrl, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, expectOnScreen, openHarness, serviceUrl, visiblePage } from './support/phone.ts';
 
 const shown = (page: Page) => visiblePage(page);
 const question = (page: Page) => page.frameLocator('.ion-page:not(.ion-page-hidden) iframe[title="题目"]').last();
@@ -24,7 +23,7 @@ describe('the daily question', () => {
   it('shows today\'s question, earlier days, and the questions of another subject', async () => {
     const { context, page } = await consentedPhone();
     await openFromGrid(page, '每日一题');
-    await expect.poll(() => onScreen(shown(page).getByRole('heading', { name: '每日一题' }))).toBe(true);
+    await expectOnScreen(shown(page).getByRole('heading', { name: '每日一题' }));
     expect(await shown(page).locator('.every-day-subject').textContent()).toBe('考研-数学一');
     await expect.poll(() => pressed(page, day(0))).toBe('true');
     await expect.poll(() => questionText(page)).toContain('求偏导数');

@@ -1,6 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { DataManager } from './DataManager';
-import { getGlobalData, setGlobalData } from './Global';
+import { getGlobalData, setDefaultGlobalData, setGlobalData } from './Global';
 import { crateTable, initData } from './InitData';
 import { SetSharePreferences } from './OtherConfiger';
 import { InsertNote } from './sqlIo';
@@ -61,3 +61,5 @@ export class GlobalState {
     this.pendingDeletion = this.userManager.identity === UserIdentity.user && this.userManager.registerUser.isDel === '1';
   }
 }
+
+setDefaultGlobalData(() => new GlobalState());

@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest';
+import '../core/GlobalState'; // registers the default application state
 import { resetDatabase } from '../core/sqlIo';
 
 afterEach(async () => {

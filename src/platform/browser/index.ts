@@ -1,9 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { nativeBrowser } from './native';
+import type { OutsideBrowser } from './types';
+import { webBrowser } from './web';
 
-/** Opens an address outside the app: the system browser or the app that owns it. */
-export interface OutsideBrowser {
-  open(url: string): Promise<void>;
-}
+export type { OutsideBrowser };
 
 /** Only web addresses leave the app: any other scheme could start something on the device. */
 function isWebAddress(url: string): boolean {
@@ -15,22 +15,19 @@ function isWebAddress(url: string): boolean {
   }
 }
 
-const webBrowser: OutsideBrowser = {
-  async open(url) {
-    if (!isWebAddress(url)) {
-      console.warn(`Not opened outside the app, not a web address: ${url.slice(0, 80)}`);
-      return;
-    }
-    if (Capacitor.isNativePlatform()) {
-      // Capacitor's App Launcher is not installed; the system takes an http(s) address from a plain open.
-      window.open(url, '_system');
-      return;
-    }
-    window.open(url, '_blank', 'noopener,noreferrer');
-  },
-};
+function webAddressesOnly(browser: OutsideBrowser): OutsideBrowser {
+  return {
+    async open(url) {
+      if (!isWebAddress(url)) {
+        console.warn(`Not opened outside the app, not a web address: ${url.slice(0, 80)}`);
+        return;
+      }
+      await browser.open(url);
+    },
+  };
+}
 
-let current: OutsideBrowser = webBrowser;
+let current: OutsideBrowser = webAddressesOnly(Capacitor.isNativePlatform() ? nativeBrowser : webBrowser);
 
 export function outsideBrowser(): OutsideBrowser {
   return current;

@@ -1,15 +1,18 @@
+import { Clipboard as CapacitorClipboard } from '@capacitor/clipboard';
+
 /** Copying text for the user. */
 export interface Clipboard {
   copy(text: string): Promise<void>;
 }
 
-const webClipboard: Clipboard = {
+// Capacitor's clipboard plugin: the system clipboard on a device, the browser's in a browser.
+const systemClipboard: Clipboard = {
   async copy(text) {
-    await navigator.clipboard.writeText(text);
+    await CapacitorClipboard.write({ string: text });
   },
 };
 
-let current: Clipboard = webClipboard;
+let current: Clipboard = systemClipboard;
 
 export function clipboard(): Clipboard {
   return current;

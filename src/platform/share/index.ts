@@ -1,3 +1,5 @@
+import { Share } from '@capacitor/share';
+
 /** The social platforms a page can be shared to, with the share SDK's platform type numbers. */
 export const SHARE_PLATFORM_TYPES = {
   WeChatSession: 22,
@@ -50,28 +52,34 @@ export interface SharePlatform {
   shareWebPage(platform: SharePlatformName, page: SharedPage): Promise<ShareOutcome>;
 }
 
-// A browser has no share SDK and cannot pick a platform: the consent is answered at once, and
-// every share goes to the browser's own share sheet (Web Share API) where there is one.
-const webShare: SharePlatform = {
+// No share SDK is bundled: the consent is answered at once, and every share goes to the
+// system's share sheet (Capacitor's share plugin; the Web Share API in a browser).
+const systemShare: SharePlatform = {
   async submitPolicyGrantResult(status) {
     return `privacy status ${status} noted`;
   },
   async registerPlatforms() {},
   async isClientInstalled() {
-    return typeof navigator !== 'undefined' && typeof navigator.share === 'function';
+    return (await Share.canShare()).value;
   },
   async shareWebPage(_platform, page) {
-    if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return { state: 'fail', error: '此浏览器不能分享' };
     try {
-      await navigator.share({ title: page.title, text: page.text, url: page.url });
+      if (!(await Share.canShare()).value) return { state: 'fail', error: '此浏览器不能分享' };
+      await Share.share({ title: page.title, text: page.text, url: page.url });
       return { state: 'success' };
     } catch (error) {
-      return error instanceof DOMException && error.name === 'AbortError' ? { state: 'cancel' } : { state: 'fail', error: String(error) };
+      return cancelled(error) ? { state: 'cancel' } : { state: 'fail', error: String(error) };
     }
   },
 };
 
-let current: SharePlatform = webShare;
+/** A browser reports a dismissed share sheet as an AbortError, the devices as "Share canceled". */
+function cancelled(error: unknown): boolean {
+  if (error instanceof DOMException) return error.name === 'AbortError';
+  return error instanceof Error && /cancel/i.test(error.message);
+}
+
+let current: SharePlatform = systemShare;
 
 export function sharePlatform(): SharePlatform {
   return current;
