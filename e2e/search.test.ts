@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { onScreen } from './support/onScreen.ts';
-import { afterFrames, consentedPhone, serviceSearchFeedback, visiblePage } from './support/phone.ts';
+import { afterFrames, consentedPhone, expectOnScreen, serviceSearchFeedback, visiblePage } from './support/phone.ts';
 
 async function openSearch(page: Page) {
   await visiblePage(page).getByRole('button', { name: '公式定理搜索' }).click();
@@ -63,7 +62,7 @@ describe('search', () => {
       const title = (await hit.locator('> span > span:first-child').textContent())!;
       const picture = hit.locator('img');
       await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-      await expect.poll(() => onScreen(picture)).toBe(true);
+      await expectOnScreen(picture);
       const box = (await picture.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);
       expect(box.width).toBeGreaterThan(80);

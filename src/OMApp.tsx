@@ -15,8 +15,17 @@ import { RemoveDelUser } from './core/RemoveDelUser';
 import { createAppStore } from './core/store/appStore';
 import { useGlobalState } from './core/store/connect';
 import { darkFor, ThemeContext } from './core/theme';
+import { CardViewerContext, type CardViewerPage } from './cards/openCard';
+import { getGlobalData } from './core/Global';
+import { LazySigmaViewer } from './lazyPages';
 
 const logAnswer = (answer: unknown) => console.log('Share platform:', answer);
+
+/** The card viewer, built with the managers of the moment it opens. */
+export const cardViewerPage: CardViewerPage = (card) => {
+  const state = getGlobalData();
+  return <LazySigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />;
+};
 
 /**
  * The root: owns the application store (a new one over the same state when the consent is
@@ -115,12 +124,14 @@ export function OMApp1() {
   const home = state.pendingDeletion ? <RemoveDelUser userManager={user} /> : <PureUiHomePage key={user.UserName()} userManager={user} />;
   return (
     <ThemeContext.Provider value={{ dark }}>
-      <PageRouter>
-        <IonRouterOutlet>
-          <Route path={PAGE_ROUTE} element={<PageHost />} />
-          <Route path="/" element={home} />
-        </IonRouterOutlet>
-      </PageRouter>
+      <CardViewerContext.Provider value={cardViewerPage}>
+        <PageRouter>
+          <IonRouterOutlet>
+            <Route path={PAGE_ROUTE} element={<PageHost />} />
+            <Route path="/" element={home} />
+          </IonRouterOutlet>
+        </PageRouter>
+      </CardViewerContext.Provider>
     </ThemeContext.Provider>
   );
 }

@@ -1,21 +1,10 @@
 import { back_white, back_white_dark } from '../core/configer/uiConfiger';
 import { sigmaHeadImageUrl, type SigmaCard } from '../core/configer/SigmaCard';
-import { getGlobalData } from '../core/Global';
-import { useNavigator } from '../core/navigation';
 import { useDarkMode } from '../core/theme';
-import { LazySigmaViewer } from '../lazyPages';
 import { RemoteImage } from '../core/controls/RemoteImage';
+import { useOpenCard } from './openCard';
 
 export { RemoteImage };
-
-/** Opens the card viewer for a summary, from the left on every platform. */
-export function useOpenCard(): (card: SigmaCard) => void {
-  const navigator = useNavigator();
-  return (card) => {
-    const state = getGlobalData();
-    navigator.push(<LazySigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />, 'cardViewer');
-  };
-}
 
 export interface SigmaCardViewProps {
   card: SigmaCard;

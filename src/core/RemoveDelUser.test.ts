@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { launchWithService, type AppHarness } from '../testing/serviceHarness';
 import { GetSecureStorage, SetSecureStorage } from './OtherConfiger';
-import { _SendRemoveDelUser } from './RemoveDelUser';
+import { _SendRemoveDelUser } from './deletionRequests';
 
 let app: AppHarness;
 beforeEach(async () => {

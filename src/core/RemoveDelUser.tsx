@@ -1,34 +1,12 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { toast } from '../platform/toast';
 import { green, red } from './configer/uiConfiger';
 import { OmbrinButton } from './controls/OmbrinButton';
 import { getGlobalData } from './Global';
-import { httpConnect, orNothing } from './HttpConnect';
-import { SetSecureStorage } from './OtherConfiger';
 import { useAppDispatch } from './store/connect';
 import { EveventData } from './store/mainReducer';
 import type { UserManager } from './UserManager';
 import { LOGGED_IN_OR_OUT } from './storedNames';
-
-/** Withdraws the account's deletion request; true when the service accepted it. */
-export async function _SendRemoveDelUser(userManager: UserManager): Promise<boolean> {
-  const state = getGlobalData();
-  const account = userManager.registerUser;
-  const reply = await orNothing(
-    httpConnect.SendPostRequest(
-      { token: account.token, user: state.userManager.UserName(), timestamp: account.timeStamp, modeltype: state.dataManager.appData.modelType, nokey: state.dataManager.appData.aesKey },
-      { user: account.userName },
-      ['013'],
-      '/login/removeDel',
-    ),
-  );
-  if (!reply) return false;
-  if (typeof reply.TimeStamp === 'string') await state.userManager.UpdateUserTimeStamp(reply.TimeStamp);
-  await SetSecureStorage('IsDel', '0');
-  await state.userManager.UpdateInfo();
-  toast('取消申请成功');
-  return true;
-}
+import { _SendRemoveDelUser } from './deletionRequests';
 
 /** Shown instead of the tab shell while the logged-in account's deletion request stands. */
 export function RemoveDelUser({ userManager }: { userManager: UserManager }) {

@@ -2,12 +2,10 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { headImageUrl } from './headImage';
 import { SigmaCard, SigmaChoice } from '../core/configer/SigmaCard';
-import { readEach } from '../core/configer/strict';
 import { back_white, back_white_dark, screen_color, screen_color_dark } from '../core/configer/uiConfiger';
 import { BottomSheet } from '../core/controls/BottomSheet';
 import { HarmonyOsIcon } from '../core/controls/HarmonyOsIcon';
-import { getGlobalData } from '../core/Global';
-import { contentHeaders, httpConnect, orNothing } from '../core/HttpConnect';
+import { httpConnect } from '../core/HttpConnect';
 import { useNavigator } from '../core/navigation';
 import * as sqlIo from '../core/sqlIo';
 import { useAppStore, useGlobalState } from '../core/store/connect';
@@ -23,6 +21,7 @@ import { PureSigmaCardView } from './PureSigmaCardView';
 import { EditPersonData } from './targets/EditPersonData';
 import { login } from './targets/login';
 import { QucikView } from './targets/QucikView';
+import { getFashHomePageData } from './homeRequests';
 
 /** The grade the home data is asked for. */
 export function currentGrade(user: UserManager): string {
@@ -33,29 +32,6 @@ export function displayName(user: UserManager): string {
   if (user.identity === UserIdentity.local) return '欧布林';
   const name = user.registerUser.publicName;
   return name === '#' || name === '' || name === '未设置' ? '欧布林用户' : name;
-}
-
-// Fetches are serialised: each reply is written as one transaction after the one before,
-// so two overlapping fetches can never leave their rows mixed.
-let fetching: Promise<unknown> = Promise.resolve();
-
-/** Fetches the home data for a grade and stores it; null when the service gave no reply. */
-export async function getFashHomePageData(user: UserManager, acadYear: string): Promise<{ choices: SigmaChoice[]; cards: SigmaCard[] } | null> {
-  const state = getGlobalData();
-  const reply = await orNothing(
-    httpConnect.SendPostRequest(
-      contentHeaders(),
-      { ModelType: state.dataManager.appData.modelType, AcadYear: acadYear },
-      ['721'],
-      '/sigma/getFashHomePageData',
-    ),
-  );
-  if (!reply) return null;
-  const choices = Array.isArray(reply.Choice) ? readEach(reply.Choice, SigmaChoice.fromJson, 'Choice') : [];
-  const cards = Array.isArray(reply.Common) ? readEach(reply.Common, SigmaCard.fromJson, 'Common') : [];
-  const write = fetching.then(() => sqlIo.replaceHomeCache(user.UserName(), cards, choices));
-  fetching = write.catch((e: unknown) => console.warn('Home cache not stored:', e instanceof Error ? e.message : e));
-  return { choices, cards };
 }
 
 function useScreenWidth(): number {

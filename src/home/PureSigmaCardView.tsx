@@ -2,7 +2,8 @@ import { back_white, back_white_dark } from '../core/configer/uiConfiger';
 import { sigmaHeadImageUrl, type SigmaCard } from '../core/configer/SigmaCard';
 import { HarmonyOsIcon } from '../core/controls/HarmonyOsIcon';
 import { useDarkMode } from '../core/theme';
-import { RemoteImage, useOpenCard } from '../cards/SigmaCardView';
+import { useOpenCard } from '../cards/openCard';
+import { RemoteImage } from '../cards/SigmaCardView';
 
 /** The picture tile of a card in the card grids; a tap opens the card viewer. */
 export function PureSigmaCardView({ card }: { card: SigmaCard }) {

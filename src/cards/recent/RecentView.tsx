@@ -5,7 +5,8 @@ import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import * as sqlData from '../collect/sqlData';
 import { useStayUnderneath } from '../sheets/stayUnderneath';
-import { RemoteImage, useOpenCard } from '../SigmaCardView';
+import { useOpenCard } from '../openCard';
+import { RemoteImage } from '../SigmaCardView';
 import { RecentBar } from './RecentBar';
 import { useReadOnce } from '../sheets/useReadOnce';
 

@@ -8,6 +8,8 @@ import { GlobalState } from '../../core/GlobalState';
 import * as sqlIo from '../../core/sqlIo';
 import { UserManager } from '../../core/UserManager';
 import { installFakePlatform } from '../../testing/fakePlatform';
+import { cardViewerPage } from '../../OMApp';
+import { CardViewerContext } from '../openCard';
 import { FRecentLook } from './FRecentLook';
 import { RecentView } from './RecentView';
 
@@ -108,7 +110,11 @@ describe('recently collected cards', () => {
 
   it('opens the card as it was collected in the card viewer, from the left', async () => {
     await collect('a', 'n1');
-    render(<RecentView userManager={userNamed('u1')} />);
+    render(
+      <CardViewerContext.Provider value={cardViewerPage}>
+        <RecentView userManager={userNamed('u1')} />
+      </CardViewerContext.Provider>,
+    );
     fireEvent.click(await screen.findByRole('button', { name: /卡片 a/ }));
     expect(pushed).toHaveLength(1);
     expect(pushed[0].rule).toBe('cardViewer');

@@ -1,34 +1,17 @@
 import { IonContent, IonPage, type ScrollDetail } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { readEach } from '../../core/configer/strict';
 import { back_white, back_white_dark, blueColor2, Primary_color } from '../../core/configer/uiConfiger';
 import { BottomSheet } from '../../core/controls/BottomSheet';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { getGlobalData } from '../../core/Global';
-import { contentHeaders, httpConnect, orNothing } from '../../core/HttpConnect';
 import * as sqlIo from '../../core/sqlIo';
 import { useGlobalState } from '../../core/store/connect';
 import { useDarkMode } from '../../core/theme';
 import { SearchFeedBack } from './SearchFeedBack';
 import { SearchSigmaView } from './SearchSigmaView';
 import { SigmaCardV3 } from './SigmaCardV3';
-
-/** The hot keywords, or null when the service gave none. */
-export async function getHotKeys(): Promise<string[] | null> {
-  const reply = await orNothing(httpConnect.SendPostRequest(contentHeaders(), {}, ['709'], '/search/GetSearchKey'));
-  if (!reply || !Array.isArray(reply.SearchKeyWords)) return null;
-  return reply.SearchKeyWords.flatMap((k: unknown) =>
-    k && typeof k === 'object' && typeof (k as { KeyWords?: unknown }).KeyWords === 'string' ? [(k as { KeyWords: string }).KeyWords] : [],
-  );
-}
-
-/** The hits of a search, or null when the service gave no reply. Unreadable hits are left out. */
-export async function searchCards(keywords: string): Promise<SigmaCardV3[] | null> {
-  const reply = await orNothing(httpConnect.SendPostRequest(contentHeaders(), { keywords }, ['726'], '/search/SigmaSearchV3'));
-  if (!reply) return null;
-  return Array.isArray(reply.SearchResult) ? readEach(reply.SearchResult, SigmaCardV3.fromJson, 'SearchResult') : [];
-}
+import { getHotKeys, searchCards } from './searchRequests';
 
 /** The search page: hot keywords, the user's history, and the hits of the last search. */
 export function FSearch() {

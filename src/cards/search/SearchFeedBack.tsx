@@ -3,23 +3,9 @@ import { Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { feedbackFieldColours, OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
-import { httpConnect, orNothing, userHeaders } from '../../core/HttpConnect';
 import { useDarkMode } from '../../core/theme';
 import { toast } from '../../platform/toast';
-
-/** Posts a missing-formula report; true when the service accepted it. */
-export async function SeedFeedBack(topic: string, subject: string, note: string): Promise<boolean> {
-  const reply = await orNothing(
-    httpConnect.SendPostRequest(
-      userHeaders(),
-      { Topic: topic, Subject: subject, Note: note },
-      ['623'],
-      '/search/MobileSearchFeed',
-    ),
-  );
-  toast(reply ? '反馈成功' : '反馈失败');
-  return reply !== null;
-}
+import { SeedFeedBack } from './searchRequests';
 
 /**
  * The missing-formula sheet. It stays open until the service has answered, so that a report

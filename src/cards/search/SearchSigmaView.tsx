@@ -1,7 +1,8 @@
 import { back_white, back_white_dark } from '../../core/configer/uiConfiger';
 import { sigmaHeadImageUrl } from '../../core/configer/SigmaCard';
 import { useDarkMode } from '../../core/theme';
-import { RemoteImage, useOpenCard } from '../SigmaCardView';
+import { useOpenCard } from '../openCard';
+import { RemoteImage } from '../SigmaCardView';
 import { generyContentHeads, type SigmaCardV3 } from './SigmaCardV3';
 
 /** A search hit: head image, title and the matching snippets; a tap opens the card. */

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { cardFeedbackOf } from '../../../dev-service/routes/cardSheets';
 import { SigmaCard } from '../../core/configer/SigmaCard';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
-import { CARD_NOT_READY, decimalText, SigmaFeedBack } from './SigmaFeedBack';
+import { SigmaFeedBack } from './SigmaFeedBack';
+import { CARD_NOT_READY } from './sheetRequests';
+import { decimalText } from './sheetRequests';
 
 // happy-dom's multipart bodies leave out empty fields, so empty texts are checked in SigmaFeedBack.test.ts.
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { cardFeedbackOf } from '../../../dev-service/routes/cardSheets';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
-import { CARD_NOT_READY, decimalText, SeedFeedBack, type CardFeedback } from './SigmaFeedBack';
+import { CARD_NOT_READY, decimalText, SeedFeedBack, type CardFeedback } from './sheetRequests';
 import { refuse } from '../../testing/refuse';
 
 let app: AppHarness;

@@ -5,55 +5,12 @@ import type { SigmaCard } from '../../core/configer/SigmaCard';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { feedbackFieldColours, OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { getGlobalData } from '../../core/Global';
-import { httpConnect, orNothing, userHeaders } from '../../core/HttpConnect';
 import { useDarkMode } from '../../core/theme';
-import { toast } from '../../platform/toast';
 import { SheetTitle } from './SheetTitle';
+import { SeedFeedBack } from './sheetRequests';
 
 /** The topics a card's fault can be reported under, in the order offered; the first is preset. */
 export const FEEDBACK_TOPICS = ['内容错误', '排版混乱', '相关图像缺失', '相关内容缺失', '乱码显示', '其它'] as const;
-
-/** A real number in its shortest exact decimal form, always with a decimal point (360.0, 392.72727272727275). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-export interface CardFeedback {
-  sigmaId: string;
-  topic: string;
-  description: string;
-  modelName: string;
-  width: number;
-  height: number;
-}
-
-/** Said when the report is asked for before the card has arrived (it has no id to report under). */
-export const CARD_NOT_READY = '卡片加载中，请稍后再试';
-
-/** Posts a card's fault report and tells the user how it went; true when the service accepted it. */
-export async function SeedFeedBack({ sigmaId, topic, description, modelName, width, height }: CardFeedback): Promise<boolean> {
-  if (sigmaId === '') {
-    toast(CARD_NOT_READY);
-    return false;
-  }
-  const reply = await orNothing(
-    httpConnect.SendPostRequest(
-      userHeaders(),
-      {
-        FormulaId: sigmaId,
-        FeedTitle: topic,
-        Content: description,
-        ModelType: modelName,
-        ModelWidth: decimalText(width),
-        ModelHeight: decimalText(height),
-      },
-      ['619'],
-      '/index/FFeedBack',
-    ),
-  );
-  toast(reply ? '反馈成功' : '反馈失败');
-  return reply !== null;
-}
 
 /**
  * The sheet on which a fault in one card is reported. It stays open until the service has

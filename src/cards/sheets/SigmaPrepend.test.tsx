@@ -4,7 +4,8 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SigmaCard } from '../../core/configer/SigmaCard';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
-import { getSigmaPrepend, SigmaPrepend } from './SigmaPrepend';
+import { SigmaPrepend } from './SigmaPrepend';
+import { getSigmaPrepend } from './sheetRequests';
 import { refuse } from '../../testing/refuse';
 
 let app: AppHarness;

@@ -1,25 +1,10 @@
 import { Fragment } from 'react';
 import { SigmaCard } from '../../core/configer/SigmaCard';
-import { readEach } from '../../core/configer/strict';
-import { httpConnect, orNothing, userHeaders } from '../../core/HttpConnect';
 import { SigmaCardView } from '../SigmaCardView';
 import { SheetTitle } from './SheetTitle';
 import { useStayUnderneath } from './stayUnderneath';
 import { useReadOnce } from './useReadOnce';
-
-/**
- * The cards the service names as related to a card, in reply order; null when the request was
- * refused or got no reply. A list item that does not read as a summary is left out.
- */
-export async function getSigmaPrepend(sigmaId: string): Promise<SigmaCard[] | null> {
-  const reply = await orNothing(httpConnect.SendPostRequest(userHeaders(), { SigmaId: sigmaId }, ['705'], '/sigma/getSigmaPrePend'));
-  if (!reply) return null;
-  if (!Array.isArray(reply.PrePend)) {
-    console.warn('The related cards reply has no PrePend list');
-    return [];
-  }
-  return readEach(reply.PrePend, (item, where) => SigmaCard.fromJson(item, where), 'PrePend');
-}
+import { getSigmaPrepend } from './sheetRequests';
 
 const NONE: SigmaCard[] = [];
 

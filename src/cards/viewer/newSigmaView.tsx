@@ -8,7 +8,6 @@ import { Backdrop, RemoteImage } from '../../core/controls/RemoteImage';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import type { DataManager } from '../../core/DataManager';
 import { getGlobalData } from '../../core/Global';
-import { contentHeaders, httpConnect, orNothing } from '../../core/HttpConnect';
 import { SetSharePreferences } from '../../core/OtherConfiger';
 import { useNavigator } from '../../core/navigation';
 import * as sqlIo from '../../core/sqlIo';
@@ -25,22 +24,11 @@ import * as share from './sheets/ShareSheet';
 import { SigmaContentList } from './SigmaContentList';
 import { SigmaContentView } from './SigmaContentView';
 import { bringToTop, depths, initialStack, moveTopToBack, restoreOrder, withWebViews } from './stack';
+import { fetchCard } from './viewerRequests';
 
 type Sheet = 'share' | 'collect' | 'related' | 'feedback' | 'contents' | null;
 
 const TIME_OUT_MS = 1500;
-
-/** Fetches a card: the card, or null for any refused or missing reply or a card that does not read. */
-export async function fetchCard(sigmaId: string): Promise<Sigma | null> {
-  const reply = await orNothing(httpConnect.SendPostRequest(contentHeaders(), { SigmaId: sigmaId }, ['701'], '/sigma/getSigmaData'));
-  if (!reply) return null;
-  try {
-    return Sigma.fromJson(reply.Sigma);
-  } catch (error) {
-    console.warn('The card did not read:', error instanceof Error ? error.message : error);
-    return null;
-  }
-}
 
 function ActionButton({ asset, label, onClick, children }: { asset: string; label: string; onClick: () => void; children?: ReactNode }) {
   return (

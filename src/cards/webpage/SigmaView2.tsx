@@ -11,7 +11,7 @@ import { useBackButton } from '../../core/useBackButton';
 import type { UserManager } from '../../core/UserManager';
 import { WebFrame, type WebFrameHandle } from '../../core/webview/WebFrame';
 import { Sigma, sigmaContentIcon, type SigmaContent } from '../Sigma';
-import { fetchCard } from '../viewer/newSigmaView';
+import { fetchCard } from '../viewer/viewerRequests';
 import { getSigmaWebPage, sigmaWebViewUrl } from './sigmaWebRequests';
 
 export { sigmaWebViewUrl } from './sigmaWebRequests';

@@ -1,6 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { launchWithService } from '../../testing/serviceHarness';
+import type { SigmaCard } from '../configer/SigmaCard';
 import { UrlPams } from '../configer/UrlPams';
 import { MAX_LINK_ID, openSigmaShare } from './deepLinks';
 
@@ -11,7 +12,11 @@ beforeEach(async () => {
   pushed = [];
 });
 
-const open = (link: string) => openSigmaShare(navigator, UrlPams.fromString(link));
+function Viewer(_: { card: SigmaCard }) {
+  return null;
+}
+const cardPage = (card: SigmaCard) => <Viewer card={card} />;
+const open = (link: string) => openSigmaShare(navigator, UrlPams.fromString(link), cardPage);
 const propsOf = (view: ReactNode) => (isValidElement(view) ? (view.props as Record<string, unknown>) : {});
 
 describe('share links', () => {

@@ -1,9 +1,8 @@
-import { useEffect } from 'react';
-import { LazySigmaViewer } from '../../lazyPages';
+import { useContext, useEffect } from 'react';
+import { CardViewerContext, type CardViewerPage } from '../../cards/openCard';
 import { appLinks } from '../../platform/links';
 import { SigmaCard } from '../configer/SigmaCard';
 import { UrlPams } from '../configer/UrlPams';
-import { getGlobalData } from '../Global';
 import { TestPaperListData } from '../../home/questions/Lambda';
 import { LazyTestPaper } from '../../home/questions/lazyQuestionPages';
 import { useNavigator, type Navigator } from '../navigation';
@@ -13,13 +12,12 @@ export const MAX_LINK_ID = 256;
 const usable = (id: string | undefined): id is string => id !== undefined && id !== '' && id.length <= MAX_LINK_ID;
 
 /** Opens the page a parsed link names; anything else opens nothing. */
-export function openSigmaShare(navigator: Navigator, link: UrlPams): boolean {
-  const state = getGlobalData();
+export function openSigmaShare(navigator: Navigator, link: UrlPams, cardPage: CardViewerPage): boolean {
   if (link.path === '/web/SigmaShare') {
     const id = link.query.sigmaid;
     if (!usable(id)) return false;
     const card = new SigmaCard({ SigmaId: id });
-    navigator.push(<LazySigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />, 'cardViewer');
+    navigator.push(cardPage(card), 'cardViewer');
     return true;
   }
   if (link.path === '/web/TestPaperShare') {
@@ -48,12 +46,14 @@ export async function initUniLinks(): Promise<string | null> {
 /** Follows the launch link and the links that arrive while the screen lives. */
 export function useDeepLinks(): void {
   const navigator = useNavigator();
+  const cardPage = useContext(CardViewerContext);
   useEffect(() => {
+    if (cardPage === null) return;
     let live = true;
     void initUniLinks().then((link) => {
-      if (live && link) openSigmaShare(navigator, UrlPams.fromString(link));
+      if (live && link) openSigmaShare(navigator, UrlPams.fromString(link), cardPage);
     });
-    const stop = appLinks().listen((link) => openSigmaShare(navigator, UrlPams.fromString(link)));
+    const stop = appLinks().listen((link) => openSigmaShare(navigator, UrlPams.fromString(link), cardPage));
     return () => {
       live = false;
       stop();

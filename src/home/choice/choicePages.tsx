@@ -1,34 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { choiceHeadImageUrl, SigmaChoice } from '../../core/configer/SigmaCard';
-import { readEach } from '../../core/configer/strict';
 import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { contentHeaders, httpConnect, orNothing } from '../../core/HttpConnect';
 import { useNavigator } from '../../core/navigation';
 import { useDarkMode } from '../../core/theme';
 import { RemoteImage, SigmaCardView } from '../../cards/SigmaCardView';
 import { SigmaChoicePackage } from './SigmaChoicePackage';
-
-/** All selections, or null when the service gave no reply. */
-export async function getAllChoice(): Promise<SigmaChoice[] | null> {
-  const reply = await orNothing(httpConnect.SendPostRequest(contentHeaders(), {}, ['704'], '/sigma/getChoiceAllData'));
-  if (!reply) return null;
-  return Array.isArray(reply.Choice) ? readEach(reply.Choice, SigmaChoice.fromJson, 'Choice') : [];
-}
-
-/** One selection's groups, or null when there is no usable reply. */
-export async function getChoiceData(choiceId: string): Promise<SigmaChoicePackage | null> {
-  const reply = await orNothing(httpConnect.SendPostRequest(contentHeaders(), { ChoiceId: choiceId }, ['706'], '/sigma/ChoiceData'));
-  if (!reply) return null;
-  try {
-    return SigmaChoicePackage.fromJson(reply.ChoiceData);
-  } catch (error) {
-    console.warn('The selection did not read:', error instanceof Error ? error.message : error);
-    return null;
-  }
-}
+import { getAllChoice, getChoiceData } from './choiceRequests';
 
 function useOpenChoice(): (choice: SigmaChoice) => void {
   const navigator = useNavigator();

@@ -1,10 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { readEach } from '../../core/configer/strict';
 import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { contentHeaders, httpConnect, orNothing } from '../../core/HttpConnect';
 import { useNavigator } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { useDarkMode } from '../../core/theme';
@@ -12,19 +10,7 @@ import { WebFrame } from '../../core/webview/WebFrame';
 import { outsideBrowser } from '../../platform/browser';
 import { RemoteImage } from '../../cards/SigmaCardView';
 import { FindPage } from './FindPage';
-
-/** The discovery articles, or null when the service gave no reply. */
-export async function getFindHomePageData(): Promise<FindPage[] | null> {
-  const reply = await orNothing(httpConnect.SendPostRequest(contentHeaders(), {}, ['403'], '/find/getFindPageData'));
-  if (!reply) return null;
-  console.log('获取Find数据');
-  return Array.isArray(reply.FindPageData) ? readEach(reply.FindPageData, FindPage.fromJson, 'FindPageData') : [];
-}
-
-/** Reports that an article was opened, by the article's address. */
-export async function openFindPage(page: FindPage): Promise<boolean> {
-  return (await orNothing(httpConnect.SendPostRequest(contentHeaders(), { FindPageId: page.Url }, ['402'], '/find/openFindPage'))) !== null;
-}
+import { getFindHomePageData, openFindPage } from './findRequests';
 
 /** Articles of the service open in the app; an outside site (which may refuse framing) opens outside. */
 export function opensInApp(url: string, base = settings.serviceBase): boolean {

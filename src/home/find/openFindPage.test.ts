@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
-import { getFindHomePageData, openFindPage } from './PFind';
+import { getFindHomePageData, openFindPage } from './findRequests';
 
 let app: AppHarness;
 beforeEach(async () => {

@@ -1,0 +1,29 @@
+import { SigmaCard, SigmaChoice } from '../core/configer/SigmaCard';
+import { readEach } from '../core/configer/strict';
+import { getGlobalData } from '../core/Global';
+import { contentHeaders, httpConnect, orNothing } from '../core/HttpConnect';
+import type { UserManager } from '../core/UserManager';
+import * as sqlIo from '../core/sqlIo';
+
+// Fetches are serialised: each reply is written as one transaction after the one before,
+// so two overlapping fetches can never leave their rows mixed.
+let fetching: Promise<unknown> = Promise.resolve();
+
+/** Fetches the home data for a grade and stores it; null when the service gave no reply. */
+export async function getFashHomePageData(user: UserManager, acadYear: string): Promise<{ choices: SigmaChoice[]; cards: SigmaCard[] } | null> {
+  const state = getGlobalData();
+  const reply = await orNothing(
+    httpConnect.SendPostRequest(
+      contentHeaders(),
+      { ModelType: state.dataManager.appData.modelType, AcadYear: acadYear },
+      ['721'],
+      '/sigma/getFashHomePageData',
+    ),
+  );
+  if (!reply) return null;
+  const choices = Array.isArray(reply.Choice) ? readEach(reply.Choice, SigmaChoice.fromJson, 'Choice') : [];
+  const cards = Array.isArray(reply.Common) ? readEach(reply.Common, SigmaCard.fromJson, 'Common') : [];
+  const write = fetching.then(() => sqlIo.replaceHomeCache(user.UserName(), cards, choices));
+  fetching = write.catch((e: unknown) => console.warn('Home cache not stored:', e instanceof Error ? e.message : e));
+  return { choices, cards };
+}
