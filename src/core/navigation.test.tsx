@@ -5,6 +5,7 @@ import { useRef, useState } from 'react';
 import { Route } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { replaceAppProcess } from '../platform/appProcess';
+import { pressBackButton } from '../platform/backButton/fake';
 import { PAGE_ROUTE, PageHost, PageRouter, pageStack, useNavigator } from './navigation';
 import { useBackButton } from './useBackButton';
 
@@ -81,7 +82,8 @@ describe('the page stack', () => {
 });
 
 describe('the back button', () => {
-  const press = () => act(async () => void document.dispatchEvent(new Event('backbutton')));
+  // Ionic's own dispatch stays on the document for every IonApp a test file ever started.
+  const press = () => act(async () => void (await pressBackButton()));
 
   it('pops a page over a panel, then closes the panel, and on the start page asks the platform to leave', async () => {
     let exits = 0;
