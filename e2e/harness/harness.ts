@@ -4,6 +4,7 @@ import { GetSecureStorage, SetSecureStorage } from '../../src/core/OtherConfiger
 import { database } from '../../src/core/sqlIo';
 import { sqlite, type SqlValue } from '../../src/platform/sqlite';
 import { getGlobalData } from '../../src/core/Global';
+import '../../src/core/GlobalState'; // registers the default application state
 import { planFromJsonText } from '../../src/plans/PlanItem';
 import { AddPlan, AlterPlan } from '../../src/plans/storage/planStore';
 import { getAllPlansFromLocal } from '../../src/plans/storage/planRows';
