@@ -12,7 +12,15 @@ const config: ShellConfig = {
   appName: process.env.OMBRIN_APP_NAME ?? '欧布林',
   webDir: 'dist',
   // Requests go through the platform's own HTTP stack (fetch is patched), so no CORS on devices.
-  plugins: { CapacitorHttp: { enabled: true } },
+  plugins: {
+    CapacitorHttp: { enabled: true },
+    // The keyboard shrinks the web view on both platforms (iOS "native" resize; on Android also
+    // when the app draws under the system bars), so a page's own layout makes room for it.
+    Keyboard: { resize: 'native', resizeOnFullScreen: true },
+    // Edge to edge on Android, the bars' sizes given to CSS (--safe-area-inset-*, which Ionic's
+    // --ion-safe-area-* take up) for the web views whose env() values are wrong.
+    SystemBars: { insetsHandling: 'css' },
+  },
 };
 
 export default config;

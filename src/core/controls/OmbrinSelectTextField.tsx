@@ -2,6 +2,7 @@ import { IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import type { TextController } from './OmbrinTextField';
+import { useKeepInView } from './useKeepInView';
 
 /** An option of `ombrinSelectTextField`. */
 export class OmbrinSelectData {
@@ -19,6 +20,7 @@ export interface OmbrinSelectTextFieldProps {
 /** A text input with a menu of ready options at its left. */
 export function OmbrinSelectTextField({ background, onChanged, label, controller, options }: OmbrinSelectTextFieldProps) {
   const input = useRef<HTMLInputElement>(null);
+  const inView = useKeepInView();
   const [menuOpen, setMenuOpen] = useState(false);
   const trigger = `select-${useId().replace(/:/g, '')}`;
   const hasOptions = options.length > 0;
@@ -41,6 +43,7 @@ export function OmbrinSelectTextField({ background, onChanged, label, controller
       </button>
       <input
         ref={input}
+        {...inView}
         className="ombrin-input"
         style={{ textAlign: 'end' }}
         aria-label={label}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useKeepInView } from './useKeepInView';
 
 /** Holds the text of an input, like a controller that the screen reads when it submits. */
 export interface TextController {
@@ -28,6 +29,7 @@ export interface OmbrinTextFieldProps {
 
 /** A one-line text input in a rounded box, its text centred. */
 export function OmbrinTextField({ hint, hintColor, background, controller, label }: OmbrinTextFieldProps) {
+  const inView = useKeepInView();
   return (
     <div style={{ height: 42, borderRadius: 12, background, display: 'flex' }}>
       <input
@@ -37,6 +39,7 @@ export function OmbrinTextField({ hint, hintColor, background, controller, label
         aria-label={label ?? hint}
         value={controller.text}
         onChange={(e) => controller.setText(e.target.value)}
+        {...inView}
       />
     </div>
   );

@@ -1,9 +1,11 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 
-/** On Android: a transparent status bar over the app, with dark icons. Elsewhere nothing. */
+/**
+ * On Android: the app draws under a transparent status bar (Capacitor 8 lays the web view
+ * edge to edge and gives the bars' sizes to CSS as the safe areas), with dark icons.
+ * Elsewhere nothing.
+ */
 export async function transparentStatusBar(): Promise<void> {
   if (Capacitor.getPlatform() !== 'android') return;
-  const { StatusBar, Style } = await import('@capacitor/status-bar');
-  await StatusBar.setOverlaysWebView({ overlay: true });
-  await StatusBar.setStyle({ style: Style.Light });
+  await SystemBars.setStyle({ style: SystemBarsStyle.Light, bar: SystemBarType.StatusBar });
 }
