@@ -16,16 +16,14 @@ import { createAppStore } from './core/store/appStore';
 import { useGlobalState } from './core/store/connect';
 import { darkFor, ThemeContext } from './core/theme';
 import { CardViewerContext, type CardViewerPage } from './cards/openCard';
-import { getGlobalData } from './core/Global';
 import { LazySigmaViewer } from './lazyPages';
 
 const logAnswer = (answer: unknown) => console.log('Share platform:', answer);
 
-/** The card viewer, built with the managers of the moment it opens. */
-export const cardViewerPage: CardViewerPage = (card) => {
-  const state = getGlobalData();
-  return <LazySigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />;
-};
+/** The card viewer, built with the state's managers of the moment it opens. */
+export const cardViewerPageOf =
+  (state: GlobalState): CardViewerPage =>
+  (card) => <LazySigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />;
 
 /**
  * The root: owns the application store (a new one over the same state when the consent is
@@ -120,6 +118,7 @@ export function OMApp1() {
     void launch.initState().catch((error: unknown) => console.error('The launch work failed:', error));
     return () => launch.dispose();
   }, [launch]);
+  const cardViewerPage = useMemo(() => cardViewerPageOf(state), [state]);
   const user = state.userManager;
   const home = state.pendingDeletion ? <RemoveDelUser userManager={user} /> : <PureUiHomePage key={user.UserName()} userManager={user} />;
   return (

@@ -4,12 +4,11 @@ import { phonePlatform } from '../platform/device/mode';
 import { blueColor2, screen_color, screen_color_dark } from './configer/uiConfiger';
 import { PAppbar } from './controls/PAppbar';
 import { OurWebView } from './controls/OurWebView';
-import { getGlobalData } from './Global';
 import { firstAppearance, initPrivacyData } from './InitData';
 import { SetSharePreferences } from './OtherConfiger';
 import { useNavigator } from './navigation';
 import { settings } from './settings';
-import { useAppDispatch } from './store/connect';
+import { useGlobalState, useAppDispatch } from './store/connect';
 import { EveventData } from './store/mainReducer';
 import { useDarkMode } from './theme';
 
@@ -36,19 +35,20 @@ export interface PrivacyProps {
 
 /** The privacy consent page, shown until the user accepts. */
 export function Privacy({ onConsent, onRefuse }: PrivacyProps) {
+  const state = useGlobalState();
   const dark = useDarkMode();
   const navigator = useNavigator();
   const dispatch = useAppDispatch();
 
   const agree = () => {
     // The app proper shows at once in the appearance that the consent data is about to store.
-    getGlobalData().dataManager.appData.appearModel = firstAppearance(phonePlatform());
+    state.dataManager.appData.appearModel = firstAppearance(phonePlatform());
     onConsent();
     void SetSharePreferences('IsPrivacyAgree', true);
     if (phonePlatform() === 'ios') void adPlatform().requestPermissionIfNecessary().catch(() => undefined);
     void (async () => {
       await initPrivacyData();
-      await getGlobalData().dataManager.UpdateData();
+      await state.dataManager.UpdateData();
       dispatch(EveventData('DataOperation', ['Privacy']));
     })().catch((error: unknown) => console.error('Storing the consent data failed:', error instanceof Error ? error.message : error));
   };
@@ -113,7 +113,7 @@ export function Privacy({ onConsent, onRefuse }: PrivacyProps) {
           ))}
         </ul>
       </IonContent>
-      <div style={{ display: 'flex', gap: 15, padding: '8px 16px calc(8px + env(safe-area-inset-bottom))' }}>
+      <div style={{ display: 'flex', gap: 15, padding: '8px 16px calc(8px + var(--ion-safe-area-bottom))' }}>
         <button style={button} onClick={agree}>
           同意
         </button>

@@ -1,8 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { green, red } from './configer/uiConfiger';
 import { OmbrinButton } from './controls/OmbrinButton';
-import { getGlobalData } from './Global';
-import { useAppDispatch } from './store/connect';
+import { useGlobalState, useAppDispatch } from './store/connect';
 import { EveventData } from './store/mainReducer';
 import type { UserManager } from './UserManager';
 import { LOGGED_IN_OR_OUT } from './storedNames';
@@ -10,12 +9,13 @@ import { _SendRemoveDelUser } from './deletionRequests';
 
 /** Shown instead of the tab shell while the logged-in account's deletion request stands. */
 export function RemoveDelUser({ userManager }: { userManager: UserManager }) {
+  const state = useGlobalState();
   const dispatch = useAppDispatch();
   const withdraw = async () => {
     if (await _SendRemoveDelUser(userManager)) dispatch(EveventData('UpdatePerson', ['refreshData']));
   };
   const keep = async () => {
-    await getGlobalData().userManager.delInfo();
+    await state.userManager.delInfo();
     dispatch(EveventData('UpdatePerson', [LOGGED_IN_OR_OUT]));
   };
   const report = (error: unknown) => console.error('Deletion page action failed:', error instanceof Error ? error.message : error);

@@ -48,7 +48,7 @@ function useTopInset(): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     const probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top);visibility:hidden';
+    probe.style.cssText = 'position:fixed;top:0;height:var(--ion-safe-area-top);visibility:hidden';
     document.body.appendChild(probe);
     setInset(probe.getBoundingClientRect().height);
     probe.remove();

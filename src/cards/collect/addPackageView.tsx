@@ -3,7 +3,6 @@ import { color_5, Primary_color, screen_color, screen_color_dark } from '../../c
 import type { SigmaCard } from '../../core/configer/SigmaCard';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
-import { getGlobalData } from '../../core/Global';
 import { useNavigator } from '../../core/navigation';
 import { useDarkMode } from '../../core/theme';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
@@ -11,6 +10,7 @@ import { Collect } from './Collect';
 import { collectInto } from './collectActions';
 import * as sqlData from './sqlData';
 import './collect.css';
+import { useGlobalState } from '../../core/store/connect';
 
 // Half the screen, less the sheet's padding: the part of the sheet that shows at its first stop.
 const SHEET_HEIGHT = 'calc(50vh - 32px)';
@@ -34,6 +34,7 @@ function Circle({ filled }: { filled: boolean }) {
 export const addPackageView = function AddPackageView({ sigmaCard, userManager, onClose }: AddPackageViewProps) {
   const dark = useDarkMode();
   const navigator = useNavigator();
+  const state = useGlobalState();
   const [addList, setAddList] = useState<sqlData.addPackagedata[]>([]);
   const [chosenNoteId, setChosenNoteId] = useState('');
   const alive = useRef(true);
@@ -53,7 +54,7 @@ export const addPackageView = function AddPackageView({ sigmaCard, userManager, 
 
   const goToCollections = () => {
     onClose();
-    navigator.push(<Collect userManager={getGlobalData().userManager} />, 'standard');
+    navigator.push(<Collect userManager={state.userManager} />, 'standard');
   };
   const collect = () => {
     void collectInto(userManager, sigmaCard, chosenNoteId).then((done) => done && onClose());

@@ -3,12 +3,12 @@ import { cleanup, fireEvent, render, screen, within } from '@testing-library/rea
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SigmaCard } from '../../core/configer/SigmaCard';
-import { setGlobalData } from '../../core/Global';
+import { getGlobalData, setGlobalData } from '../../core/Global';
 import { GlobalState } from '../../core/GlobalState';
 import * as sqlIo from '../../core/sqlIo';
 import { UserManager } from '../../core/UserManager';
 import { installFakePlatform } from '../../testing/fakePlatform';
-import { cardViewerPage } from '../../OMApp';
+import { cardViewerPageOf } from '../../OMApp';
 import { CardViewerContext } from '../openCard';
 import { FRecentLook } from './FRecentLook';
 import { RecentView } from './RecentView';
@@ -111,7 +111,7 @@ describe('recently collected cards', () => {
   it('opens the card as it was collected in the card viewer, from the left', async () => {
     await collect('a', 'n1');
     render(
-      <CardViewerContext.Provider value={cardViewerPage}>
+      <CardViewerContext.Provider value={cardViewerPageOf(getGlobalData())}>
         <RecentView userManager={userNamed('u1')} />
       </CardViewerContext.Provider>,
     );

@@ -4,7 +4,6 @@ import { back_white, back_white_dark, blueColor2, Primary_color } from '../../co
 import { BottomSheet } from '../../core/controls/BottomSheet';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { getGlobalData } from '../../core/Global';
 import * as sqlIo from '../../core/sqlIo';
 import { useGlobalState } from '../../core/store/connect';
 import { useDarkMode } from '../../core/theme';
@@ -15,7 +14,7 @@ import { getHotKeys, searchCards } from './searchRequests';
 
 /** The search page: hot keywords, the user's history, and the hits of the last search. */
 export function FSearch() {
-  useGlobalState();
+  const state = useGlobalState();
   const dark = useDarkMode();
   const [field, setField] = useState('');
   const [searchText, setSearchText] = useState('');
@@ -67,7 +66,7 @@ export function FSearch() {
   };
 
   const clearHistory = async () => {
-    await sqlIo.delSearchHistory(getGlobalData().userManager.UserName());
+    await sqlIo.delSearchHistory(state.userManager.UserName());
     const list = await sqlIo.getHistorySearch();
     if (alive.current) setHistory(list);
   };

@@ -7,7 +7,6 @@ import { BottomSheet } from '../../core/controls/BottomSheet';
 import { Backdrop, RemoteImage } from '../../core/controls/RemoteImage';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import type { DataManager } from '../../core/DataManager';
-import { getGlobalData } from '../../core/Global';
 import { SetSharePreferences } from '../../core/OtherConfiger';
 import { useNavigator } from '../../core/navigation';
 import * as sqlIo from '../../core/sqlIo';
@@ -173,23 +172,23 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
   };
 
   const dismissGuide = () => {
-    if (getGlobalData().dataManager.appData.sigmaIndex !== '0') return;
+    if (state.dataManager.appData.sigmaIndex !== '0') return;
     void (async () => {
       await SetSharePreferences('SigmaIndex', '1');
-      await getGlobalData().dataManager.UpdateData();
+      await state.dataManager.UpdateData();
       dispatch(EveventData('DataOperation', ['EveryDay']));
     })();
   };
   const showGuide = () => {
     void (async () => {
       await SetSharePreferences('SigmaIndex', '0');
-      await getGlobalData().dataManager.UpdateData();
+      await state.dataManager.UpdateData();
       dispatch(EveventData('DataOperation', ['EveryDay']));
     })();
   };
   const quit = () => {
     navigator.pop();
-    getGlobalData().refreshUserData();
+    state.refreshUserData();
     dispatch(EveventData('UpdatePerson', ['refreshData']));
   };
 
@@ -204,7 +203,7 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
         <div className="sigma-viewer" style={{ position: 'absolute', inset: 0, overflow: 'hidden', color: foreground }}>
           <Backdrop src={image} />
           <div style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)', background: `color-mix(in srgb, ${dark ? screen_color_dark : screen_color} 85%, transparent)` }} />
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom)' }}>
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: 'var(--ion-safe-area-top) 0 var(--ion-safe-area-bottom)' }}>
             <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 8px' }}>
               <ActionButton asset="resources/HarmonyOSIcon/ic_public_quit.svg" label="退出" onClick={quit} />
               <ActionButton asset="resources/HarmonyOSIcon/square.and.arrow.up.svg" label="分享" onClick={() => setSheet('share')} />
@@ -239,7 +238,7 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
                 <ActionButton
                   asset="resources/HarmonyOSIcon/rectangle.grid.1x2.svg"
                   label="卡片网页"
-                  onClick={() => navigator.push(<SigmaView2 userManager={getGlobalData().userManager} card={summary} />, 'standard')}
+                  onClick={() => navigator.push(<SigmaView2 userManager={state.userManager} card={summary} />, 'standard')}
                 />
                 <span style={{ flex: 1 }} />
                 {history.length > 0 && <ActionButton asset="resources/HarmonyOSIcon/arrow.clockwise.svg" label="撤销" onClick={undo} />}
@@ -250,7 +249,7 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
               </div>
             </div>
           </div>
-          <div ref={layer} className="sigma-stack" style={{ position: 'absolute', inset: 'env(safe-area-inset-top) 0 env(safe-area-inset-bottom) 0', pointerEvents: 'none' }}>
+          <div ref={layer} className="sigma-stack" style={{ position: 'absolute', inset: 'var(--ion-safe-area-top) 0 var(--ion-safe-area-bottom) 0', pointerEvents: 'none' }}>
             {size.W > 0 &&
               card.Content.map((section) => (
                 <div key={section.ContentId} style={{ pointerEvents: 'auto' }}>

@@ -118,7 +118,7 @@ export function SigmaView2({ userManager, card: opened }: { userManager: UserMan
             onClose={() => setContents(false)}
           />
         )}
-        <div style={{ position: 'absolute', right: 5, bottom: 'calc(20px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: 5, zIndex: 3 }}>
+        <div style={{ position: 'absolute', right: 5, bottom: 'calc(20px + var(--ion-safe-area-bottom))', display: 'flex', flexDirection: 'column', gap: 5, zIndex: 3 }}>
           <button className="bare-button" aria-label="关闭" style={circle} onClick={() => navigator.pop()}>
             <HarmonyOsIcon asset="resources/HarmonyOSIcon/xmark.svg" width={18} />
           </button>

@@ -51,7 +51,7 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
   ];
   return (
     <IonPage>
-      <div ref={tabPages} style={{ position: 'absolute', inset: '0 0 calc(56px + env(safe-area-inset-bottom)) 0' }}>
+      <div ref={tabPages} style={{ position: 'absolute', inset: '0 0 calc(56px + var(--ion-safe-area-bottom)) 0' }}>
         {pages.map((page, i) => (
           <div key={i} className={`tab-page ${i === currentIndex ? '' : 'ion-page-hidden'}`} style={{ position: 'absolute', inset: 0 }} aria-hidden={i !== currentIndex}>
             {built.has(i) && page}
@@ -61,7 +61,7 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
       <nav
         className="tab-bar"
         aria-label="主导航"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 'calc(56px + env(safe-area-inset-bottom))', paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', background: dark ? screen_color_dark : screen_color, borderTop: '0.5px solid rgba(128,128,128,0.25)' }}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 'calc(56px + var(--ion-safe-area-bottom))', paddingBottom: 'var(--ion-safe-area-bottom)', display: 'flex', background: dark ? screen_color_dark : screen_color, borderTop: '0.5px solid rgba(128,128,128,0.25)' }}
       >
         {TABS.map((tab, i) => {
           const selected = i === currentIndex;

@@ -15,7 +15,7 @@ export interface CustomAppbarProps {
 export function CustomAppbar({ background, title = '', titleView, useTitleView = false, right, inset = 0 }: CustomAppbarProps) {
   const navigator = useNavigator();
   return (
-    <div style={{ background, paddingTop: 'env(safe-area-inset-top)' }}>
+    <div style={{ background, paddingTop: 'var(--ion-safe-area-top)' }}>
       <div style={{ height: 44, display: 'flex', alignItems: 'center', padding: `0 ${inset}px`, borderBottom: `0.5px solid ${background}` }}>
         <button className="bare-button" aria-label="返回" onClick={() => navigator.pop()}>
           <HarmonyOsIcon asset="resources/HarmonyOSIcon/arrow.left.svg" width={20} inset={5} />

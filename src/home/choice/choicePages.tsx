@@ -83,7 +83,7 @@ export function GeneralChoice({ pack }: { pack: SigmaChoicePackage }) {
 /** The selection page's bar: 44 high below the top safe area (the padding keeps that space). */
 export const CHOICE_BAR_STYLE = {
   display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box',
-  padding: '0 7px', paddingTop: 'env(safe-area-inset-top)', height: 'calc(44px + env(safe-area-inset-top))',
+  padding: '0 7px', paddingTop: 'var(--ion-safe-area-top)', height: 'calc(44px + var(--ion-safe-area-top))',
 } as const;
 
 /** The page of one selection: its header and its groups of cards. */

@@ -82,7 +82,7 @@ export function WebPageView({ page }: { page: FindPage }) {
   );
   return (
     <IonPage>
-      <div style={{ background: dark ? screen_color_dark : screen_color, paddingTop: 'env(safe-area-inset-top)' }}>
+      <div style={{ background: dark ? screen_color_dark : screen_color, paddingTop: 'var(--ion-safe-area-top)' }}>
         <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 20, paddingRight: 10 }}>
           {icon('resources/HarmonyOSIcon/arrow.left.svg', '后退', () => setHistory((h) => ({ ...h, at: Math.max(0, h.at - 1) })))}
           {icon('resources/HarmonyOSIcon/arrow.right.svg', '前进', () => setHistory((h) => ({ ...h, at: Math.min(h.list.length - 1, h.at + 1) })))}

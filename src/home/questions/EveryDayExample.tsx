@@ -157,7 +157,7 @@ export function EveryDayExample({ dataManager }: { dataManager: DataManager }) {
           </button>
         }
       />
-      <div ref={body} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: column ? 'column' : 'row', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div ref={body} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: column ? 'column' : 'row', paddingBottom: 'var(--ion-safe-area-bottom)' }}>
         {column ? (
           <div key={`strip-${taps}`} className="day-strip" role="group" aria-label="日期" style={{ height: 48, flex: '0 0 auto', margin: '5px 7px', display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto' }}>
             {cells}

@@ -176,7 +176,7 @@ export function TestPaper({ row }: { row: TestPaperListData }) {
           </button>
         }
       />
-      <div ref={body} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: column ? 'column' : 'row', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div ref={body} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: column ? 'column' : 'row', paddingBottom: 'var(--ion-safe-area-bottom)' }}>
         {column ? (
           <div ref={index} className="paper-index" role="group" aria-label="题号" style={{ height: 45, flex: '0 0 auto', margin: '5px 7px', display: 'flex', overflowX: 'auto' }}>
             {indexCells}

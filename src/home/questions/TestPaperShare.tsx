@@ -66,7 +66,7 @@ export function TestPaperShare({ userManager, paper, onClose }: { userManager: U
     <div
       className="test-paper-share"
       style={{
-        margin: -16, padding: '10px 10px env(safe-area-inset-bottom)', borderRadius: 2,
+        margin: -16, padding: '10px 10px var(--ion-safe-area-bottom)', borderRadius: 2,
         background: dark ? screen_color_dark : screen_color, display: 'flex', flexDirection: 'column', gap: 8,
       }}
     >

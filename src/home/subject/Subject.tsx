@@ -84,7 +84,7 @@ export function Subject({ subject }: { subject: SigmaSubject }) {
         <RemoteImage src={subjectImageUrl(subject)} size={imageHeight} radius={5} fill />
         <div style={{ position: 'absolute', inset: 0, borderRadius: 5, background: `linear-gradient(to bottom, ${hexAlpha(screen, 0)}, ${screen})` }} />
       </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)', paddingLeft: 'env(safe-area-inset-left)', paddingRight: 'env(safe-area-inset-right)' }}>
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'var(--ion-safe-area-bottom)', paddingLeft: 'var(--ion-safe-area-left)', paddingRight: 'var(--ion-safe-area-right)' }}>
         <h1 style={{ margin: '20vh 0 0 7px', fontSize: 32, fontWeight: 700, minHeight: 40, color: dark ? '#FFFFFF' : '#000000' }}>{pack.Head}</h1>
         <div ref={strip} role="tablist" className="h-scroll subject-tabs" style={{ position: 'relative', flex: '0 0 50px', height: 50, alignItems: 'center' }}>
           {pack.Subject.map((group, i) => (
@@ -130,8 +130,8 @@ export function Subject({ subject }: { subject: SigmaSubject }) {
         onClick={() => navigator.pop()}
         style={{
           position: 'absolute',
-          top: 'calc(env(safe-area-inset-top) + 8px)',
-          left: 'calc(env(safe-area-inset-left) + 7px)',
+          top: 'calc(var(--ion-safe-area-top) + 8px)',
+          left: 'calc(var(--ion-safe-area-left) + 7px)',
           width: 35,
           height: 35,
           borderRadius: '50%',

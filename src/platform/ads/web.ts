@@ -136,10 +136,10 @@ const CREATIVE: Style = {
   justifyContent: 'center', gap: '12px', background: 'linear-gradient(160deg, #2F6BFF, #7A3CFF)', color: '#FFFFFF', border: '0', padding: '24px',
 };
 const BADGE: Style = {
-  position: 'absolute', left: '16px', top: 'calc(16px + env(safe-area-inset-top))', padding: '2px 8px', borderRadius: '4px',
+  position: 'absolute', left: '16px', top: 'calc(16px + var(--ion-safe-area-top))', padding: '2px 8px', borderRadius: '4px',
   background: 'rgba(0,0,0,0.45)', fontSize: '12px',
 };
 const CONTROL: Style = {
-  position: 'absolute', right: '16px', top: 'calc(12px + env(safe-area-inset-top))', padding: '6px 14px', borderRadius: '16px',
+  position: 'absolute', right: '16px', top: 'calc(12px + var(--ion-safe-area-top))', padding: '6px 14px', borderRadius: '16px',
   border: '0', background: 'rgba(0,0,0,0.55)', color: '#FFFFFF', fontSize: '14px',
 };
