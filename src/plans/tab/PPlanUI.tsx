@@ -12,7 +12,9 @@ import { PlanDay } from '../day/PlanUIStruct';
 import { PlanView } from '../day/PlanView';
 import { eventBus } from '../eventBus';
 import { newestOnly } from './newestOnly';
-import type { PlanItem } from '../PlanItem';
+import { PlanItem } from '../PlanItem';
+import { CreatePlan } from '../editor/CreatePlan';
+import { useGlobalState } from '../../core/store/connect';
 import { getAllPlansFromLocal } from '../storage/planRows';
 
 /** The day picker's bounds. */
@@ -57,6 +59,7 @@ function useDayLoader(user: string, onLoaded: (day: PlanDay) => void) {
 export function PPlanUI({ userManager }: { userManager: UserManager }) {
   const dark = useDarkMode();
   const navigator = useNavigator();
+  const state = useGlobalState();
   const user = userManager.UserName();
   const [date, setDate] = useState(() => new Date());
   const [planData, setPlanData] = useState(() => new PlanDay(date, user));
@@ -108,7 +111,7 @@ export function PPlanUI({ userManager }: { userManager: UserManager }) {
               <HarmonyOsIcon asset={icon('list.dash')} width={21} />
             </button>
             <span style={{ width: 5 }} />
-            <button className="bare-button" aria-label="新建计划" onClick={() => navigator.push(<NotYetPage title="新建计划" />, 'standard')}>
+            <button className="bare-button" aria-label="新建计划" onClick={() => navigator.push(<CreatePlan userManager={state.userManager} plan={new PlanItem()} isEdit={false} />, 'standard')}>
               <HarmonyOsIcon asset={icon('plus')} width={19} />
             </button>
             <span style={{ width: 5 }} />

@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { appUrl, consentedPhone, expectOnScreen, openHarness, refuseNext, snap, visiblePage } from './support/phone.ts';
+
+const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
+const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
+const sheet = (page: Page) => page.locator('ion-modal.wheel-sheet:not(.overlay-hidden)');
+const seen = (page: Page, text: string) => expectOnScreen(visiblePage(page).getByText(text, { exact: true }).first());
+const field = (page: Page, name: string) => visiblePage(page).getByRole('textbox', { name, exact: true });
+const wheelText = (page: Page, wheel: string) => sheet(page).getByRole('slider', { name: wheel }).getAttribute('aria-valuetext');
+
+async function pickRow(page: Page, wheel: string, text: string) {
+  if ((await wheelText(page, wheel)) === text) return;
+  await sheet(page).locator(`ion-picker-column[aria-label="${wheel}"]`).getByText(text, { exact: true }).click();
+  await expect.poll(() => wheelText(page, wheel)).toBe(text);
+}
+
+/** Opens a value box's sheet, turns the named wheels and confirms. */
+async function pick(page: Page, box: string, rows: [string, string][]) {
+  await visiblePage(page).getByRole('button', { name: new RegExp(`^${box} `) }).click();
+  await expect.poll(() => sheet(page).getByRole('button', { name: '确定' }).isVisible()).toBe(true);
+  for (const [wheel, text] of rows) await pickRow(page, wheel, text);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => sheet(page).count()).toBe(0);
+}
+
+async function openEditor(page: Page) {
+  await tabs(page).nth(1).click();
+  await expect.poll(() => visiblePage(page).getByRole('heading', { name: '计划' }).isVisible()).toBe(true);
+  await visiblePage(page).getByRole('button', { name: '新建计划' }).click();
+  await expect.poll(() => visiblePage(page).getByRole('heading', { name: '新建计划' }).isVisible()).toBe(true);
+  await expect.poll(() => visiblePage(page).evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
+
+async function planRows(page: Page) {
+  return page.evaluate(() => window.harness.query('select PlanId, user_id, GroupName, PlanJson from plan'));
+}
+
+describe('the plan editor', () => {
+  for (const mode of ['md', 'ios'] as const) {
+    it(`creates a guest’s plan with a time range that shows in the day view (${mode})`, async () => {
+      const { context, page } = await consentedPhone({ mode });
+      try {
+        await openEditor(page);
+        await seen(page, '未登录，数据保存在本地');
+        // Nothing to store without a title: the editor stays.
+        await visiblePage(page).getByRole('button', { name: '确定' }).click();
+        await expectOnScreen(page.locator('ion-toast').getByText('未填写计划名称'));
+
+        await field(page, '计划名称(必填)').fill('晨读英语 <b>加油</b>');
+        await field(page, '备注').fill('第一单元');
+        await field(page, '地址').fill('图书馆');
+        await field(page, '计划分组').fill('英语');
+        // The card follows every edit.
+        await seen(page, '晨读英语 <b>加油</b>');
+        const today = new Date();
+        await pick(page, '开始时刻', [
+          ['时', '10时'],
+          ['分', '0分'],
+        ]);
+        await pick(page, '结束时刻', [
+          ['时', '11时'],
+          ['分', '15分'],
+        ]);
+        await expectOnScreen(visiblePage(page).getByRole('button', { name: `开始时刻 ${dayText(today)} 10:00` }));
+        await expectOnScreen(visiblePage(page).getByRole('button', { name: `结束时刻 ${dayText(today)} 11:15` }));
+        await snap(page, `plan-editor-${mode}`);
+
+        await visiblePage(page).getByRole('button', { name: '确定' }).click();
+        await expect.poll(() => visiblePage(page).getByRole('heading', { name: '计划' }).isVisible()).toBe(true);
+        await seen(page, '晨读英语 <b>加油</b>');
+        await seen(page, '第一单元');
+        expect(await visiblePage(page).locator('.plan-time-label').allTextContents()).toEqual(['10:00', '11:15']);
+        await snap(page, `plan-editor-stored-${mode}`);
+        await openHarness(page);
+        const [row] = await planRows(page);
+        expect(row.GroupName).toBe('英语');
+        expect(JSON.parse(String(row.PlanJson))).toMatchObject({ Title: '晨读英语 <b>加油</b>', Addr: '图书馆', interval: 1, theSame: true });
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  it('keeps the editor open with the input when the service refuses a signed-in user’s plan', async () => {
+    const { context, page } = await consentedPhone();
+    try {
+      await openHarness(page);
+      await page.evaluate(async (account) => {
+        await window.harness.setSecure('UserName', account.user);
+        await window.harness.setSecure('Token', account.token);
+        await window.harness.setSecure('TimeStamp', '2999:01:01:00:00:00');
+      }, ACCOUNT);
+      const before = await planRows(page);
+      await page.goto(appUrl);
+      await openEditor(page);
+      expect(await visiblePage(page).getByText('未登录，数据保存在本地').count()).toBe(0);
+      await field(page, '计划名称(必填)').fill('被拒绝的计划');
+      await refuseNext('/plan/addPlan', '999');
+      await visiblePage(page).getByRole('button', { name: '确定' }).click();
+      await expectOnScreen(visiblePage(page).getByRole('alert'));
+      expect(await field(page, '计划名称(必填)').inputValue()).toBe('被拒绝的计划');
+      await expectOnScreen(visiblePage(page).getByRole('heading', { name: '新建计划' }));
+      await snap(page, 'plan-editor-refused');
+      await openHarness(page);
+      expect(await planRows(page)).toEqual(before);
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,206 @@
+import { IonContent, IonIcon, IonPage, IonToggle, useIonViewWillEnter } from '@ionic/react';
+import { chevronForward, notificationsOutline } from 'ionicons/icons';
+import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { back_white, back_white_dark, blueColor2, Mercury1, red } from '../../core/configer/uiConfiger';
+import { OmbrinSelectData, OmbrinSelectTextField } from '../../core/controls/OmbrinSelectTextField';
+import { useNavigator } from '../../core/navigation';
+import { NotYetPage } from '../../core/placeholders';
+import { getGroupNamesFromLocal } from '../../core/sqlIo';
+import { useDarkMode } from '../../core/theme';
+import { UserIdentity, type UserManager } from '../../core/UserManager';
+import { toast } from '../../platform/toast';
+import { PlanItemView } from '../card/PlanItemView';
+import { eventBus } from '../eventBus';
+import { NoteItem, type PlanItem } from '../PlanItem';
+import { AddPlan, AlterPlan } from '../storage/planStore';
+import { Divider, TimeCard } from './TimeCard';
+import './editor.css';
+
+/** What the page says when the plan was not stored; the page stays open with every edit. */
+export const REFUSED_TEXT = '保存失败，计划未保存';
+export const NO_REPLY_TEXT = '网络连接失败，计划未保存';
+
+export interface CreatePlanProps {
+  userManager: UserManager;
+  plan: PlanItem;
+  /** True when a stored plan is changed, false for a new one. */
+  isEdit: boolean;
+  /** Pages opened from the editor; the defaults are the app's own. */
+  pages?: { loopSet?: (plan: PlanItem) => ReactNode; links?: (plan: PlanItem) => ReactNode; extras?: EditorExtras };
+}
+
+/** The theme colour row and the tag card, which the editor shows when they are given. */
+export interface EditorExtras {
+  themeRow?: (plan: PlanItem, rebuild: () => void) => ReactNode;
+  tagCard?: (plan: PlanItem, rebuild: () => void, background: string) => ReactNode;
+}
+
+const defaultPages = {
+  loopSet: () => <NotYetPage title="重复设置" />,
+  links: () => <NotYetPage title="计划连接" />,
+};
+
+/** The one page on which a plan is created or changed; every control writes into the plan. */
+export function CreatePlan({ userManager, plan, isEdit, pages }: CreatePlanProps) {
+  const dark = useDarkMode();
+  const navigator = useNavigator();
+  const [build, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [groups, setGroups] = useState<OmbrinSelectData[]>([]);
+  const [groupText, setGroupText] = useState(plan.GroupName);
+  const [saving, setSaving] = useState(false);
+  const [failure, setFailure] = useState('');
+  const savingRef = useRef(false);
+  const shown = useRef(true);
+  const open = { ...defaultPages, ...pages };
+
+  useEffect(() => {
+    shown.current = true;
+    getGroupNamesFromLocal(userManager.UserName()).then(
+      (names) => shown.current && setGroups(names),
+      (error: unknown) => console.warn('Group names not read:', error instanceof Error ? error.message : error),
+    );
+    return () => void (shown.current = false);
+  }, [userManager]);
+
+  // Back from the repeat or links page, which changed the same plan object.
+  useIonViewWillEnter(() => rebuild());
+
+  const set = (change: () => void) => {
+    change();
+    rebuild();
+  };
+
+  const confirm = async () => {
+    // One store at a time: a second tap while storing would add the plan twice.
+    if (savingRef.current) return;
+    const e = plan.CheckErr();
+    if (e !== '') {
+      toast(e);
+      return;
+    }
+    savingRef.current = true;
+    setSaving(true);
+    setFailure('');
+    let stored: boolean | null = null;
+    try {
+      stored = await (isEdit ? AlterPlan : AddPlan)(userManager, plan);
+    } catch (error) {
+      console.warn('Plan not stored:', error instanceof Error ? error.message : error);
+    } finally {
+      savingRef.current = false;
+    }
+    // Listeners read the table again, whatever became of the change.
+    if (stored !== null) eventBus.fire();
+    if (!shown.current) return;
+    setSaving(false);
+    if (stored) {
+      navigator.pop();
+      return;
+    }
+    // Refused, or no reply: the plan is not stored, so the page stays with every edit.
+    const text = stored === false ? REFUSED_TEXT : NO_REPLY_TEXT;
+    setFailure(text);
+    toast(text);
+  };
+
+  const card = dark ? back_white_dark : back_white;
+  const foreground = dark ? '#FFFFFF' : '#000000';
+  const field = (label: string, value: string, write: (text: string) => void, bold = false) => (
+    <input
+      className="plan-editor-field"
+      style={{ fontWeight: bold ? 700 : 400, borderBottomColor: dark ? '#424242' : undefined } as CSSProperties}
+      placeholder={label}
+      aria-label={label}
+      value={value}
+      enterKeyHint="done"
+      onChange={(e) => set(() => write(e.target.value))}
+      onBlur={(e) => set(() => write(e.target.value))}
+      onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+    />
+  );
+  const writeNote = (text: string) => {
+    plan.Note.Note = text;
+    if (isEdit) plan.Note.NoteDate = new Date();
+  };
+  const moveNote = () => {
+    if (plan.Note.Note.length === 0) return;
+    set(() => {
+      plan.NoteItems.push(plan.Note);
+      plan.Note = new NoteItem();
+    });
+  };
+
+  return (
+    <IonPage className="plan-editor-page">
+      <div className="plan-editor-header" style={{ background: dark ? '#0A0A0A' : '#FFFFFF', color: foreground }}>
+        <button type="button" className="bare-button" style={{ color: red, fontSize: 16 }} onClick={() => navigator.pop()}>
+          取消
+        </button>
+        <h1 className="plan-editor-title">{isEdit ? '修改计划' : '新建计划'}</h1>
+        <button type="button" className="bare-button" style={{ color: blueColor2, fontSize: 16, opacity: saving ? 0.5 : 1 }} disabled={saving} onClick={() => void confirm()}>
+          确定
+        </button>
+      </div>
+      <IonContent className="plan-editor-content" style={{ '--background': dark ? '#0A0A0A' : '#FFFFFF' } as CSSProperties}>
+        <div className="plan-editor" style={{ color: foreground }}>
+          {failure !== '' && (
+            <p role="alert" className="plan-editor-failure" style={{ color: red }}>
+              {failure}
+            </p>
+          )}
+          <PlanItemView key={build} plan={plan} />
+          {isEdit && plan.NoteItems.length === 0 && plan.Note.Note !== '' && <p className="plan-editor-hint">新建备注，将此项备注作为历史备注，保存下来</p>}
+          {isEdit && (
+            <div className="plan-editor-card plan-editor-note-card" style={{ background: card }}>
+              {field('备注', plan.Note.Note, writeNote, true)}
+              <button type="button" className="bare-button plan-editor-move" style={{ background: dark ? back_white_dark : Mercury1 }} onClick={moveNote}>
+                移动至历史备注
+              </button>
+            </div>
+          )}
+          <div className="plan-editor-card" style={{ background: card }}>
+            {field('计划名称(必填)', plan.Title, (t) => (plan.Title = t))}
+            {!isEdit && field('备注', plan.Note.Note, writeNote)}
+            {field('地址', plan.Addr, (t) => (plan.Addr = t))}
+            {open.extras?.themeRow?.(plan, rebuild)}
+          </div>
+          <TimeCard
+            plan={plan}
+            dark={dark}
+            background={card}
+            rebuild={rebuild}
+            shown={() => shown.current}
+            openLoopSet={() => navigator.push(open.loopSet(plan), 'standard')}
+          />
+          {open.extras?.tagCard?.(plan, rebuild, card)}
+          <div className="plan-editor-group">
+            <OmbrinSelectTextField
+              background={card}
+              label="计划分组"
+              controller={{ text: groupText, setText: setGroupText }}
+              options={groups}
+              onChanged={(text) => (plan.GroupName = text)}
+            />
+          </div>
+          <div className="plan-editor-card" style={{ background: card }}>
+            <div className="plan-editor-row">
+              <span>显示最新连接信息</span>
+              <IonToggle className="plan-switch" aria-label="显示最新连接信息" checked={plan.showLinkNote} onIonChange={(e) => set(() => (plan.showLinkNote = e.detail.checked))} />
+            </div>
+            <Divider dark={dark} />
+            <button type="button" className="bare-button plan-editor-row plan-editor-link-row" onClick={() => navigator.push(open.links(plan), 'standard')}>
+              <span>计划连接</span>
+              <IonIcon icon={chevronForward} style={{ fontSize: 16 }} aria-hidden="true" />
+            </button>
+          </div>
+          {userManager.identity === UserIdentity.local && (
+            <div className="plan-editor-guest">
+              <IonIcon icon={notificationsOutline} style={{ fontSize: 10 }} aria-hidden="true" />
+              未登录，数据保存在本地
+            </div>
+          )}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,116 @@
+import { IonIcon, IonToggle } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useState, type CSSProperties } from 'react';
+import { Mercury2 } from '../../core/configer/uiConfiger';
+import { DateTimePickerSheet } from '../../core/controls/DateTimePickerSheet';
+import type { PlanItem } from '../PlanItem';
+import { applyPicked, clockText, dayClockText, dayText, sheetSettings, type SheetSettings, type TimeSheet } from './timeCard';
+
+const SHEET_LABEL: Record<TimeSheet, string> = { loopStart: '开始日期', loopEnd: '结束日期', start: '开始时刻', end: '结束时刻' };
+
+export interface TimeCardProps {
+  plan: PlanItem;
+  dark: boolean;
+  background: string;
+  /** Every change is written into the plan; this makes the page again. */
+  rebuild: () => void;
+  /** Whether the editor is still shown: a value confirmed after it closed changes nothing. */
+  shown: () => boolean;
+  openLoopSet: () => void;
+}
+
+export function Divider({ dark }: { dark: boolean }) {
+  return <div className="plan-editor-divider" style={{ background: dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.08)' }} />;
+}
+
+/** When the plan takes place: repeat, its range and rule, and the start and end times. */
+export function TimeCard({ plan, dark, background, rebuild, shown, openLoopSet }: TimeCardProps) {
+  const [sheet, setSheet] = useState<{ which: TimeSheet; settings: SheetSettings } | null>(null);
+  const open = (which: TimeSheet) => setSheet({ which, settings: sheetSettings(plan, which) });
+  const box: CSSProperties = { background: dark ? 'rgba(0,0,0,0.26)' : Mercury2 };
+  const valueBox = (which: TimeSheet, text: string) => (
+    <button type="button" className="bare-button plan-editor-value" style={box} aria-label={`${SHEET_LABEL[which]} ${text}`} onClick={() => open(which)}>
+      {text}
+    </button>
+  );
+  const time = (d: Date) => (plan.loop ? clockText(d) : dayClockText(d));
+  const rows = [
+    <div key="loop" className="plan-editor-row">
+      <span>重复</span>
+      <IonToggle
+        className="plan-switch"
+        aria-label="重复"
+        checked={plan.loop}
+        onIonChange={(e) => {
+          plan.loop = e.detail.checked;
+          rebuild();
+        }}
+      />
+    </div>,
+  ];
+  if (plan.loop) {
+    rows.push(
+      <div key="ls" className="plan-editor-row">
+        <span>开始日期</span>
+        {valueBox('loopStart', dayText(plan.LoopStart))}
+      </div>,
+      <div key="le" className="plan-editor-row">
+        <span>结束日期</span>
+        {valueBox('loopEnd', dayText(plan.LoopEnd))}
+      </div>,
+      <button key="set" type="button" className="bare-button plan-editor-row plan-editor-link-row" onClick={openLoopSet}>
+        <span>重复设置</span>
+        <IonIcon icon={chevronForward} style={{ fontSize: 16 }} aria-hidden="true" />
+      </button>,
+    );
+  }
+  rows.push(
+    <div key="end" className="plan-editor-row">
+      <span>添加结束时间</span>
+      <IonToggle
+        className="plan-switch"
+        aria-label="添加结束时间"
+        checked={plan.showEnd}
+        onIonChange={(e) => {
+          plan.showEnd = e.detail.checked;
+          rebuild();
+        }}
+      />
+    </div>,
+    <div key="st" className="plan-editor-row">
+      <span>开始时刻</span>
+      {valueBox('start', time(plan.StartTime))}
+    </div>,
+  );
+  if (plan.showEnd) {
+    rows.push(
+      <div key="et" className="plan-editor-row">
+        <span>结束时刻</span>
+        {valueBox('end', time(plan.EndTime))}
+      </div>,
+    );
+  }
+  const settings = sheet?.settings;
+  return (
+    <div className="plan-editor-card" style={{ background }}>
+      {rows.flatMap((row, i) => (i === 0 ? [row] : [<Divider key={`d${i}`} dark={dark} />, row]))}
+      <DateTimePickerSheet
+        open={sheet !== null}
+        value={settings?.value ?? plan.StartTime}
+        min={settings?.min ?? plan.StartTime}
+        max={settings?.max ?? plan.StartTime}
+        presentation={settings?.presentation ?? 'date'}
+        formats={settings?.formats}
+        label={sheet ? SHEET_LABEL[sheet.which] : '选择日期'}
+        onConfirm={(v) => {
+          const which = sheet?.which;
+          setSheet(null);
+          if (!which || !shown()) return;
+          applyPicked(plan, which, v);
+          rebuild();
+        }}
+        onCancel={() => setSheet(null)}
+      />
+    </div>
+  );
+}
