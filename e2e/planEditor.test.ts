@@ -36,7 +36,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
 
 async function planRows(page: Page) {
-  return page.evaluate(() => window.harness.query('select PlanId, user_id, GroupName, PlanJson from plan'));
+  return page.evaluate(() => window.harness.query('select PlanId, user_id, Loop, GroupName, PlanJson from plan'));
 }
 
 describe('the plan editor', () => {
@@ -84,6 +84,41 @@ describe('the plan editor', () => {
       }
     });
   }
+
+  it('sets a repeating plan’s weekdays and left-out days on the repeat page', async () => {
+    const { context, page } = await consentedPhone({ mode: 'ios' });
+    try {
+      await openEditor(page);
+      await field(page, '计划名称(必填)').fill('每日背单词');
+      await visiblePage(page).getByRole('switch', { name: '重复' }).click();
+      await seen(page, '开始日期');
+      await visiblePage(page).getByRole('button', { name: '重复设置' }).click();
+      await expect.poll(() => visiblePage(page).getByText('还包括这些天').isVisible()).toBe(true);
+      const labels = ['每周一', '每周二', '星期三', '星期四', '星期五', '星期六', '星期天'];
+      const tomorrow = new Date(Date.now() + 86_400_000);
+      const weekday = labels[(tomorrow.getDay() + 6) % 7];
+      await visiblePage(page).getByRole('switch', { name: weekday }).click();
+      await expect.poll(() => visiblePage(page).getByRole('switch', { name: weekday }).getAttribute('aria-checked')).toBe('false');
+      // Today, left out: the sheet opens at today, inside the repeat range.
+      await visiblePage(page).getByRole('button', { name: '添加不包括这些天' }).click();
+      await expect.poll(() => sheet(page).getByRole('button', { name: '确定' }).isVisible()).toBe(true);
+      await expect.poll(() => wheelText(page, '年')).toBe(`${new Date().getFullYear()}年`);
+      await sheet(page).getByRole('button', { name: '确定' }).click();
+      await seen(page, dayText(new Date()));
+      await snap(page, 'plan-loop-set-ios');
+      await visiblePage(page).getByRole('button', { name: '返回' }).click();
+      await expect.poll(() => visiblePage(page).getByRole('heading', { name: '新建计划' }).isVisible()).toBe(true);
+      await visiblePage(page).getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => visiblePage(page).getByRole('heading', { name: '计划' }).isVisible()).toBe(true);
+      await seen(page, '今日没有计划');
+      await openHarness(page);
+      const [row] = await planRows(page);
+      const stored = JSON.parse(String(row.PlanJson)) as { loop: boolean; weekloop: Record<string, boolean>; ExcludeDate: unknown[] };
+      expect([row.Loop, stored.loop, Object.values(stored.weekloop).filter((on) => !on).length, stored.ExcludeDate.length]).toEqual(['1', true, 1, 1]);
+    } finally {
+      await context.close();
+    }
+  });
 
   it('keeps the editor open with the input when the service refuses a signed-in user’s plan', async () => {
     const { context, page } = await consentedPhone();

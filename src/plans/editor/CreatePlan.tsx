@@ -13,6 +13,7 @@ import { PlanItemView } from '../card/PlanItemView';
 import { eventBus } from '../eventBus';
 import { NoteItem, type PlanItem } from '../PlanItem';
 import { AddPlan, AlterPlan } from '../storage/planStore';
+import { PlanLoopSet } from '../loopSet/PlanLoopSet';
 import { Divider, TimeCard } from './TimeCard';
 import './editor.css';
 
@@ -36,7 +37,7 @@ export interface EditorExtras {
 }
 
 const defaultPages = {
-  loopSet: () => <NotYetPage title="重复设置" />,
+  loopSet: (plan: PlanItem) => <PlanLoopSet plan={plan} />,
   links: () => <NotYetPage title="计划连接" />,
 };
 
