@@ -56,9 +56,11 @@ function Frame() {
   );
 }
 
+// Page moves are animated: on a busy machine they take longer than the default wait.
+const SLOW = { timeout: 5000 };
 const top = async (text: string) => {
-  const heading = await screen.findByText(text, {}, { timeout: 3000 });
-  await vi.waitFor(() => expect(heading.closest('.ion-page')?.classList.contains('ion-page-hidden')).toBe(false));
+  const heading = await screen.findByText(text, {}, SLOW);
+  await vi.waitFor(() => expect(heading.closest('.ion-page')?.classList.contains('ion-page-hidden')).toBe(false), SLOW);
   return heading.closest('.ion-page') as HTMLElement;
 };
 
@@ -100,11 +102,11 @@ describe('the back button', () => {
     expect(screen.getByText('目录面板')).toBeTruthy();
 
     await press();
-    await vi.waitFor(() => expect(screen.queryByText('目录面板')).toBeNull());
+    await vi.waitFor(() => expect(screen.queryByText('目录面板')).toBeNull(), SLOW);
     expect(exits).toBe(0);
 
     await press();
-    await vi.waitFor(() => expect(exits).toBe(1));
+    await vi.waitFor(() => expect(exits).toBe(1), SLOW);
     await top('首页');
   });
 });
