@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { adPlatform } from '../platform/ads';
 import { phonePlatform } from '../platform/device/mode';
-import { blueColor2, screen_color, screen_color_dark } from './configer/uiConfiger';
+import { blueColor2 } from './configer/uiConfiger';
 import { PAppbar } from './controls/PAppbar';
 import { OurWebView } from './controls/OurWebView';
 import { firstAppearance, initPrivacyData } from './InitData';
@@ -10,7 +10,6 @@ import { useNavigator } from './navigation';
 import { settings } from './settings';
 import { useGlobalState, useAppDispatch } from './store/connect';
 import { EveventData } from './store/mainReducer';
-import { useDarkMode } from './theme';
 
 const SDK_BOX = { background: 'rgba(128,128,128,0.1)', borderRadius: 5, padding: 8, marginTop: 8 } as const;
 
@@ -36,7 +35,6 @@ export interface PrivacyProps {
 /** The privacy consent page, shown until the user accepts. */
 export function Privacy({ onConsent, onRefuse }: PrivacyProps) {
   const state = useGlobalState();
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const dispatch = useAppDispatch();
 
@@ -94,7 +92,7 @@ export function Privacy({ onConsent, onRefuse }: PrivacyProps) {
 
   const button = { flex: 1, height: 40, background: 'grey', color: '#FFFFFF', border: 0, borderRadius: 4, fontSize: 16 } as const;
   return (
-    <IonPage style={{ background: dark ? screen_color_dark : screen_color }}>
+    <IonPage style={{ background: 'var(--om-screen-color)' }}>
       <PAppbar
         height={44}
         title="个人信息保护"

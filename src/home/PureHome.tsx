@@ -2,7 +2,7 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { headImageUrl } from './headImage';
 import { SigmaCard, SigmaChoice } from '../core/configer/SigmaCard';
-import { back_white, back_white_dark, screen_color, screen_color_dark } from '../core/configer/uiConfiger';
+import { back_white, back_white_dark } from '../core/configer/uiConfiger';
 import { BottomSheet } from '../core/controls/BottomSheet';
 import { HarmonyOsIcon } from '../core/controls/HarmonyOsIcon';
 import { httpConnect } from '../core/HttpConnect';
@@ -121,7 +121,7 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
     <div className="ion-page">
       <header
         className="home-bar"
-        style={{ height: getAppBarHeight(inset), background: dark ? screen_color_dark : screen_color, display: 'flex', alignItems: 'flex-end', padding: '0 12px 4px', boxSizing: 'border-box' }}
+        style={{ height: getAppBarHeight(inset), background: 'var(--om-screen-color)', display: 'flex', alignItems: 'flex-end', padding: '0 12px 4px', boxSizing: 'border-box' }}
       >
         <button className="bare-button" style={{ flex: 1, textAlign: 'left' }} onClick={() => setGradeSheet(true)} aria-label={`年级 ${currentGrade(userManager)}`}>
           <span style={{ display: 'block', fontSize: 14, fontWeight: 300 }}>{currentGrade(userManager)}</span>

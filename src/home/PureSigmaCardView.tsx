@@ -1,19 +1,16 @@
-import { back_white, back_white_dark } from '../core/configer/uiConfiger';
 import { sigmaHeadImageUrl, type SigmaCard } from '../core/configer/SigmaCard';
 import { HarmonyOsIcon } from '../core/controls/HarmonyOsIcon';
-import { useDarkMode } from '../core/theme';
 import { useOpenCard } from '../cards/openCard';
 import { RemoteImage } from '../cards/SigmaCardView';
 
 /** The picture tile of a card in the card grids; a tap opens the card viewer. */
 export function PureSigmaCardView({ card }: { card: SigmaCard }) {
-  const dark = useDarkMode();
   const open = useOpenCard();
   return (
     <button
       className="bare-button card-tile"
       onClick={() => open(card)}
-      style={{ display: 'flex', flexDirection: 'column', padding: 6, borderRadius: 12, background: dark ? back_white_dark : back_white, height: 171, width: '100%', maxWidth: 230, textAlign: 'left', boxSizing: 'border-box', overflow: 'hidden' }}
+      style={{ display: 'flex', flexDirection: 'column', padding: 6, borderRadius: 12, background: 'var(--om-back-white)', height: 171, width: '100%', maxWidth: 230, textAlign: 'left', boxSizing: 'border-box', overflow: 'hidden' }}
     >
       <span className="tile-image" style={{ width: '100%', height: 100, display: 'block', flex: 'none' }}>
         <RemoteImage src={sigmaHeadImageUrl(card)} size={100} radius={10} fill />

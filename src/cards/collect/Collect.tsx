@@ -1,7 +1,7 @@
 import { IonActionSheet, IonAlert, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { ellipsisHorizontalCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { back_white, back_white_dark, green, red, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { green, red } from '../../core/configer/uiConfiger';
 import { BottomSheet } from '../../core/controls/BottomSheet';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
@@ -62,7 +62,7 @@ export function NoteCard({ noteItem, userManager, updateNote }: NoteCardProps) {
   };
 
   return (
-    <div className="note-card" style={{ background: dark ? back_white_dark : back_white, color: foreground }}>
+    <div className="note-card" style={{ background: 'var(--om-back-white)', color: foreground }}>
       <button className="bare-button note-card-open" aria-label={noteItem.noteName} onClick={open} />
       <div className="note-card-body">
         <div style={{ fontSize: 22, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{noteItem.noteName}</div>
@@ -124,7 +124,6 @@ export function NoteCard({ noteItem, userManager, updateNote }: NoteCardProps) {
 /** "我的收藏": the user's collections, each with its use chart; the plus button adds one. */
 export function Collect({ userManager }: { userManager: UserManager }) {
   useGlobalState();
-  const dark = useDarkMode();
   const [noteList, setNoteList] = useState<sqlData.noteData[]>([]);
   const [adding, setAdding] = useState(false);
   const alive = useRef(true);
@@ -158,7 +157,7 @@ export function Collect({ userManager }: { userManager: UserManager }) {
           </button>
         }
       />
-      <IonContent style={{ '--background': dark ? screen_color_dark : screen_color } as React.CSSProperties}>
+      <IonContent style={{ '--background': 'var(--om-screen-color)' } as React.CSSProperties}>
         <div key={build.current} role="list" aria-label="收藏本">
           {noteList.map((note) => (
             <div role="listitem" key={note.noteId}>

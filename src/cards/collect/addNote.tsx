@@ -1,4 +1,4 @@
-import { back_white, back_white_dark, Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { back_white, back_white_dark, Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
@@ -33,7 +33,7 @@ export const addNote = function AddNote({ userManager, updateNote, onClose }: Ad
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, height: SHEET_HEIGHT, boxSizing: 'border-box', background: dark ? screen_color_dark : screen_color, color: dark ? '#FFFFFF' : '#000000' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, height: SHEET_HEIGHT, boxSizing: 'border-box', background: 'var(--om-screen-color)', color: 'var(--om-foreground)' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <b style={{ fontSize: 18 }}>添加收藏本</b>
         <button className="bare-button" aria-label="关闭" onClick={onClose}>

@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { color_5, Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { color_5, Primary_color } from '../../core/configer/uiConfiger';
 import type { SigmaCard } from '../../core/configer/SigmaCard';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useNavigator } from '../../core/navigation';
-import { useDarkMode } from '../../core/theme';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { Collect } from './Collect';
 import { collectInto } from './collectActions';
@@ -32,7 +31,6 @@ function Circle({ filled }: { filled: boolean }) {
 
 /** "添加收藏": files the open card into one of the user's collections. */
 export const addPackageView = function AddPackageView({ sigmaCard, userManager, onClose }: AddPackageViewProps) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const state = useGlobalState();
   const [addList, setAddList] = useState<sqlData.addPackagedata[]>([]);
@@ -61,7 +59,7 @@ export const addPackageView = function AddPackageView({ sigmaCard, userManager, 
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, height: SHEET_HEIGHT, boxSizing: 'border-box', background: dark ? screen_color_dark : screen_color, color: dark ? '#FFFFFF' : '#000000' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, height: SHEET_HEIGHT, boxSizing: 'border-box', background: 'var(--om-screen-color)', color: 'var(--om-foreground)' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <b style={{ fontSize: 18 }}>添加收藏</b>
         <button className="bare-button" aria-label="关闭" onClick={onClose}>

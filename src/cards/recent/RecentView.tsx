@@ -1,7 +1,6 @@
-import { back_white, back_white_dark, exit, Primary_color, red } from '../../core/configer/uiConfiger';
+import { exit, Primary_color, red } from '../../core/configer/uiConfiger';
 import { sigmaHeadImageUrl } from '../../core/configer/SigmaCard';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import * as sqlData from '../collect/sqlData';
 import { useStayUnderneath } from '../sheets/stayUnderneath';
@@ -14,14 +13,13 @@ export const recentCollectTitle = '最近收藏';
 
 /** One collect event: the card, the collection it went into (or "已删除"), and a mark when the card has left it. */
 export function RecentSigmaCardView({ recent }: { recent: sqlData.RecentSigmaCard }) {
-  const dark = useDarkMode();
   const open = useOpenCard();
   const { sigmaCard, noteExists, noteName, inPackage } = recent;
   return (
     <button
       className="bare-button recent-collect-row"
       onClick={() => open(sigmaCard)}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', height: 70, borderRadius: 5, background: dark ? back_white_dark : back_white, textAlign: 'left', overflow: 'hidden' }}
+      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', height: 70, borderRadius: 5, background: 'var(--om-back-white)', textAlign: 'left', overflow: 'hidden' }}
     >
       <RemoteImage src={sigmaHeadImageUrl(sigmaCard)} size={65} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>

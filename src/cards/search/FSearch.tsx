@@ -1,6 +1,6 @@
 import { IonContent, IonPage, type ScrollDetail } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { back_white, back_white_dark, blueColor2, Primary_color } from '../../core/configer/uiConfiger';
+import { blueColor2, Primary_color } from '../../core/configer/uiConfiger';
 import { BottomSheet } from '../../core/controls/BottomSheet';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
@@ -108,7 +108,7 @@ export function FSearch() {
             e.preventDefault();
             submit();
           }}
-          style={{ display: 'flex', borderRadius: 8, background: dark ? back_white_dark : back_white, overflow: 'hidden' }}
+          style={{ display: 'flex', borderRadius: 8, background: 'var(--om-back-white)', overflow: 'hidden' }}
         >
           <input
             ref={input}

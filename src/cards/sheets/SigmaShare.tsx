@@ -18,10 +18,9 @@ import { TargetPicture } from './targetPictures';
 
 /** The tile of one share target: its picture in a rounded box, the label below. */
 export function ShareIconView({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }) {
-  const dark = useDarkMode();
   return (
     <button className="bare-button" onClick={onTap} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: '0 0 auto' }}>
-      <span style={{ width: 55, height: 55, borderRadius: 10, background: dark ? back_white_dark : back_white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={{ width: 55, height: 55, borderRadius: 10, background: 'var(--om-back-white)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <TargetPicture asset={picture} />
       </span>
       <span style={{ fontSize: 12 }}>{label}</span>
@@ -31,10 +30,9 @@ export function ShareIconView({ label, picture, onTap }: { label: string; pictur
 
 /** A round button holding an icon of the app's set, the label below. */
 export function ShareOtherIcon({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
-  const dark = useDarkMode();
   return (
     <button className="bare-button" onClick={onTap} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: '0 0 auto' }}>
-      <span style={{ width: 45, height: 45, borderRadius: '50%', background: dark ? back_white_dark : back_white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={{ width: 45, height: 45, borderRadius: '50%', background: 'var(--om-back-white)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <HarmonyOsIcon asset={icon} width={21} />
       </span>
       <span style={{ fontSize: 10 }}>{label}</span>

@@ -1,10 +1,7 @@
-import { back_white, back_white_dark } from '../../core/configer/uiConfiger';
-import { useDarkMode } from '../../core/theme';
 import type { SigmaContent } from '../Sigma';
 
 /** The contents sheet: the sections in stack order, top first; a tap brings one to the top. */
 export function SigmaContentList({ sections, onChoose }: { sections: SigmaContent[]; onChoose: (section: SigmaContent) => void }) {
-  const dark = useDarkMode();
   return (
     <div>
       <h2 style={{ fontSize: 16, margin: '0 0 8px' }}>目录</h2>
@@ -13,7 +10,7 @@ export function SigmaContentList({ sections, onChoose }: { sections: SigmaConten
           <li key={section.ContentId}>
             <button
               className="bare-button"
-              style={{ display: 'block', width: '100%', height: 75, margin: '3px 0', padding: 10, borderRadius: 1, background: dark ? back_white_dark : back_white, textAlign: 'left' }}
+              style={{ display: 'block', width: '100%', height: 75, margin: '3px 0', padding: 10, borderRadius: 1, background: 'var(--om-back-white)', textAlign: 'left' }}
               onClick={() => onChoose(section)}
             >
               <span style={{ display: 'flex', justifyContent: 'space-between' }}>

@@ -1,7 +1,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { back_white, back_white_dark, shadowColor, shadowColor_dark } from '../../core/configer/uiConfiger';
+import { shadowColor, shadowColor_dark } from '../../core/configer/uiConfiger';
 import type { SigmaCard } from '../../core/configer/SigmaCard';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useNavigator } from '../../core/navigation';
@@ -18,7 +18,6 @@ export { sigmaWebViewUrl } from './sigmaWebRequests';
 
 /** A row of the table of contents: heading and type icon (none for other kinds). */
 export function SubHeadLine({ section, index, onJump }: { section: SigmaContent; index: number; onJump: () => void }) {
-  const dark = useDarkMode();
   const icon = sigmaContentIcon(section.Type);
   const known = ['Definition', 'Character', 'Theorem', 'Deduction', 'Notice'].includes(section.Type);
   return (
@@ -27,7 +26,7 @@ export function SubHeadLine({ section, index, onJump }: { section: SigmaContent;
       onClick={onJump}
       style={{
         display: 'flex', alignItems: 'center', width: '100%', height: 40, margin: '5px 0', padding: '0 20px', borderRadius: 8,
-        background: dark ? back_white_dark : back_white, animationDelay: `${index * 50}ms`,
+        background: 'var(--om-back-white)', animationDelay: `${index * 50}ms`,
       }}
     >
       <span style={{ flex: 1, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' }}>{section.HeadLine}</span>
@@ -99,7 +98,7 @@ export function SigmaView2({ userManager, card: opened }: { userManager: UserMan
   const run = (call: Promise<boolean> | undefined) => void call?.then((ran) => ran && shown.current && setContents(false));
 
   const circle = {
-    width: 45, height: 45, borderRadius: 23, background: dark ? back_white_dark : back_white,
+    width: 45, height: 45, borderRadius: 23, background: 'var(--om-back-white)',
     boxShadow: `0 0 4px ${dark ? shadowColor_dark : shadowColor}`, display: 'flex', alignItems: 'center', justifyContent: 'center',
   } as const;
 

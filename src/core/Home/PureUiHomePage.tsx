@@ -1,9 +1,8 @@
 import { IonPage } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Primary_color, screen_color, screen_color_dark } from '../configer/uiConfiger';
+import { Primary_color } from '../configer/uiConfiger';
 import { HarmonyOsIcon } from '../controls/HarmonyOsIcon';
 import { NotYetPage } from '../placeholders';
-import { useDarkMode } from '../theme';
 import type { UserManager } from '../UserManager';
 import { PureHome } from '../../home/PureHome';
 import { PFind } from '../../home/find/PFind';
@@ -33,7 +32,6 @@ const NPUser = ({ userManager }: { userManager: UserManager }) => (
  */
 export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
   useDeepLinks();
-  const dark = useDarkMode();
   const [currentIndex, setCurrentIndex] = useState(0);
   // A tab's page is built the first time it is shown, and then kept with its state.
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -61,7 +59,7 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
       <nav
         className="tab-bar"
         aria-label="主导航"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 'calc(56px + var(--ion-safe-area-bottom))', paddingBottom: 'var(--ion-safe-area-bottom)', display: 'flex', background: dark ? screen_color_dark : screen_color, borderTop: '0.5px solid rgba(128,128,128,0.25)' }}
+        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 'calc(56px + var(--ion-safe-area-bottom))', paddingBottom: 'var(--ion-safe-area-bottom)', display: 'flex', background: 'var(--om-screen-color)', borderTop: '0.5px solid rgba(128,128,128,0.25)' }}
       >
         {TABS.map((tab, i) => {
           const selected = i === currentIndex;

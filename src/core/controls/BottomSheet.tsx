@@ -1,7 +1,5 @@
 import { IonContent, IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
-import { useDarkMode } from '../theme';
-import { back_white_dark, screen_color } from '../configer/uiConfiger';
 
 export interface BottomSheetProps {
   open: boolean;
@@ -14,7 +12,6 @@ export interface BottomSheetProps {
 
 /** A modal bottom sheet that snaps open at a given height and closes by swiping down. */
 export function BottomSheet({ open, onClose, label, children, height = 0.6 }: BottomSheetProps) {
-  const dark = useDarkMode();
   return (
     <IonModal
       isOpen={open}
@@ -22,7 +19,7 @@ export function BottomSheet({ open, onClose, label, children, height = 0.6 }: Bo
       initialBreakpoint={height}
       breakpoints={[0, height, 1]}
       aria-label={label}
-      style={{ '--background': dark ? back_white_dark : screen_color } as React.CSSProperties}
+      style={{ '--background': 'var(--om-sheet-background)' } as React.CSSProperties}
     >
       <IonContent className="ion-padding">{children}</IonContent>
     </IonModal>

@@ -1,6 +1,5 @@
 import { IonIcon } from '@ionic/react';
 import * as icons from 'ionicons/icons';
-import { useDarkMode } from '../theme';
 
 // The app's icon set, addressed by its asset names; each is drawn with an ionicons glyph.
 const SET: Record<string, string> = {
@@ -81,7 +80,6 @@ export interface HarmonyOsIconProps {
  * inset on every side; the box takes taps over its whole area.
  */
 export function HarmonyOsIcon({ asset, width, inset = 0, label, tint }: HarmonyOsIconProps) {
-  const dark = useDarkMode();
   return (
     <span
       className="harmony-icon"
@@ -90,7 +88,7 @@ export function HarmonyOsIcon({ asset, width, inset = 0, label, tint }: HarmonyO
       aria-label={label}
       aria-hidden={label ? undefined : true}
     >
-      <IonIcon icon={iconFor(asset)} style={{ width, height: width, color: tint ?? (dark ? '#FFFFFF' : '#000000') }} aria-hidden="true" />
+      <IonIcon icon={iconFor(asset)} style={{ width, height: width, color: tint ?? 'var(--om-foreground)' }} aria-hidden="true" />
     </span>
   );
 }

@@ -1,8 +1,6 @@
 import { IonHeader, IonToolbar } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { screen_color, screen_color_dark } from '../configer/uiConfiger';
 import { useNavigator } from '../navigation';
-import { useDarkMode } from '../theme';
 import { HarmonyOsIcon } from './HarmonyOsIcon';
 
 export interface PAppbarProps {
@@ -15,13 +13,12 @@ export interface PAppbarProps {
 
 /** The flat page bar of most screens. */
 export function PAppbar({ height = 44, title, back, background, actions }: PAppbarProps) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const foreground = 'var(--om-foreground)';
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar
-        style={{ '--background': background ?? (dark ? screen_color_dark : screen_color), '--color': foreground, '--min-height': `${height}px` } as CSSProperties}
+        style={{ '--background': background ?? 'var(--om-screen-color)', '--color': foreground, '--min-height': `${height}px` } as CSSProperties}
       >
         <div className="pappbar" style={{ height, display: 'flex', alignItems: 'center', padding: '0 8px' }}>
           {back && (

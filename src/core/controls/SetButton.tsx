@@ -1,11 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { back_white } from '../configer/uiConfiger';
-import { useDarkMode } from '../theme';
 
 /** A settings row face: the text at the left and a chevron at the right. */
 export function SetButton({ text }: { text: string }) {
-  const dark = useDarkMode();
   return (
     <div
       style={{
@@ -19,7 +17,7 @@ export function SetButton({ text }: { text: string }) {
       }}
     >
       <span style={{ fontSize: 14, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{text}</span>
-      <IonIcon icon={chevronForward} style={{ fontSize: 18, color: dark ? 'grey' : '#000000' }} aria-hidden="true" />
+      <IonIcon icon={chevronForward} style={{ fontSize: 18, color: 'var(--om-muted)' }} aria-hidden="true" />
     </div>
   );
 }

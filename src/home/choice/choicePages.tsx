@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { choiceHeadImageUrl, SigmaChoice } from '../../core/configer/SigmaCard';
-import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useNavigator } from '../../core/navigation';
@@ -102,7 +101,7 @@ export function Choice({ choice }: { choice: SigmaChoice }) {
   const image = choiceHeadImageUrl(choice);
   const foreground = dark ? '#FFFFFF' : '#000000';
   return (
-    <IonPage style={{ background: dark ? screen_color_dark : screen_color }}>
+    <IonPage style={{ background: 'var(--om-screen-color)' }}>
       <div style={CHOICE_BAR_STYLE}>
         <button className="bare-button" aria-label="返回" onClick={() => navigator.pop()}>
           <HarmonyOsIcon asset="resources/HarmonyOSIcon/arrow.left.svg" width={20} />

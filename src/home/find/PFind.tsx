@@ -1,11 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useNavigator } from '../../core/navigation';
 import { settings } from '../../core/settings';
-import { useDarkMode } from '../../core/theme';
 import { WebFrame } from '../../core/webview/WebFrame';
 import { outsideBrowser } from '../../platform/browser';
 import { RemoteImage } from '../../cards/SigmaCardView';
@@ -69,7 +67,6 @@ export function PFind() {
  * opening, and an appearance change does not reload the article or lose the reader's place.
  */
 export function WebPageView({ page }: { page: FindPage }) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const [history, setHistory] = useState({ list: [page.Url], at: 0 });
   useEffect(() => {
@@ -82,7 +79,7 @@ export function WebPageView({ page }: { page: FindPage }) {
   );
   return (
     <IonPage>
-      <div style={{ background: dark ? screen_color_dark : screen_color, paddingTop: 'var(--ion-safe-area-top)' }}>
+      <div style={{ background: 'var(--om-screen-color)', paddingTop: 'var(--ion-safe-area-top)' }}>
         <div style={{ height: 44, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 20, paddingRight: 10 }}>
           {icon('resources/HarmonyOSIcon/arrow.left.svg', '后退', () => setHistory((h) => ({ ...h, at: Math.max(0, h.at - 1) })))}
           {icon('resources/HarmonyOSIcon/arrow.right.svg', '前进', () => setHistory((h) => ({ ...h, at: Math.min(h.list.length - 1, h.at + 1) })))}

@@ -40,7 +40,6 @@ function DayCell({ day, selected, grid, onTap }: { day: EveryDayData; selected: 
 
 /** The subject sheet: the service's subjects, the stored one checked; a tap chooses one. */
 export function EveryDayClass({ dataManager, onChoose }: { dataManager: DataManager; onChoose: (subject: string) => void }) {
-  const dark = useDarkMode();
   const [subjects, setSubjects] = useState<string[]>([]);
   useEffect(() => {
     let alive = true;
@@ -52,7 +51,7 @@ export function EveryDayClass({ dataManager, onChoose }: { dataManager: DataMana
   const stored = dataManager.appData.everyDayClass;
   return (
     <div className="every-day-class" style={{ margin: '-16px' }}>
-      <h2 style={{ margin: 0, height: 44, lineHeight: '44px', textAlign: 'center', fontSize: 16, fontWeight: 500, color: dark ? '#FFFFFF' : '#000000' }}>学科选择</h2>
+      <h2 style={{ margin: 0, height: 44, lineHeight: '44px', textAlign: 'center', fontSize: 16, fontWeight: 500, color: 'var(--om-foreground)' }}>学科选择</h2>
       <div role="list" style={{ overflowY: 'auto' }}>
         {subjects.map((subject, i) => (
           <div role="listitem" key={`${i}-${subject}`} style={{ borderTop: i === 0 ? undefined : '0.5px solid rgba(128,128,128,0.3)' }}>
@@ -146,7 +145,7 @@ export function EveryDayExample({ dataManager }: { dataManager: DataManager }) {
         inset={7}
         useTitleView
         titleView={
-          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.25, color: dark ? '#FFFFFF' : '#000000' }}>
+          <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.25, color: 'var(--om-foreground)' }}>
             <h1 style={{ fontSize: 16, fontWeight: 700, margin: 0 }}>每日一题</h1>
             <span className="every-day-subject" style={{ fontSize: 10 }}>{dataManager.appData.everyDayClass}</span>
           </span>

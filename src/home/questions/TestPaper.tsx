@@ -29,7 +29,6 @@ function MathematicsFormula() {
 
 /** The papers the service offers; a tap opens one. */
 export function ZhentiList() {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const [papers, setPapers] = useState<TestPaperListData[]>([]);
   useEffect(() => {
@@ -51,7 +50,7 @@ export function ZhentiList() {
                 className="bare-button paper-tile"
                 onClick={() => navigator.push(<TestPaper row={row} />, 'standard')}
                 style={{
-                  width: '100%', maxWidth: 300, minHeight: 40, padding: '0 10px', borderRadius: 10, background: dark ? back_white_dark : back_white,
+                  width: '100%', maxWidth: 300, minHeight: 40, padding: '0 10px', borderRadius: 10, background: 'var(--om-back-white)',
                   fontSize: 15, fontWeight: 400, color: 'inherit', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'center',
                 }}
               >

@@ -3,19 +3,17 @@ import { compassOutline, linkOutline } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { SHARE_TARGETS } from '../../cards/sheets/shareTargets';
 import { TargetPicture } from '../../cards/sheets/targetPictures';
-import { back_white, back_white_dark, Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import type { TestPaperData } from './Lambda';
 import { copyLink, openInBrowser, shareToTarget, type PaperShareContext } from './paperShare';
 
 /** The tile of one share target. */
 export function ShareIconView({ label, picture, action }: { label: string; picture: string; action: () => void }) {
-  const dark = useDarkMode();
   return (
     <button className="bare-button share-target" onClick={action} style={{ marginRight: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '0 0 auto', color: 'inherit' }}>
-      <span style={{ width: 55, height: 55, borderRadius: 10, background: dark ? back_white_dark : back_white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span style={{ width: 55, height: 55, borderRadius: 10, background: 'var(--om-back-white)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span style={{ width: 35, height: 35, borderRadius: 5, overflow: 'hidden' }}>
           <TargetPicture asset={picture} />
         </span>
@@ -27,11 +25,10 @@ export function ShareIconView({ label, picture, action }: { label: string; pictu
 
 /** The tile of the browser and copy actions: an icon glyph in a circle. */
 export function ShareOtherIcon({ label, icon, action }: { label: string; icon: string; action: () => void }) {
-  const dark = useDarkMode();
   return (
     <button className="bare-button share-other" onClick={action} style={{ marginRight: 14, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '0 0 auto', color: 'inherit' }}>
-      <span style={{ width: 45, height: 45, borderRadius: 30, background: dark ? back_white_dark : back_white, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: dark ? '#FFFFFF' : '#000000' }} />
+      <span style={{ width: 45, height: 45, borderRadius: 30, background: 'var(--om-back-white)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: 'var(--om-foreground)' }} />
       </span>
       <span style={{ marginTop: 3, fontSize: 10 }}>{label}</span>
     </button>
@@ -46,7 +43,6 @@ const divider = <hr style={{ width: '100%', border: 0, borderTop: '0.5px solid r
 
 /** The sheet that shares a paper; it only reads the paper it is given. */
 export function TestPaperShare({ userManager, paper, onClose }: { userManager: UserManager; paper: TestPaperData; onClose: () => void }) {
-  const dark = useDarkMode();
   // A share's result that arrives once the sheet is gone closes nothing.
   const open = useRef(true);
   useEffect(() => {
@@ -67,7 +63,7 @@ export function TestPaperShare({ userManager, paper, onClose }: { userManager: U
       className="test-paper-share"
       style={{
         margin: -16, padding: '10px 10px var(--ion-safe-area-bottom)', borderRadius: 2,
-        background: dark ? screen_color_dark : screen_color, display: 'flex', flexDirection: 'column', gap: 8,
+        background: 'var(--om-screen-color)', display: 'flex', flexDirection: 'column', gap: 8,
       }}
     >
       <h2 style={{ fontSize: 20, fontWeight: 500, margin: 0 }}>分享</h2>

@@ -85,7 +85,7 @@ export function Subject({ subject }: { subject: SigmaSubject }) {
         <div style={{ position: 'absolute', inset: 0, borderRadius: 5, background: `linear-gradient(to bottom, ${hexAlpha(screen, 0)}, ${screen})` }} />
       </div>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'var(--ion-safe-area-bottom)', paddingLeft: 'var(--ion-safe-area-left)', paddingRight: 'var(--ion-safe-area-right)' }}>
-        <h1 style={{ margin: '20vh 0 0 7px', fontSize: 32, fontWeight: 700, minHeight: 40, color: dark ? '#FFFFFF' : '#000000' }}>{pack.Head}</h1>
+        <h1 style={{ margin: '20vh 0 0 7px', fontSize: 32, fontWeight: 700, minHeight: 40, color: 'var(--om-foreground)' }}>{pack.Head}</h1>
         <div ref={strip} role="tablist" className="h-scroll subject-tabs" style={{ position: 'relative', flex: '0 0 50px', height: 50, alignItems: 'center' }}>
           {pack.Subject.map((group, i) => (
             <button
@@ -104,7 +104,7 @@ export function Subject({ subject }: { subject: SigmaSubject }) {
                 fontSize: i === index ? 20 : 16,
                 fontWeight: i === index ? 400 : 300,
                 transition: 'font-size 0.5ms, font-weight 0.5ms',
-                color: dark ? '#FFFFFF' : '#000000',
+                color: 'var(--om-foreground)',
               }}
             >
               {group.SubHead}
