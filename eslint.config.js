@@ -31,4 +31,14 @@ export default tseslint.config(
       'no-unsafe-finally': 'error',
     },
   },
+  {
+    // Views reach the service through their feature's *Requests.ts module.
+    files: ['src/**/*.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='SendPostRequest']", message: "A view calls its feature's *Requests.ts module, not the service client." },
+      ],
+    },
+  },
 );
