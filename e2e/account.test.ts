@@ -175,4 +175,20 @@ describe('accounts', () => {
     await page.clock.fastForward(41_000);
     await expect.poll(() => onScreen(visiblePage(page).getByRole('button', { name: '发送验证码', exact: true }))).toBe('ok');
   });
+
+  it('shows the pending-deletion page after a code login of an account that asked for deletion', async () => {
+    const phone = '13800000003';
+    const { page } = await consentedPhone({ mode: 'md' });
+    await openLogin(page);
+    await tap(page, '验证码登录');
+    await passCodeWait();
+    await fill(page, '手机号', phone);
+    await tap(page, '发送验证码');
+    await toastShown(page, '发送成功');
+    await fill(page, '验证码', await sentCode(phone));
+    await tap(page, '登录');
+    await toastShown(page, '登录成功');
+    await expect.poll(() => onScreen(page.getByText('你的账户已经申请注销'))).toBe('ok');
+    expect(await tabs(page).count()).toBe(0);
+  });
 });

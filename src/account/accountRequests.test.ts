@@ -1,0 +1,73 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { GetSecureStorage } from '../core/OtherConfiger';
+import * as sqlIo from '../core/sqlIo';
+import { replaceHttp } from '../platform/http';
+import { InProcessHttp } from '../platform/http/fake';
+import { launchWithService, type AppHarness } from '../testing/serviceHarness';
+import { BindPhone, codeLogin, delUserNoPhone, login, SendMsg, Trilogin } from './accountRequests';
+
+let app: AppHarness;
+beforeEach(async () => {
+  app = await launchWithService();
+});
+
+const sentCode = (phone: string) => app.service.codes.last(phone)!.code;
+
+describe('account requests against the stand-in', () => {
+  it('logs in by password, stores the account and its rows, and keeps no password anywhere', async () => {
+    const logged = vi.spyOn(console, 'log');
+    const warned = vi.spyOn(console, 'warn');
+    expect(await login('13800000001', 'wrong-1')).toBe(false);
+    expect(app.toasts.shown).toContain('用户名或密码错误');
+    expect(await login('13800000001', 'math2026')).toBe(true);
+    expect(app.state.userManager.UserName()).toBe('13800000001');
+    expect(await GetSecureStorage('AccessType')).toBe('PhoneRegister');
+    expect(await (await sqlIo.database()).query('SELECT note_name FROM note WHERE user_id = ?', ['13800000001'])).toHaveLength(3);
+    const stored = [...app.platform.secure.values.values()].join('\n');
+    expect(stored).not.toContain('math2026');
+    const printed = [...logged.mock.calls, ...warned.mock.calls].flat().join('\n');
+    expect(printed).not.toContain('math2026');
+  });
+
+  it('stores nothing of a login reply whose user record is incomplete or mistyped', async () => {
+    const good = { Code: '004', Token: 'tk-x', User: '13800000009', TimeStamp: '2026:12:01:08:00:00' };
+    const info = { MobilePhone: '13800000009', email: '#', AccessType: 'PhoneRegister', IsNeedDel: '0', NeedDelTime: '#', PublicName: '#', HeadImagePath: '#', first_name: '#', last_name: '#', AcadYear: '考研' };
+    for (const reply of [
+      { ...good },
+      { ...good, userinfo: { ...info, MobilePhone: undefined } },
+      { ...good, userinfo: { ...info, IsNeedDel: null } },
+      { ...good, Token: 7, userinfo: info },
+      { ...good, userinfo: info, note: 'x', hot: [], sigmaRecently: [], sigmaPackage: [] },
+    ]) {
+      replaceHttp(new InProcessHttp(() => new Response(JSON.stringify(reply))));
+      expect(await login('13800000009', 'abc123')).toBe(false);
+      expect(await GetSecureStorage('Token')).toBe('#');
+      expect(await GetSecureStorage('Phone')).toBe('#');
+    }
+    expect(app.toasts.shown.at(-1)).toBe('登录失败');
+  });
+
+  it('sends codes to the path its flag names, and logs in by code', async () => {
+    expect(await SendMsg('13800000001', 'login', true)).toBe(true);
+    expect(app.http.sent.at(-1)!.url).toMatch(/\/login\/userExistSendMsg$/);
+    expect(await codeLogin('13800000001', sentCode('13800000001'))).toBe(true);
+    expect(app.state.userManager.UserName()).toBe('13800000001');
+    expect(await SendMsg('13900000077', 'register', false)).toBe(true);
+    expect(app.http.sent.at(-1)!.url).toMatch(/\/login\/sendMsg$/);
+    expect(await SendMsg('13900000078', 'login', true)).toBe(false);
+    expect(app.toasts.shown.at(-1)).toBe('用户不存在,请注册账号后登陆');
+  });
+
+  it('binds a phone to an outside account, storing the new time stamp first, and asks for deletion', async () => {
+    const fields = { OpenId: 'o-9', UId: 'u', OpenName: '微博同学', IconUrl: '', Expiration: '1', AccessToken: 't', RefreToken: 'r', Gender: '0' };
+    expect(await Trilogin('Sina', fields)).toBe(true);
+    expect(app.state.userManager.UserName()).toBe('Sina_o-9');
+    expect(await GetSecureStorage('Phone')).toBe('');
+    expect(await SendMsg('13700000009', 'BindPhoneNoPhone', false)).toBe(true);
+    expect(await BindPhone(sentCode('13700000009'), '13700000009')).toBe(true);
+    expect(await GetSecureStorage('Phone')).toBe('13700000009');
+    expect(await GetSecureStorage('TimeStamp')).toBe(app.service.accounts.get('Sina_o-9')!.TimeStamp);
+    // With a phone bound, the request without a code is refused.
+    expect(await delUserNoPhone()).toBe(false);
+  });
+});
