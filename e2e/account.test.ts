@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closed, freshPhone, fill, passCodeWait, seen, sentCode, tap, toastShown } from './support/account.ts';
+import { closed, settled, freshPhone, fill, passCodeWait, seen, sentCode, tap, toastShown } from './support/account.ts';
 import { appUrl, consentedPhone, newPhone, onScreen, openHarness, snap, visiblePage } from './support/phone.ts';
 
 const shot = (page: Page, name: string) => snap(page, `account-${name}`);
@@ -12,6 +12,7 @@ const registered: string[] = [];
 async function openLogin(page: Page) {
   await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
   await seen(page, '欢迎登录');
+  await settled(page);
 }
 
 async function passwordLogin(page: Page, phone: string, password: string) {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { closed, fill, freshPhone, passCodeWait, seen, sentCode, tap, toastShown } from './support/account.ts';
+import { closed, settled, fill, freshPhone, passCodeWait, seen, sentCode, tap, toastShown } from './support/account.ts';
 import { appUrl, consentedPhone, newPhone, onScreen, snap, visiblePage } from './support/phone.ts';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
@@ -8,6 +8,7 @@ const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' })
 async function openLogin(page: Page) {
   await visiblePage(page).getByRole('button', { name: '登录', exact: true }).click();
   await seen(page, '欢迎登录');
+  await settled(page);
 }
 
 async function outsideScenario(page: Page, scenario: Record<string, unknown>) {

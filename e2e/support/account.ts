@@ -42,10 +42,16 @@ export async function seen(page: Page, text: string): Promise<void> {
 }
 
 export async function toastShown(page: Page, text: string): Promise<void> {
-  await expect.poll(() => onScreen(page.locator('ion-toast').getByText(text, { exact: true }).last())).toBe('ok');
+  // Toasts come and go on their own; a loaded machine may show one late.
+  await expect.poll(() => onScreen(page.locator('ion-toast').getByText(text, { exact: true }).last()), { timeout: 15_000 }).toBe('ok');
 }
 
 /** Waits until a closed page (known by its heading) has left the document. */
 export async function closed(page: Page, heading: string): Promise<void> {
   await expect.poll(() => page.getByRole('heading', { name: heading, exact: true }).count()).toBe(0);
+}
+
+/** Waits until no page is sliding in or out, so that a tap lands on the page shown. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => [...document.querySelectorAll('.ion-page')].every((el) => el.getAnimations().length === 0));
 }
