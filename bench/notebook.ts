@@ -57,6 +57,8 @@ try {
         }),
     );
     times.push(ms);
+    // The scroll starts once the cards' entry is over (the last entering card ends after 2.2 s).
+    if (run === RUNS - 1) await page.waitForTimeout(2500);
     const frames = run === RUNS - 1 ? await scrollFor3s() : null;
     if (frames) console.log(`scrolling the grid of 500 for 3 s (4x CPU): ${frames.frames} frames, ${frames.long} longer than two frame times, worst ${frames.worst.toFixed(0)} ms`);
     await visible().getByRole('button', { name: '返回' }).first().click();

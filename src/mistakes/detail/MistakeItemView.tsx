@@ -16,12 +16,12 @@ export interface MistakeItemViewProps {
   userManager: UserManager;
   onDeleted: () => void;
   onChanged: () => void;
-  /** Place in the grid, for the staggered entry. */
+  /** Place in the grid, for the staggered entry; undefined: the card appears without one. */
   order?: number;
 }
 
 /** A mistake in the notebook grid: its texts, and by size no image, the first, or all of them. */
-export function MistakeItemView({ mistake, size, userManager, onDeleted, onChanged, order = 0 }: MistakeItemViewProps) {
+export function MistakeItemView({ mistake, size, userManager, onDeleted, onChanged, order }: MistakeItemViewProps) {
   const dark = useDarkMode();
   const navigator = useNavigator();
   const images = mistake.MistakeImages;
@@ -38,7 +38,7 @@ export function MistakeItemView({ mistake, size, userManager, onDeleted, onChang
 
   return (
     <article
-      className={`mistake-card mistake-card-${size}`}
+      className={`mistake-card mistake-card-${size}${order === undefined ? '' : ' mistake-card-enter'}`}
       aria-label={mistake.ComeFrom || '错题'}
       style={{ background: dark ? back_white_dark : '#EEEEEE', width: '100%', height: TILE[size].height, '--order': order } as CSSProperties}
       onClick={openDetail}

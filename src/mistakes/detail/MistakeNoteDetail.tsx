@@ -13,6 +13,24 @@ import { MistakeItemView } from './MistakeItemView';
 import { columnsFor, MistakeItemSize, SIZE_MENU, SizeIcon, TILE_GAP } from './MistakeItemSize';
 import './detail.css';
 
+// A notebook may hold hundreds of mistakes: the first screen's cards are built at once and
+// the rest a batch per frame, and only the cards that can stand on the first screen make the
+// staggered entry (hundreds of running animations would hold up scrolling).
+const FIRST_BATCH = 24;
+const BATCH = 60;
+const ENTERING = 24;
+
+/** How many of `total` items to build, growing a batch per frame until all are built. */
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(FIRST_BATCH);
+  useEffect(() => {
+    if (count >= total) return;
+    const frame = requestAnimationFrame(() => setCount((n) => n + BATCH));
+    return () => cancelAnimationFrame(frame);
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
 const problemText = (result: MistakePackage): string | null => {
   if (result.outcome === 'unreadable' || result.outcome === 'unreachable') return `错题加载失败：${OUTCOME_TEXT[result.outcome]}`;
   return result.skipped > 0 ? `有 ${result.skipped} 道错题无法读取，已略过` : null;
@@ -50,6 +68,7 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
   }, [load]);
 
   const reload = () => void load();
+  const built = useGrowingCount(mistakes.length);
   const columns = columnsFor(size, Math.max(0, gridWidth - 2 * TILE_GAP));
 
   return (
@@ -98,9 +117,9 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
           className={`mistake-grid mistake-grid-${size}`}
           style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
         >
-          {mistakes.map((mistake, i) => (
+          {mistakes.slice(0, built).map((mistake, i) => (
             <div role="listitem" key={mistake.id}>
-              <MistakeItemView mistake={mistake} size={size} userManager={userManager} onDeleted={reload} onChanged={reload} order={i} />
+              <MistakeItemView mistake={mistake} size={size} userManager={userManager} onDeleted={reload} onChanged={reload} order={i < ENTERING ? i : undefined} />
             </div>
           ))}
         </div>
