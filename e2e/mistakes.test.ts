@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { closed, fill, passCodeWait, seen, sentCode, tap } from './support/account.ts';
 import { appUrl, consentedPhone, expectOnScreen, openHarness, snap, visiblePage } from './support/phone.ts';
 
 const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
@@ -35,7 +36,7 @@ beforeEach(async () => {
 });
 
 describe.each(['md', 'ios'] as const)('the mistake notebook (%s)', (mode) => {
-  it('leads a guest to the login page', async () => {
+  it('leads a guest to the login page; once signed in there, the page shows the notebooks', async () => {
     const { context, page } = await consentedPhone({ mode });
     try {
       await openNotebook(page);
@@ -46,6 +47,20 @@ describe.each(['md', 'ios'] as const)('the mistake notebook (%s)', (mode) => {
       await snap(page, `mistakes-guest-${mode}`);
       await home.getByRole('button', { name: '登录/注册账号' }).click();
       await shown(visiblePage(page).getByRole('heading', { name: '欢迎登录' }));
+
+      // A code login of the sample account closes the login pages: the notebook home is
+      // built again for the account and loads its notebooks.
+      await tap(page, '验证码登录');
+      await seen(page, '手机验证码登录');
+      await passCodeWait();
+      await fill(page, '手机号', ACCOUNT.user);
+      await tap(page, '发送验证码');
+      await fill(page, '验证码', await sentCode(ACCOUNT.user));
+      await tap(page, '登录');
+      await closed(page, '欢迎登录');
+      await expect.poll(() => noteNames(page)).toEqual(['高数·极限', '导数与微分', '线代易错', '概率统计']);
+      await gone(visiblePage(page).getByText('错题本功能，须登录账号才可使用'));
+      await shown(visiblePage(page).getByRole('button', { name: '新建错题本' }));
     } finally {
       await context.close();
     }
