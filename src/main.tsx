@@ -46,6 +46,8 @@ function Launcher() {
     launching.then(
       (state) => {
         void transparentStatusBar().catch(() => undefined);
+        // No capture is open at launch: pictures left from an earlier run are stale.
+        void import('./mistakes/tempImages').then((m) => m.removeStaleTempImages());
         setLaunch({ phase: 'ready', state });
       },
       (error: unknown) => {

@@ -54,9 +54,11 @@ describe('mistake paths', () => {
   it.each([
     ['no file part for an image', { MistakeData: mistakeText() }],
     ['an image id that is a path', { '../x': new File(['x'], 'a.png'), MistakeData: mistakeText({ MistakeImages: [{ id: '../x', Index: 1, Title: '', ImagePath: 'a' }] }) }],
-    ['a star of 6', { 'img-a': new File(['x'], 'a.png'), MistakeData: mistakeText({ Star: 6 }) }],
+    ['a star of 6', { 'img-a': new File([new Uint8Array([137, 80, 78, 71])], 'a.png'), MistakeData: mistakeText({ Star: 6 }) }],
     ['an unknown notebook', { 'img-a': new File(['x'], 'a.png'), MistakeData: mistakeText({ MistakeNoteId: 'nope' }) }],
     ['text that is no JSON', { MistakeData: '{' }],
+    ['a part that is no picture', { 'img-a': new File(['<html>'], 'a.jpg'), MistakeData: mistakeText() }],
+    ['a picture over the limit', { 'img-a': new File([new Uint8Array([0xff, 0xd8, 0xff]), new Uint8Array(10 * 1024 * 1024)], 'a.jpg'), MistakeData: mistakeText() }],
   ])('refuses an upload with %s', async (_name, form) => {
     const before = await mistakes();
     expect((await post('/mistake/AddMistakeData', form)).Code).toBe('400');

@@ -45,6 +45,20 @@ function readMistake(text: string | undefined): (Record<string, unknown> & { id:
   return ok ? (map as never) : null;
 }
 
+/** The largest picture the service takes in one part. */
+export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
+
+/** The extension of a picture by its first bytes, or null for anything that is no picture. */
+export function pictureKind(bytes: Uint8Array): string | null {
+  const starts = (...values: number[]) => values.every((value, i) => bytes[i] === value);
+  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'png';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return 'webp';
+  if (String.fromCharCode(...bytes.slice(4, 8)) === 'ftyp') return 'heic';
+  return null;
+}
+
 const ATTRIBUTES = ['Index', 'ComeFrom', 'Addr', 'ErrorAly', 'AcadYear', 'Subject', 'Star', 'Significance', 'Remark', 'IsShare', 'CreateTime'] as const;
 
 export function addMistakeRoutes(service: Service): void {
@@ -145,14 +159,24 @@ export function addMistakeRoutes(service: Service): void {
     if (!sent || !noteOf(account, sent.MistakeNoteId) || book.mistakes.some((m) => m.id === sent.id) || sent.MistakeImages.length === 0) return refused();
     const files = sent.MistakeImages.map((image) => request.form.file(image.id));
     if (files.some((file) => !file)) return refused();
-    const images = [];
+    // Every part is checked before any is stored: a refused upload leaves nothing behind.
+    const pictures: { id: string; extension: string; bytes: Uint8Array }[] = [];
     for (const [i, image] of sent.MistakeImages.entries()) {
       const file = files[i]!;
-      const extension = /\.([A-Za-z]{3,4})$/.exec(file.name)?.[1] ?? 'jpg';
+      if (file.size > MAX_IMAGE_BYTES) return refused();
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const extension = pictureKind(bytes);
+      if (!extension) return refused();
+      pictures.push({ id: image.id, extension, bytes });
+    }
+    const images = [];
+    for (const [i, image] of sent.MistakeImages.entries()) {
+      const picture = pictures[i];
       let path: string;
       try {
-        path = store.saveImage(image.id, extension, new Uint8Array(await file.arrayBuffer()));
+        path = store.saveImage(picture.id, picture.extension, picture.bytes);
       } catch {
+        for (const saved of images) store.removeImage(saved.ImagePath);
         return refused();
       }
       images.push({ ImageId: image.id, Index: image.Index, Title: image.Title, ImagePath: path });

@@ -1,0 +1,42 @@
+import type { EditPlan } from './geometry';
+
+export type { EditPlan, Frame, Turn } from './geometry';
+
+/** Image processing of picture bytes: the edit of the mistake editor, and HEIC to JPEG. */
+export interface ImageEditor {
+  /** The edited picture as JPEG; rejects with a reason when it cannot be made. */
+  render(data: Blob, plan: EditPlan): Promise<Blob>;
+  /** The picture's upright size; rejects when it is no picture this platform reads. */
+  measure(data: Blob): Promise<{ width: number; height: number }>;
+  /** A HEIC picture as JPEG, or null when this platform cannot read it. */
+  convertHeic(data: Blob): Promise<Blob | null>;
+}
+
+let current: ImageEditor | null = null;
+
+const web = () => import('./web').then((m) => m.webImageEditor);
+
+// Devices run the same canvas code in their web view: the camera plugin already hands JPEG.
+export const imageEditor: ImageEditor = {
+  async render(data, plan) {
+    return (current ?? (await web())).render(data, plan);
+  },
+  async measure(data) {
+    return (current ?? (await web())).measure(data);
+  },
+  async convertHeic(data) {
+    return (current ?? (await web())).convertHeic(data);
+  },
+};
+
+export function replaceImageEditor(editor: ImageEditor | null): void {
+  current = editor;
+}
+
+/** The messages a person sees for a reason the render gave. */
+export function editFailureText(reason: string): string {
+  if (reason.includes('not an image')) return '无法读取此图像';
+  if (reason.includes('too large')) return '图像太大，无法编辑';
+  if (reason.includes('empty crop')) return '裁剪区域太小';
+  return '图像保存失败';
+}

@@ -1,0 +1,63 @@
+import { outputSize, wholeFrame, type EditPlan } from './geometry';
+
+/** Beyond this a picture is refused rather than risking the page's memory. */
+export const MAX_PIXELS = 64_000_000;
+
+export class ImageEditError extends Error {}
+
+type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+function canvasOf(width: number, height: number): { ctx: Canvas2D; encode: (quality: number) => Promise<Blob> } {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(width, height);
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new ImageEditError('no canvas');
+    return { ctx, encode: (quality) => canvas.convertToBlob({ type: 'image/jpeg', quality }) };
+  }
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new ImageEditError('no canvas');
+  return {
+    ctx,
+    encode: (quality) => new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new ImageEditError('not encoded'))), 'image/jpeg', quality)),
+  };
+}
+
+/** Decodes a picture upright (its orientation tag applied). */
+export async function decode(data: Blob): Promise<ImageBitmap> {
+  try {
+    return await createImageBitmap(data, { imageOrientation: 'from-image' });
+  } catch {
+    throw new ImageEditError('not an image');
+  }
+}
+
+/** Crop, then mirror, then a clockwise turn, drawn once, encoded as JPEG. */
+export async function renderPlan(data: Blob, plan: EditPlan): Promise<Blob> {
+  const bitmap = await decode(data);
+  try {
+    if (bitmap.width * bitmap.height > MAX_PIXELS) throw new ImageEditError('too large');
+    const crop = plan.crop ? wholeFrame(plan.crop, bitmap.width, bitmap.height) : { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
+    if (!crop) throw new ImageEditError('empty crop');
+    const size = outputSize({ ...plan, crop }, bitmap.width, bitmap.height);
+    const { ctx, encode } = canvasOf(size.width, size.height);
+    // Canvas transforms apply last-written first to the drawn points: mirror, then turn.
+    ctx.translate(size.width / 2, size.height / 2);
+    if (plan.turn) ctx.rotate((plan.turn * Math.PI) / 180);
+    if (plan.mirror) ctx.scale(plan.mirror.horizontal ? -1 : 1, plan.mirror.vertical ? -1 : 1);
+    ctx.drawImage(bitmap, crop.x, crop.y, crop.width, crop.height, -crop.width / 2, -crop.height / 2, crop.width, crop.height);
+    return await encode(plan.quality);
+  } finally {
+    bitmap.close();
+  }
+}
+
+/** A picture's upright size. */
+export async function measure(data: Blob): Promise<{ width: number; height: number }> {
+  const bitmap = await decode(data);
+  const size = { width: bitmap.width, height: bitmap.height };
+  bitmap.close();
+  return size;
+}
