@@ -1,4 +1,7 @@
 import { Capacitor } from '@capacitor/core';
+import { splitPath } from './paths';
+
+export { isTempPath, splitPath } from './paths';
 
 /**
  * Real files in the platform's temporary space: the cache directory on devices, the origin's
@@ -14,24 +17,6 @@ export interface TempFiles {
   /** The paths of a folder's files (none when the folder does not exist). */
   list(folder: string): Promise<string[]>;
 }
-
-const PLAIN = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
-
-/** The folder and name of a path, or an error for anything but "folder/name" of plain names. */
-export function splitPath(path: string): [string, string] {
-  const parts = path.split('/');
-  if (parts.length !== 2 || !parts.every((part) => PLAIN.test(part) && part !== '..' && part !== '.')) throw new Error(`Not a temporary file: ${path}`);
-  return [parts[0], parts[1]];
-}
-
-export const isTempPath = (path: string) => {
-  try {
-    splitPath(path);
-    return true;
-  } catch {
-    return false;
-  }
-};
 
 let current: TempFiles | null = null;
 let chosen: Promise<TempFiles> | null = null;

@@ -1,5 +1,6 @@
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { splitPath, type TempFiles } from './index';
+import type { TempFiles } from './index';
+import { splitPath } from './paths';
 
 const blobToBase64 = (data: Blob) =>
   new Promise<string>((resolve, reject) => {

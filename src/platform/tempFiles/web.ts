@@ -1,4 +1,5 @@
-import { splitPath, type TempFiles } from './index';
+import type { TempFiles } from './index';
+import { splitPath } from './paths';
 
 const root = () => navigator.storage.getDirectory();
 
