@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { outputSize, wholeFrame } from '../../platform/imageEdit/geometry';
-import { mirror, planOf, START, turnLeft, turnRight, type EditState } from './editState';
+import { mirror, planOf, shownFrame, sourceFrame, START, turnLeft, turnRight, type EditState } from './editState';
 
 const run = (...steps: ((s: EditState) => EditState)[]) => steps.reduce((state, step) => step(state), START);
 
@@ -45,5 +45,21 @@ describe('the output geometry', () => {
   it('a frame with nothing of the picture left is refused', () => {
     expect(wholeFrame({ x: 10, y: 10, width: 0.3, height: 50 }, 400, 300)).toBeNull();
     expect(wholeFrame({ x: 500, y: 10, width: 30, height: 50 }, 400, 300)).toBeNull();
+  });
+});
+
+describe('the frame as shown and in the source', () => {
+  // A 400 x 300 picture; the frame drawn over its top-left 40 x 30 corner as shown.
+  it.each([
+    ['upright', START, { x: 0, y: 0, width: 40, height: 30 }],
+    ['mirrored: the top right of the source', run(mirror), { x: 360, y: 0, width: 40, height: 30 }],
+    ['turned right: the bottom left of the source', run(turnRight), { x: 0, y: 260, width: 30, height: 40 }],
+    ['half turn: the bottom right', run(turnRight, turnRight), { x: 360, y: 270, width: 40, height: 30 }],
+    ['turned left: the top right', run(turnLeft), { x: 370, y: 0, width: 30, height: 40 }],
+    ['mirrored and turned right: the bottom right', run(mirror, turnRight), { x: 370, y: 260, width: 30, height: 40 }],
+  ] as const)('%s', (_name, state, source) => {
+    const shown = { x: 0, y: 0, width: 40, height: 30 };
+    expect(sourceFrame(shown, state, 400, 300)).toEqual(source);
+    expect(shownFrame(source, state, 400, 300)).toEqual(shown);
   });
 });

@@ -36,3 +36,51 @@ export function planOf(state: EditState, frame: Frame | null, width: number, hei
   if (state.turn !== 0) plan.turn = state.turn;
   return plan;
 }
+
+/** A point of a w×h picture turned clockwise by `turn`, in the turned picture. */
+function turnPoint(x: number, y: number, w: number, h: number, turn: number): [number, number] {
+  switch (turn) {
+    case 90:
+      return [h - y, x];
+    case 180:
+      return [w - x, h - y];
+    case 270:
+      return [y, w - x];
+    default:
+      return [x, y];
+  }
+}
+
+function bounds(points: [number, number][]): Frame {
+  const xs = points.map((p) => p[0]);
+  const ys = points.map((p) => p[1]);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, width: Math.max(...xs) - x, height: Math.max(...ys) - y };
+}
+
+const corners = (f: Frame): [number, number][] => [
+  [f.x, f.y],
+  [f.x + f.width, f.y + f.height],
+];
+
+/** The size of the picture as shown: the source's, swapped by a quarter turn. */
+export const shownSize = (state: EditState, width: number, height: number) => (state.turn % 180 ? { width: height, height: width } : { width, height });
+
+/** A frame drawn on the picture as shown (mirrored, then turned), in source pixels. */
+export function sourceFrame(shown: Frame, state: EditState, width: number, height: number): Frame {
+  const size = shownSize(state, width, height);
+  return bounds(
+    corners(shown).map(([x, y]) => {
+      const [mx, my] = turnPoint(x, y, size.width, size.height, (360 - state.turn) % 360);
+      return [state.horizontal ? width - mx : mx, state.vertical ? height - my : my];
+    }),
+  );
+}
+
+/** A frame in source pixels as it lies on the picture shown. */
+export function shownFrame(source: Frame, state: EditState, width: number, height: number): Frame {
+  return bounds(
+    corners(source).map(([x, y]) => turnPoint(state.horizontal ? width - x : x, state.vertical ? height - y : y, width, height, state.turn)),
+  );
+}

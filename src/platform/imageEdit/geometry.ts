@@ -14,6 +14,8 @@ export interface EditPlan {
   mirror?: { horizontal: boolean; vertical: boolean };
   turn?: 90 | 180 | 270;
   quality: number;
+  /** For previews only: the longest side of the output at most this many pixels. */
+  fit?: number;
 }
 
 /**
@@ -33,5 +35,8 @@ export function wholeFrame(frame: Frame, width: number, height: number): Frame |
 export function outputSize(plan: EditPlan, width: number, height: number): { width: number; height: number } {
   const w = plan.crop?.width ?? width;
   const h = plan.crop?.height ?? height;
-  return plan.turn === 90 || plan.turn === 270 ? { width: h, height: w } : { width: w, height: h };
+  const scale = plan.fit ? Math.min(1, plan.fit / Math.max(w, h)) : 1;
+  const sw = Math.max(1, Math.round(w * scale));
+  const sh = Math.max(1, Math.round(h * scale));
+  return plan.turn === 90 || plan.turn === 270 ? { width: sh, height: sw } : { width: sw, height: sh };
 }

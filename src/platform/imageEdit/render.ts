@@ -45,6 +45,10 @@ export async function renderPlan(data: Blob, plan: EditPlan): Promise<Blob> {
     const { ctx, encode } = canvasOf(size.width, size.height);
     // Canvas transforms apply last-written first to the drawn points: mirror, then turn.
     ctx.translate(size.width / 2, size.height / 2);
+    if (plan.fit) {
+      const turned = plan.turn === 90 || plan.turn === 270;
+      ctx.scale(size.width / (turned ? crop.height : crop.width), size.height / (turned ? crop.width : crop.height));
+    }
     if (plan.turn) ctx.rotate((plan.turn * Math.PI) / 180);
     if (plan.mirror) ctx.scale(plan.mirror.horizontal ? -1 : 1, plan.mirror.vertical ? -1 : 1);
     ctx.drawImage(bitmap, crop.x, crop.y, crop.width, crop.height, -crop.width / 2, -crop.height / 2, crop.width, crop.height);
