@@ -35,7 +35,7 @@ async function post(client: HttpConnect, userManager: UserManager, path: string,
 }
 
 /** A write: the reply's new data time stamp is stored before success is reported. */
-async function write(client: HttpConnect, userManager: UserManager, path: string, code: string, body: FormBody): Promise<Outcome> {
+export async function writeMistake(client: HttpConnect, userManager: UserManager, path: string, code: string, body: FormBody): Promise<Outcome> {
   const { reply, outcome } = await post(client, userManager, path, code, body);
   if (!reply) return outcome;
   if (typeof reply.TimeStamp === 'string') await userManager.UpdateUserTimeStamp(reply.TimeStamp);
@@ -112,14 +112,14 @@ export const dataStruct = {
 
 /** A new notebook in a grade; through a client of its own. */
 export const addMistakeNote = (userManager: UserManager, grade: string, name: string) =>
-  write(new HttpConnect(), userManager, '/mistake/addMistakeNote', '802', { academic: grade, mistakeName: name });
+  writeMistake(new HttpConnect(), userManager, '/mistake/addMistakeNote', '802', { academic: grade, mistakeName: name });
 
 export type AlterForm = { academic: string; Type: 'top'; mistakeNoteId: string } | { newName: string; Type: 'alterName'; mistakeNoteId: string };
 
 /** Moves a notebook to the top of its grade, or gives it a new name. */
-export const alterMistake = (userManager: UserManager, form: AlterForm) => write(httpConnect, userManager, '/mistake/UpdateMistakeNote', '804', { ...form });
+export const alterMistake = (userManager: UserManager, form: AlterForm) => writeMistake(httpConnect, userManager, '/mistake/UpdateMistakeNote', '804', { ...form });
 
-export const delMistake = (userManager: UserManager, mistakeNoteId: string) => write(httpConnect, userManager, '/mistake/delMistakeNote', '803', { mistakeNoteId });
+export const delMistake = (userManager: UserManager, mistakeNoteId: string) => writeMistake(httpConnect, userManager, '/mistake/delMistakeNote', '803', { mistakeNoteId });
 
 export interface MistakePackage {
   MistakePackageData: MistakeData[];

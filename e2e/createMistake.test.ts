@@ -1,0 +1,169 @@
+import type { Locator, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appUrl, consentedPhone, expectOnScreen, openHarness, snap, untilStill, visiblePage } from './support/phone.ts';
+
+const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
+const shown = expectOnScreen;
+const toasted = (page: Page, text: string) => expect.poll(() => page.locator('ion-toast').filter({ hasText: text }).last().isVisible()).toBe(true);
+const control = (path: string) => fetch(`${appUrl}__control/mistakes/${path}`, { method: 'POST' });
+const menu = (page: Page) => page.locator('ion-popover:not(.overlay-hidden)');
+
+async function signIn(page: Page, mode: string) {
+  await openHarness(page);
+  await page.evaluate(async (account) => {
+    await window.harness.setSecure('UserName', account.user);
+    await window.harness.setSecure('Token', account.token);
+    await window.harness.setSecure('TimeStamp', '2999:01:01:00:00:00');
+  }, ACCOUNT);
+  await page.goto(`${appUrl}?mode=${mode}`);
+}
+
+/** A test picture drawn in the page: three upright bands, red, green and blue, left to right. */
+async function bands(page: Page, type: 'image/png' | 'image/jpeg'): Promise<Buffer> {
+  const data = await page.evaluate(async (kind) => {
+    const canvas = new OffscreenCanvas(300, 100);
+    const ctx = canvas.getContext('2d')!;
+    ['#ff0000', '#00ff00', '#0000ff'].forEach((colour, i) => {
+      ctx.fillStyle = colour;
+      ctx.fillRect(i * 100, 0, 100, 100);
+    });
+    const blob = await canvas.convertToBlob({ type: kind, quality: 1 });
+    return [...new Uint8Array(await blob.arrayBuffer())];
+  }, type);
+  return Buffer.from(data);
+}
+
+async function pick(page: Page, item: '相册' | '相机', file: { name: string; mimeType: string; buffer: Buffer }) {
+  await visiblePage(page).getByRole('button', { name: '添加图像' }).click();
+  await shown(menu(page).getByRole('menuitem', { name: item }));
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), menu(page).getByRole('menuitem', { name: item }).click()]);
+  expect(await chooser.element().getAttribute('capture')).toBe(item === '相机' ? 'environment' : null);
+  await chooser.setFiles(file);
+}
+
+/** The size and the colours at the top, middle and bottom of the picture a row shows. */
+const picture = (row: Locator) =>
+  row.locator('img').evaluate(async (img: HTMLImageElement) => {
+    await img.decode();
+    const bitmap = await createImageBitmap(img);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.drawImage(bitmap, 0, 0);
+    const at = (y: number) => {
+      const [r, g, b] = ctx.getImageData(Math.floor(bitmap.width / 2), y, 1, 1).data;
+      return r > 200 && g < 60 && b < 60 ? 'red' : g > 200 && r < 60 && b < 60 ? 'green' : b > 200 && r < 60 && g < 60 ? 'blue' : `${r},${g},${b}`;
+    };
+    return { width: bitmap.width, height: bitmap.height, top: at(10), middle: at(Math.floor(bitmap.height / 2)), bottom: at(bitmap.height - 10) };
+  });
+
+const tempFileCount = (page: Page) =>
+  page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    try {
+      const dir = await root.getDirectoryHandle('mistakeTempImg');
+      let n = 0;
+      for await (const _ of (dir as unknown as { keys(): AsyncIterable<string> }).keys()) n += 1;
+      return n;
+    } catch {
+      return 0;
+    }
+  });
+
+beforeEach(async () => {
+  await control('reset');
+});
+
+describe('capturing a mistake', () => {
+  it('adds two pictures, edits one, orders and titles them, fills the form and uploads after a refusal', async () => {
+    const { context, page } = await consentedPhone({ mode: 'md' });
+    try {
+      await signIn(page, 'md');
+      await visiblePage(page).getByRole('button', { name: '错题本', exact: true }).click();
+      await visiblePage(page).getByRole('button', { name: '添加错题' }).click();
+      const capture = visiblePage(page);
+      await shown(capture.getByRole('heading', { name: '创建错题' }));
+      await shown(capture.getByText('举例-题目'));
+      await snap(page, 'capture-guide');
+
+      await pick(page, '相册', { name: 'bands.png', mimeType: 'image/png', buffer: await bands(page, 'image/png') });
+      await shown(capture.locator('.mistake-image-row img'));
+      await shown(capture.getByText('🌈你可以添加更多标题，如解析、参考资料等'));
+      // A file that is no picture is refused with a message; the first picture stays.
+      await pick(page, '相册', { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
+      await toasted(page, '无法读取此图像');
+      await pick(page, '相机', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await bands(page, 'image/jpeg') });
+      await expect.poll(() => capture.locator('.mistake-image-row img').count()).toBe(2);
+      await expect.poll(() => capture.getByText('🌈你可以添加更多标题，如解析、参考资料等').count()).toBe(0);
+
+      // Edit the first: cut off the blue third, turn a quarter right.
+      const rows = capture.locator('.mistake-image-row');
+      await rows.first().getByRole('button', { name: '编辑图像' }).click();
+      const editor = visiblePage(page);
+      await shown(editor.getByRole('heading', { name: '编辑图像' }));
+      const shownPicture = editor.getByRole('img', { name: '编辑中的图像' });
+      await untilStill(shownPicture);
+      const box = (await shownPicture.boundingBox())!;
+      const handle = editor.locator('.ReactCrop__drag-handle.ord-se');
+      const from = (await handle.boundingBox())!;
+      await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + (box.width * 2) / 3, box.y + box.height, { steps: 8 });
+      await page.mouse.up();
+      await editor.getByRole('button', { name: '右旋转' }).click();
+      await snap(page, 'capture-editor');
+      await editor.getByRole('button', { name: '确定' }).click();
+      await shown(visiblePage(page).getByRole('heading', { name: '创建错题' }));
+      await expect.poll(async () => (await picture(rows.first())).width).toBe(100);
+      const edited = await picture(rows.first());
+      expect(edited.height).toBeGreaterThan(190);
+      expect(edited.height).toBeLessThan(210);
+      expect([edited.top, edited.bottom]).toEqual(['red', 'green']);
+
+      // The camera's picture first; titles kept when the field is left.
+      await rows.nth(1).getByRole('button', { name: '上移' }).click();
+      await expect.poll(async () => (await picture(rows.first())).width).toBe(300);
+      await rows.first().getByRole('textbox', { name: '图像标题' }).fill('题目');
+      await rows.nth(1).getByRole('textbox', { name: '图像标题' }).fill('解析');
+      await rows.first().getByRole('textbox', { name: '图像标题' }).click();
+      await snap(page, 'capture-rows');
+
+      await capture.getByRole('button', { name: '确定' }).click();
+      const form = visiblePage(page);
+      await shown(form.getByRole('heading', { name: '收藏信息编辑' }));
+      const create = form.getByRole('button', { name: '确认创建' });
+      const steps: [string, () => Promise<void>][] = [
+        ['学科年级-未编辑', () => form.getByRole('textbox', { name: '学科年级' }).fill('考研')],
+        ['所属学科-未编辑', () => form.getByRole('textbox', { name: '所属学科' }).fill('高等数学')],
+        ['题目来源-未编辑', () => form.getByRole('textbox', { name: '题目来源' }).fill('端到端真题')],
+        ['错误分析-未编辑', () => form.getByRole('textbox', { name: '错误分析' }).fill('概念不清')],
+        ['错题评分-未选择', () => form.getByRole('radio', { name: '3星' }).click()],
+        ['收藏到-未选择收藏本', () => form.getByRole('radio', { name: '线代易错' }).click()],
+      ];
+      for (const [message, fill] of steps) {
+        await create.click();
+        await toasted(page, message);
+        await fill();
+      }
+      await form.getByRole('textbox', { name: '错题地址' }).fill('第3页第2题');
+      await snap(page, 'capture-form');
+
+      // A refused upload keeps the form and the pictures for another try.
+      await control('refuse');
+      await create.click();
+      await toasted(page, '上传错题失败');
+      await shown(form.getByRole('heading', { name: '收藏信息编辑' }));
+      expect(await tempFileCount(page)).toBe(3);
+
+      await create.click();
+      await toasted(page, '上传错题成功');
+      await shown(visiblePage(page).getByRole('button', { name: '线代易错', exact: true }));
+      await expect.poll(() => tempFileCount(page)).toBe(0);
+      await visiblePage(page).getByRole('button', { name: '线代易错', exact: true }).click();
+      const card = visiblePage(page).getByRole('article', { name: '端到端真题' });
+      await shown(card);
+      await snap(page, 'capture-uploaded');
+    } finally {
+      await context.close();
+    }
+  });
+});

@@ -1,0 +1,194 @@
+import { IonContent, IonIcon, IonItem, IonList, IonPage, IonPopover } from '@ionic/react';
+import { cameraOutline, imageOutline, imagesOutline } from 'ionicons/icons';
+import { useEffect, useId, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { back_white, back_white_dark, red, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { useNavigator } from '../../core/navigation';
+import { useDarkMode } from '../../core/theme';
+import { UserIdentity, type UserManager } from '../../core/UserManager';
+import { editFailureText, imageEditor } from '../../platform/imageEdit';
+import { imageSource, permits, type ImageSourceKind } from '../../platform/imageSource';
+import { toast } from '../../platform/toast';
+import { MistakeComplete } from '../complete/MistakeComplete';
+import { MistakeData } from '../records/MistakeData';
+import { MistakeImgItem } from '../records/MistakeImgItem';
+import { addMistakeData } from '../requests/captureRequests';
+import { OUTCOME_TEXT } from '../requests/mistakeRequests';
+import { removeTempImages, saveTempImage } from '../tempImages';
+import { CreateMistakeNav } from './CreateMistakeNav';
+import { MistakeImageView } from './MistakeImageView';
+import './capture.css';
+
+/** More pictures than this make an upload too large to be sure of. */
+export const MAX_IMAGES = 20;
+const KEPT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'gif'];
+
+/** The upper-case last piece of a file name after its last dot. */
+export const extensionOf = (name: string) => (name.split('/').pop() ?? '').toUpperCase().split('.').pop() ?? '';
+
+/** The page on which a new mistake is photographed, arranged and uploaded. */
+export function CreateMistake({ userManager }: { userManager: UserManager }) {
+  const dark = useDarkMode();
+  const navigator = useNavigator();
+  const record = useRef<MistakeData>(null as never);
+  record.current ??= MistakeData.init();
+  const files = useRef(new Set<string>());
+  const uploaded = useRef(false);
+  const open = useRef(true);
+  const [guide, setGuide] = useState(true);
+  const [menu, setMenu] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const trigger = `add-${useId().replace(/:/g, '')}`;
+  const guest = userManager.identity !== UserIdentity.user;
+  const foreground = dark ? '#FFFFFF' : '#000000';
+
+  useEffect(() => {
+    open.current = true;
+    const own = files.current;
+    return () => {
+      open.current = false;
+      // A capture left without an accepted upload leaves no pictures behind.
+      if (!uploaded.current) void removeTempImages(own);
+    };
+  }, []);
+
+  /** One picture from the camera or the gallery appended to the record; false when none was added. */
+  const addImage = async (source: ImageSourceKind): Promise<boolean> => {
+    if (record.current.MistakeImages.length >= MAX_IMAGES) {
+      toast(`一道错题最多添加${MAX_IMAGES}张图像`);
+      return false;
+    }
+    const picked = await imageSource.pick(source);
+    if (!picked) return false;
+    let data = picked.data;
+    let extension = extensionOf(picked.name).toLowerCase();
+    if (extension === 'heic') {
+      const converted = await imageEditor.convertHeic(data);
+      if (!converted) {
+        toast('此浏览器无法读取HEIC图像，请选择JPEG或PNG图像');
+        return false;
+      }
+      data = converted;
+      extension = 'jpg';
+    }
+    try {
+      await imageEditor.measure(data);
+    } catch (error) {
+      toast(editFailureText(error instanceof Error ? error.message : String(error)));
+      return false;
+    }
+    let path: string;
+    try {
+      path = await saveTempImage(data, KEPT_EXTENSIONS.includes(extension) ? extension : 'jpg');
+    } catch (error) {
+      console.warn('Picture not kept:', error instanceof Error ? error.message : error);
+      toast('图像保存失败');
+      return false;
+    }
+    files.current.add(path);
+    if (!open.current) return false;
+    const image = MistakeImgItem.init();
+    image.ImagePath = path;
+    record.current.addImage(image);
+    setGuide(false);
+    rebuild();
+    return true;
+  };
+
+  // Ask for the permission the source needs: the camera for a photo, the photos for the gallery.
+  const fromSource = async (source: ImageSourceKind) => {
+    setMenu(false);
+    const answer = await imageSource.requestPermission(source);
+    console.log('权限', answer);
+    if (!permits(answer)) return toast(source === 'camera' ? '未获取相机权限' : '未获取相册权限');
+    await addImage(source);
+  };
+  const addImageFormCamera = () => fromSource('camera');
+  const addImageFormGarry = () => fromSource('gallery');
+
+  // The pages stay open until the service took the mistake, so a failed upload can be tried again.
+  const upload = async () => {
+    toast('正在上传');
+    const outcome = await addMistakeData(userManager, record.current);
+    if (outcome === 'reply') {
+      uploaded.current = true;
+      toast('上传错题成功');
+      void removeTempImages(files.current);
+      navigator.pop();
+      navigator.pop();
+      return;
+    }
+    if (outcome === 'unreadableFile') return toast('有图像无法读取，请删除后重新添加');
+    toast(outcome === 'unreachable' ? `上传错题失败：${OUTCOME_TEXT.unreachable}` : '上传错题失败');
+  };
+
+  const confirm = () => navigator.push(<MistakeComplete record={record.current} userManager={userManager} onConfirm={upload} />, 'standard');
+
+  const change = (step: () => void) => {
+    step();
+    rebuild();
+  };
+
+  const images = record.current.MistakeImages;
+  return (
+    <IonPage>
+      <div className="create-mistake-top" style={{ background: dark ? screen_color_dark : screen_color, color: foreground }}>
+        <button className="bare-button" style={{ color: red }} onClick={() => navigator.pop()}>
+          取消
+        </button>
+        <div className="create-mistake-title">
+          <h1>创建错题</h1>
+          {guest && (
+            <button className="bare-button" onClick={() => navigator.pop()}>
+              未登录、不能保存数据
+            </button>
+          )}
+        </div>
+        <button className="bare-button" onClick={confirm}>
+          确定
+        </button>
+      </div>
+      <IonContent style={{ '--background': dark ? screen_color_dark : screen_color, color: foreground } as CSSProperties}>
+        {guide ? (
+          <CreateMistakeNav />
+        ) : (
+          <div className="create-mistake-list">
+            {images.map((image, i) => (
+              <div key={image.ImageId} className="create-mistake-enter" style={{ animationDelay: `${i * 100}ms` }}>
+                <MistakeImageView
+                  image={image}
+                  onUp={(item) => change(() => record.current.MistakeImgItemUp(item))}
+                  onDown={(item) => change(() => record.current.MistakeImgItemDown(item))}
+                  onDelete={(item) => change(() => record.current.removeImage(item))}
+                  onTitle={(item, title) => change(() => record.current.MistakeImgItemTitleChange(item, title))}
+                  onEdited={(path) => files.current.add(path)}
+                />
+              </div>
+            ))}
+            {images.length <= 1 && <p className="create-mistake-tip">🌈你可以添加更多标题，如解析、参考资料等</p>}
+          </div>
+        )}
+        <button
+          id={trigger}
+          className="bare-button create-mistake-add"
+          aria-label="添加图像"
+          style={{ background: dark ? back_white_dark : back_white, color: foreground }}
+          onClick={() => setMenu(true)}
+        >
+          <IonIcon icon={imageOutline} aria-hidden="true" />
+        </button>
+        <IonPopover isOpen={menu} trigger={trigger} onDidDismiss={() => setMenu(false)} className="create-mistake-menu">
+          <IonList role="menu">
+            <IonItem button role="menuitem" onClick={() => void addImageFormGarry()}>
+              <IonIcon icon={imagesOutline} slot="start" aria-hidden="true" />
+              相册
+            </IonItem>
+            <IonItem button role="menuitem" lines="none" onClick={() => void addImageFormCamera()}>
+              <IonIcon icon={cameraOutline} slot="start" aria-hidden="true" />
+              相机
+            </IonItem>
+          </IonList>
+        </IonPopover>
+      </IonContent>
+    </IonPage>
+  );
+}
