@@ -162,8 +162,37 @@ describe('capturing a mistake', () => {
       const card = visiblePage(page).getByRole('article', { name: '端到端真题' });
       await shown(card);
       await snap(page, 'capture-uploaded');
+
+      // Open it, change its analysis (a refusal first shows the stored one), delete it.
+      await card.click({ position: { x: 10, y: 10 } });
+      const detail = visiblePage(page);
+      await shown(detail.getByRole('heading', { name: '端到端真题' }));
+      await shown(detail.getByText('概念不清'));
+      await shown(detail.getByText('题目', { exact: true }));
+      await snap(page, 'mistake-item-detail');
+      const change = async (analysis: string) => {
+        if ((await detail.getByRole('button', { name: '编辑', exact: true }).count()) === 0) await detail.getByRole('button', { name: '操作' }).click();
+        await detail.getByRole('button', { name: '编辑', exact: true }).click();
+        const alter = visiblePage(page);
+        await shown(alter.getByRole('heading', { name: '修改信息' }));
+        await shown(alter.getByRole('radio', { name: '线代易错', checked: true }));
+        await alter.getByRole('textbox', { name: '错误分析' }).fill(analysis);
+        await alter.getByRole('button', { name: '确认修改' }).click();
+        await shown(detail.getByRole('heading', { name: '端到端真题' }));
+      };
+      await control('refuse');
+      await change('被拒绝的分析');
+      await shown(detail.getByText('概念不清'));
+      expect(await detail.getByText('被拒绝的分析').count()).toBe(0);
+      await change('审题不仔细');
+      await shown(detail.getByText('审题不仔细'));
+
+      await detail.getByRole('button', { name: '删除', exact: true }).click();
+      await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+      await toasted(page, '删除成功');
+      await expect.poll(() => visiblePage(page).getByRole('article', { name: '端到端真题' }).count()).toBe(0);
     } finally {
       await context.close();
     }
-  });
+  }, 150_000);
 });

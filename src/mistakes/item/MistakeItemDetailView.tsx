@@ -1,0 +1,159 @@
+import { IonAlert, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { arrowForwardCircle, close, pencil, star, starOutline } from 'ionicons/icons';
+import { useReducer, useRef, useState, type CSSProperties } from 'react';
+import { back_white, back_white_dark, blueColor2, exit, Primary_color, screen_color, screen_color_dark, souchang } from '../../core/configer/uiConfiger';
+import { useNavigator } from '../../core/navigation';
+import { useGlobalState } from '../../core/store/connect';
+import { useDarkMode } from '../../core/theme';
+import { UserIdentity, type UserManager } from '../../core/UserManager';
+import { uiMode } from '../../platform/device/mode';
+import { toast } from '../../platform/toast';
+import { MistakeAlter } from '../complete/MistakeAlter';
+import { MistakeImage } from '../detail/MistakeImage';
+import { LazyMistakeImageShowDetail } from '../pager/lazyPager';
+import type { MistakeData } from '../records/MistakeData';
+import { alterMistakeData, delMistakeData } from '../requests/captureRequests';
+import { OUTCOME_TEXT } from '../requests/mistakeRequests';
+import './item.css';
+
+export interface MistakeItemDetailViewProps {
+  mistake: MistakeData;
+  userManager: UserManager;
+  onDeleted: () => void;
+  onChanged: () => void;
+}
+
+const ATTRIBUTES = ['MistakeNoteId', 'ComeFrom', 'Addr', 'ErrorAly', 'AcadYear', 'Subject', 'Star', 'Significance', 'Remark', 'IsShare'] as const;
+type Attributes = Pick<MistakeData, (typeof ATTRIBUTES)[number]>;
+
+const copyOf = (mistake: MistakeData): Attributes => Object.fromEntries(ATTRIBUTES.map((key) => [key, mistake[key]])) as Attributes;
+
+/** The page of one mistake: its attributes and its images; changed through the change form, or deleted. */
+export function MistakeItemDetailView({ mistake, userManager, onDeleted, onChanged }: MistakeItemDetailViewProps) {
+  const dark = useDarkMode();
+  const navigator = useNavigator();
+  const state = useGlobalState();
+  const [editing, setEditing] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const busy = useRef(false);
+  const signedIn = state.userManager.identity === UserIdentity.user;
+  const foreground = dark ? '#FFFFFF' : '#000000';
+
+  const edit = () => {
+    if (!signedIn) return;
+    // The form writes into the record; what the service has not taken is put back afterwards.
+    const stored = copyOf(mistake);
+    navigator.push(
+      <MistakeAlter
+        record={mistake}
+        userManager={state.userManager}
+        onConfirm={async () => {
+          if (busy.current) return;
+          busy.current = true;
+          try {
+            const outcome = await alterMistakeData(userManager, mistake);
+            if (outcome === 'reply') {
+              navigator.pop();
+              rebuild();
+              onChanged();
+              return;
+            }
+            Object.assign(mistake, stored);
+            if (outcome !== 'refused') toast(`修改失败：${OUTCOME_TEXT[outcome]}`);
+            navigator.pop();
+            rebuild();
+          } finally {
+            busy.current = false;
+          }
+        }}
+      />,
+      'standard',
+    );
+  };
+
+  const remove = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    navigator.pop();
+    try {
+      const outcome = await delMistakeData(userManager, mistake);
+      if (outcome !== 'reply') return;
+      toast('删除成功');
+      onDeleted();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <IonPage>
+      <IonContent style={{ '--background': dark ? screen_color_dark : screen_color, color: foreground } as CSSProperties}>
+        <div className="mistake-item-detail">
+          <section className="mistake-item-panel" style={{ background: dark ? back_white_dark : back_white }}>
+            <div className="mistake-item-head">
+              <h1>{mistake.ComeFrom}</h1>
+              <button
+                className="bare-button mistake-item-close"
+                aria-label="关闭"
+                style={{ background: mistake.Significance === 1 ? Primary_color : 'grey' }}
+                onClick={() => navigator.pop()}
+              >
+                <IonIcon icon={close} aria-hidden="true" />
+              </button>
+            </div>
+            <p>{mistake.ErrorAly}</p>
+            <p>{mistake.Remark}</p>
+            <div className="mistake-item-row">
+              <span role="img" aria-label={`${mistake.Star}星`} className="mistake-item-stars">
+                {[1, 2, 3, 4, 5].map((k) => (
+                  <IonIcon key={k} icon={mistake.Star >= k ? star : starOutline} style={{ color: mistake.Star >= k ? souchang : foreground }} aria-hidden="true" />
+                ))}
+              </span>
+              <small>
+                {mistake.Addr} {mistake.CreateTime}
+              </small>
+              <button className="bare-button" aria-label={editing ? '收起' : '操作'} aria-expanded={editing} onClick={() => setEditing(!editing)}>
+                <IonIcon icon={editing ? arrowForwardCircle : pencil} style={{ color: blueColor2, fontSize: 24 }} aria-hidden="true" />
+              </button>
+              {editing && (
+                <>
+                  <button className="bare-button mistake-item-action" style={{ background: signedIn ? blueColor2 : 'grey' }} onClick={edit}>
+                    编辑
+                  </button>
+                  <button className="bare-button mistake-item-action" style={{ background: exit }} onClick={() => setAsking(true)}>
+                    删除
+                  </button>
+                </>
+              )}
+            </div>
+          </section>
+          <hr />
+          {mistake.MistakeImages.map((image, position) => (
+            <figure key={image.ImageId} className="mistake-item-image">
+              <figcaption>{image.Title}</figcaption>
+              <button
+                className="bare-button"
+                aria-label={`查看图片 ${position + 1}`}
+                onClick={() => navigator.push(<LazyMistakeImageShowDetail mistake={mistake} position={position} />, 'scale')}
+              >
+                <MistakeImage image={image} lazy={false} />
+              </button>
+            </figure>
+          ))}
+        </div>
+        <IonAlert
+          isOpen={asking}
+          mode={uiMode()}
+          header="您确定删除吗"
+          message="这是不能恢复的操作"
+          onDidDismiss={() => setAsking(false)}
+          buttons={[
+            { text: '取消', role: 'cancel', cssClass: 'mistake-alert-cancel' },
+            { text: '确定', handler: () => void remove() },
+          ]}
+        />
+      </IonContent>
+    </IonPage>
+  );
+}
