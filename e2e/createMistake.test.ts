@@ -195,4 +195,25 @@ describe('capturing a mistake', () => {
       await context.close();
     }
   }, 150_000);
+
+  it('reads in dark appearance and iOS style, and a guest is told nothing is kept', async () => {
+    const { context, page } = await consentedPhone({ mode: 'ios', colorScheme: 'dark' });
+    try {
+      await visiblePage(page).getByRole('button', { name: '错题本', exact: true }).click();
+      await visiblePage(page).getByRole('button', { name: '添加错题' }).click();
+      const capture = visiblePage(page);
+      await shown(capture.getByRole('button', { name: '未登录、不能保存数据' }));
+      await pick(page, '相册', { name: 'bands.png', mimeType: 'image/png', buffer: await bands(page, 'image/png') });
+      await shown(capture.locator('.mistake-image-row img'));
+      await snap(page, 'capture-dark-ios');
+      await capture.getByRole('button', { name: '确定' }).click();
+      const form = visiblePage(page);
+      await shown(form.getByRole('button', { name: '未登录，不能保存数据' }));
+      await snap(page, 'capture-form-dark-ios');
+      await form.getByRole('button', { name: '未登录，不能保存数据' }).click();
+      await shown(visiblePage(page).getByRole('heading', { name: '创建错题' }));
+    } finally {
+      await context.close();
+    }
+  });
 });
