@@ -45,6 +45,7 @@ describe('the plan editor', () => {
       const { context, page } = await consentedPhone({ mode });
       try {
         await openEditor(page);
+        await visiblePage(page).getByText('未登录，数据保存在本地').scrollIntoViewIfNeeded();
         await seen(page, '未登录，数据保存在本地');
         // Nothing to store without a title: the editor stays.
         await visiblePage(page).getByRole('button', { name: '确定' }).click();
@@ -115,6 +116,50 @@ describe('the plan editor', () => {
       const [row] = await planRows(page);
       const stored = JSON.parse(String(row.PlanJson)) as { loop: boolean; weekloop: Record<string, boolean>; ExcludeDate: unknown[] };
       expect([row.Loop, stored.loop, Object.values(stored.weekloop).filter((on) => !on).length, stored.ExcludeDate.length]).toEqual(['1', true, 1, 1]);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('gives a plan two tags and a colour from the picker’s wheel', async () => {
+    const { context, page } = await consentedPhone();
+    try {
+      await openEditor(page);
+      await field(page, '计划名称(必填)').fill('五色计划');
+      for (const [swatch, text] of [
+        ['#86E3CE', '数学'],
+        ['#D0E6A5', '😀 emoji'],
+      ]) {
+        await visiblePage(page).getByRole('button', { name: `创建标签 ${swatch}` }).click();
+        const input = page.locator('ion-modal:not(.overlay-hidden)').getByRole('textbox', { name: '标签' });
+        await expect.poll(() => input.isVisible()).toBe(true);
+        // An empty tag is refused.
+        await page.locator('ion-modal:not(.overlay-hidden)').getByRole('button', { name: '确定' }).click();
+        await expectOnScreen(page.locator('ion-toast').getByText('标签未填写'));
+        await input.fill(text);
+        await page.locator('ion-modal:not(.overlay-hidden)').getByRole('button', { name: '确定' }).click();
+        await expect.poll(() => page.locator('ion-modal:not(.overlay-hidden)').count()).toBe(0);
+      }
+      await seen(page, '2/4');
+      await visiblePage(page).getByRole('button', { name: '选择颜色' }).click();
+      const dialog = page.locator('ion-modal.plan-color-dialog');
+      await expectOnScreen(dialog.getByText('颜色选择'));
+      await snap(page, 'plan-color-dialog-open');
+      await dialog.getByRole('tab', { name: 'Custom' }).click();
+      await expectOnScreen(dialog.getByRole('button', { name: 'Guide Error', exact: true }));
+      await dialog.getByRole('tab', { name: 'Wheel' }).click();
+      await expectOnScreen(dialog.getByText('Selected color and its shades'));
+      await dialog.getByRole('textbox', { name: '颜色代码' }).fill('3A7BD5');
+      await snap(page, 'plan-color-dialog');
+      await dialog.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => page.locator('ion-modal.plan-color-dialog').count()).toBe(0);
+      await visiblePage(page).getByRole('button', { name: '确定' }).click();
+      await expect.poll(() => visiblePage(page).getByRole('heading', { name: '计划' }).isVisible()).toBe(true);
+      await seen(page, '😀 emoji');
+      await openHarness(page);
+      const [row] = await planRows(page);
+      const stored = JSON.parse(String(row.PlanJson)) as { ThemeColor: string; Tags: { ThemeColor: string; Tag: string }[] };
+      expect([stored.ThemeColor, stored.Tags.map((t) => `${t.ThemeColor} ${t.Tag}`)]).toEqual(['#3a7bd5', ['#86e3ce 数学', '#D0E6A5 😀 emoji']]);
     } finally {
       await context.close();
     }

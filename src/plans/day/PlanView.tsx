@@ -4,7 +4,8 @@ import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { MoodyGiraffe } from './MoodyGiraffe';
 import { isToday, isTomorrow, isYestarday } from '../../core/Extension/DateTimeExtension';
 import { useNavigator } from '../../core/navigation';
-import { NotYetPage } from '../../core/placeholders';
+import { useAppStore } from '../../core/store/connect';
+import { PlanDetail } from '../detail/PlanDetail';
 import { useDarkMode } from '../../core/theme';
 import { TagStrip } from '../card/PlanItemView';
 import { dayHeaderText, dayWord } from './dayWords';
@@ -17,9 +18,10 @@ const pick = (date: Date, today: string, tomorrow: string, yesterday: string, ot
   isToday(date) ? today : isTomorrow(date) ? tomorrow : isYestarday(date) ? yesterday : other;
 
 /** Opens a plan's detail page from a card. */
-function useOpenPlan(_item: ShowPlanData) {
+function useOpenPlan(item: ShowPlanData) {
   const navigator = useNavigator();
-  return () => navigator.push(<NotYetPage title="计划详情" />, 'standard');
+  const store = useAppStore();
+  return () => navigator.push(<PlanDetail userManager={store.getState().state.userManager} plan={item.plan} />, 'standard');
 }
 
 /** Reads the card's note once when it starts; a plan without links shows its own note at once. */

@@ -4,7 +4,6 @@ import { useEffect, useReducer, useRef, useState, type CSSProperties, type React
 import { back_white, back_white_dark, blueColor2, Mercury1, red } from '../../core/configer/uiConfiger';
 import { OmbrinSelectData, OmbrinSelectTextField } from '../../core/controls/OmbrinSelectTextField';
 import { useNavigator } from '../../core/navigation';
-import { NotYetPage } from '../../core/placeholders';
 import { getGroupNamesFromLocal } from '../../core/sqlIo';
 import { useDarkMode } from '../../core/theme';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
@@ -13,6 +12,8 @@ import { PlanItemView } from '../card/PlanItemView';
 import { eventBus } from '../eventBus';
 import { NoteItem, type PlanItem } from '../PlanItem';
 import { AddPlan, AlterPlan } from '../storage/planStore';
+import { TagCard, ThemeColorRow } from '../colors/PlanColors';
+import { PlanLinks } from '../links/PlanLinks';
 import { PlanLoopSet } from '../loopSet/PlanLoopSet';
 import { Divider, TimeCard } from './TimeCard';
 import './editor.css';
@@ -37,8 +38,12 @@ export interface EditorExtras {
 }
 
 const defaultPages = {
+  extras: {
+    themeRow: (plan: PlanItem, rebuild: () => void) => <ThemeColorRow plan={plan} rebuild={rebuild} />,
+    tagCard: (plan: PlanItem, rebuild: () => void, background: string) => <TagCard plan={plan} rebuild={rebuild} background={background} />,
+  } as EditorExtras,
   loopSet: (plan: PlanItem) => <PlanLoopSet plan={plan} />,
-  links: () => <NotYetPage title="计划连接" />,
+  links: (plan: PlanItem) => <PlanLinks plan={plan} />,
 };
 
 /** The one page on which a plan is created or changed; every control writes into the plan. */

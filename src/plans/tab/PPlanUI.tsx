@@ -4,7 +4,7 @@ import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger'
 import { DateTimePickerSheet } from '../../core/controls/DateTimePickerSheet';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { NotYetPage } from '../../core/placeholders';
+import { PlanList } from '../list/PlanList';
 import { useNavigator } from '../../core/navigation';
 import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
@@ -107,7 +107,7 @@ export function PPlanUI({ userManager }: { userManager: UserManager }) {
               <HarmonyOsIcon asset={icon('calendar.badge.clock')} width={22} />
             </button>
             <span style={{ width: 5 }} />
-            <button className="bare-button" aria-label="计划列表" onClick={() => navigator.push(<NotYetPage title="计划列表" />, 'standard')}>
+            <button className="bare-button" aria-label="计划列表" onClick={() => navigator.push(<PlanList />, 'standard')}>
               <HarmonyOsIcon asset={icon('list.dash')} width={21} />
             </button>
             <span style={{ width: 5 }} />

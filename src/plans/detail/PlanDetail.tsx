@@ -1,0 +1,277 @@
+import { IonContent, IonModal, IonPage, IonToggle, useIonViewWillEnter } from '@ionic/react';
+import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { back_white, back_white_dark, red, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
+import { PAppbar } from '../../core/controls/PAppbar';
+import { hexStringColor } from '../../core/Extension/StringExtension';
+import { toHex } from '../../core/Extension/HexColor';
+import { useNavigator } from '../../core/navigation';
+import { useGlobalState } from '../../core/store/connect';
+import { useDarkMode } from '../../core/theme';
+import type { UserManager } from '../../core/UserManager';
+import { toast } from '../../platform/toast';
+import { PlanItemView } from '../card/PlanItemView';
+import { CreatePlan } from '../editor/CreatePlan';
+import { eventBus } from '../eventBus';
+import type { PlanItem } from '../PlanItem';
+import { AlterPlan, DelPlan } from '../storage/planStore';
+import { getPlanFromLocal } from '../storage/planRows';
+import { newestFirst, noteDateText, noteRowHeight, putNote, setNote, type NoteItemData } from './notes';
+import './detail.css';
+
+export const NOTE_NOT_SAVED = '备注未保存，请稍后重试';
+export const NOT_DELETED = '删除失败，计划未删除';
+
+const icon = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
+
+const colorOf = (text: string) => {
+  try {
+    return toHex(hexStringColor(text));
+  } catch {
+    return '#8c82ff';
+  }
+};
+
+/** One note row; a linked plan's note is covered by its plan's colour while the link switch is off. */
+export function NoteItemView({ row, linkOn, width }: { row: NoteItemData; linkOn: boolean; width: number }) {
+  return (
+    <div className="plan-note-row" style={{ minHeight: noteRowHeight(row.note.length, width) }}>
+      <div className="plan-note-line">
+        <HarmonyOsIcon asset={icon(row.own ? 'bookmark' : 'link')} width={8} label={row.own ? '本计划的备注' : '连接计划的备注'} />
+        {row.current && <HarmonyOsIcon asset={icon('sun.min')} width={12} label="当前备注" />}
+        <span style={{ fontSize: 13 }}>{noteDateText(row.date)}</span>
+      </div>
+      <div className="plan-note-text">{row.note}</div>
+      {!linkOn && !row.own && <div className="plan-note-mask" data-testid="note-mask" style={{ background: colorOf(row.color) }} />}
+    </div>
+  );
+}
+
+/** The inline note editor: a new, empty field each time it opens (or the text of a try that was not saved). */
+export function AddPlanNoteView({ initial = '', onText, onClose, dark }: { initial?: string; onText: (text: string) => void; onClose: () => void; dark: boolean }) {
+  const [text, setText] = useState(initial);
+  const input = useRef<HTMLInputElement>(null);
+  useEffect(() => input.current?.focus(), []);
+  const box: CSSProperties = { background: dark ? screen_color_dark : screen_color };
+  return (
+    <div className="plan-note-editor">
+      <input
+        ref={input}
+        className="plan-note-input"
+        style={box}
+        placeholder="请输入备注内容"
+        aria-label="备注内容"
+        enterKeyHint="done"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+      />
+      <div className="plan-note-buttons">
+        <button
+          type="button"
+          className="bare-button"
+          style={box}
+          onClick={() => {
+            input.current?.blur();
+            onClose();
+          }}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          className="bare-button"
+          style={box}
+          onClick={() => {
+            input.current?.blur();
+            onText(text);
+          }}
+        >
+          确定
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The page of one plan: its card, its notes merged with its linked plans', the editor and delete. */
+export function PlanDetail({ userManager, plan: given }: { userManager: UserManager; plan: PlanItem }) {
+  const dark = useDarkMode();
+  const navigator = useNavigator();
+  const state = useGlobalState();
+  const [plan, setPlan] = useState(given);
+  const [build, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [linkOn, setLinkOn] = useState(true);
+  const [editor, setEditor] = useState<{ initial: string } | null>(null);
+  const [rows, setRows] = useState<NoteItemData[]>([]);
+  const [deleting, setDeleting] = useState(false);
+  const shown = useRef(true);
+  const run = useRef(0);
+  const editing = useRef(false);
+  const busy = useRef(false);
+
+  const showNotes = (p: PlanItem) => {
+    const mine = ++run.current;
+    const current = () => shown.current && run.current === mine;
+    void setNote(p, getPlanFromLocal, (r) => current() && setRows(r), current);
+  };
+
+  useEffect(() => {
+    shown.current = true;
+    showNotes(plan);
+    return () => void (shown.current = false);
+    // Once when shown; later runs follow a note or the editor.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** The plan as the table holds it, in place of the one in memory. */
+  const reload = async () => {
+    try {
+      const stored = await getPlanFromLocal(plan.id);
+      if (!shown.current) return;
+      const next = stored.id === plan.id ? stored : plan;
+      setPlan(next);
+      rebuild();
+      showNotes(next);
+    } catch (error) {
+      console.warn('Plan not read again:', error instanceof Error ? error.message : error);
+    }
+  };
+
+  // Back from the editor, however it closed: show the plan as stored.
+  useIonViewWillEnter(() => {
+    if (!editing.current) return;
+    editing.current = false;
+    void reload();
+  });
+
+  const addNote = async (t: string) => {
+    setEditor(null);
+    if (t === '' || busy.current) return;
+    putNote(plan, t);
+    rebuild();
+    const e = plan.CheckErr();
+    if (e !== '') {
+      toast(e);
+      return;
+    }
+    busy.current = true;
+    let stored: boolean | null = null;
+    try {
+      stored = await AlterPlan(userManager, plan);
+    } catch (error) {
+      console.warn('Note not stored:', error instanceof Error ? error.message : error);
+    } finally {
+      busy.current = false;
+    }
+    if (stored !== null) eventBus.fire();
+    if (!shown.current) return;
+    if (stored) {
+      showNotes(plan);
+      return;
+    }
+    // Not stored: show the plan as the table holds it and keep the text for another try.
+    toast(NOTE_NOT_SAVED);
+    await reload();
+    if (shown.current) setEditor({ initial: t });
+  };
+
+  const deletePlan = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    let deleted: boolean | null = null;
+    try {
+      deleted = await DelPlan(userManager, plan);
+    } catch (error) {
+      console.warn('Plan not deleted:', error instanceof Error ? error.message : error);
+    } finally {
+      busy.current = false;
+    }
+    if (deleted !== null) eventBus.fire();
+    if (!shown.current) return;
+    if (deleted) {
+      setDeleting(false);
+      navigator.pop();
+      return;
+    }
+    toast(NOT_DELETED);
+    // Refused: the plan is still there, so the page stays; with no reply the sheet stays too.
+    if (deleted === false) setDeleting(false);
+  };
+
+  const panel = dark ? back_white_dark : back_white;
+  const foreground = dark ? '#FFFFFF' : '#000000';
+  const width = typeof window === 'undefined' ? 390 : window.innerWidth;
+  return (
+    <IonPage>
+      <DetailBar
+        onEdit={() => {
+          editing.current = true;
+          navigator.push(<CreatePlan userManager={state.userManager} plan={plan} isEdit />, 'standard');
+        }}
+        onDelete={() => setDeleting(true)}
+      />
+      <IonContent style={{ '--background': dark ? screen_color_dark : screen_color } as CSSProperties}>
+        <div className="plan-detail" style={{ color: foreground }}>
+          <PlanItemView key={build} plan={plan} />
+          <div className="plan-notes" style={{ background: panel }}>
+            <div className="plan-notes-header">
+              <span style={{ fontSize: 15 }}>备注信息</span>
+              <span style={{ flex: 1 }} />
+              <label className="plan-link-box">
+                <span style={{ fontSize: 12 }}>连接计划</span>
+                <IonToggle className="plan-switch plan-link-switch" aria-label="连接计划" checked={linkOn} onIonChange={(e) => setLinkOn(e.detail.checked)} />
+              </label>
+              <button type="button" className="bare-button" aria-label="添加备注" onClick={() => setEditor((open) => (open ? null : { initial: '' }))}>
+                <HarmonyOsIcon asset={icon('plus')} width={17} />
+              </button>
+            </div>
+            {editor && <AddPlanNoteView key={editor.initial} initial={editor.initial} dark={dark} onText={(t) => void addNote(t)} onClose={() => setEditor(null)} />}
+            <div className="plan-notes-divider" />
+            <div className="plan-notes-rows">
+              {newestFirst(rows).map((row, i) => (
+                <NoteItemView key={i} row={row} linkOn={linkOn} width={width} />
+              ))}
+            </div>
+          </div>
+        </div>
+        <IonModal isOpen={deleting} onDidDismiss={() => setDeleting(false)} initialBreakpoint={0.3} breakpoints={[0, 0.3]} aria-label="删除计划">
+          <div className="plan-delete-dialog" role="alertdialog" aria-label="删除计划" style={{ background: panel, color: foreground }}>
+            <h2>{`您确定删除“${plan.Title}”吗`}</h2>
+            <p>这是不能恢复的操作</p>
+            <div className="plan-delete-buttons">
+              <button type="button" className="bare-button" style={{ color: red }} onClick={() => setDeleting(false)}>
+                取消
+              </button>
+              <button type="button" className="bare-button" onClick={() => void deletePlan()}>
+                确定
+              </button>
+            </div>
+          </div>
+        </IonModal>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+function DetailBar({ onEdit, onDelete }: { onEdit: () => void; onDelete: () => void }) {
+  return (
+    <PAppbar
+      height={44}
+      title=""
+      back
+      actions={
+        <>
+          <button type="button" className="bare-button" aria-label="编辑计划" onClick={onEdit}>
+            <HarmonyOsIcon asset={icon('highlighter')} width={18} />
+          </button>
+          <span style={{ width: 15 }} />
+          <button type="button" className="bare-button" aria-label="删除计划" onClick={onDelete}>
+            <HarmonyOsIcon asset={icon('trash')} width={17} />
+          </button>
+          <span style={{ width: 8 }} />
+        </>
+      }
+    />
+  );
+}
