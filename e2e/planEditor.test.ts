@@ -56,7 +56,10 @@ describe('the plan editor', () => {
         await field(page, '地址').fill('图书馆');
         await field(page, '计划分组').fill('英语');
         // The card follows every edit.
-        await seen(page, '晨读英语 <b>加油</b>');
+        const title = visiblePage(page).locator('.plan-card-title');
+        await title.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        await expect.poll(() => title.textContent()).toBe('晨读英语 <b>加油</b>');
+        await expectOnScreen(title);
         const today = new Date();
         await pick(page, '开始时刻', [
           ['时', '10时'],
@@ -66,8 +69,11 @@ describe('the plan editor', () => {
           ['时', '11时'],
           ['分', '15分'],
         ]);
-        await expectOnScreen(visiblePage(page).getByRole('button', { name: `开始时刻 ${dayText(today)} 10:00` }));
-        await expectOnScreen(visiblePage(page).getByRole('button', { name: `结束时刻 ${dayText(today)} 11:15` }));
+        for (const box of [`开始时刻 ${dayText(today)} 10:00`, `结束时刻 ${dayText(today)} 11:15`]) {
+          const button = visiblePage(page).getByRole('button', { name: box });
+          await button.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+          await expectOnScreen(button);
+        }
         await snap(page, `plan-editor-${mode}`);
 
         await visiblePage(page).getByRole('button', { name: '确定' }).click();

@@ -35,7 +35,7 @@ const colorOf = (text: string) => {
 /** One note row; a linked plan's note is covered by its plan's colour while the link switch is off. */
 export function NoteItemView({ row, linkOn, width }: { row: NoteItemData; linkOn: boolean; width: number }) {
   return (
-    <div className="plan-note-row" style={{ minHeight: noteRowHeight(row.note.length, width) }}>
+    <div className="plan-detail-note" style={{ minHeight: noteRowHeight(row.note.length, width) }}>
       <div className="plan-note-line">
         <HarmonyOsIcon asset={icon(row.own ? 'bookmark' : 'link')} width={8} label={row.own ? '本计划的备注' : '连接计划的备注'} />
         {row.current && <HarmonyOsIcon asset={icon('sun.min')} width={12} label="当前备注" />}

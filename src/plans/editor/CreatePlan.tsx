@@ -1,7 +1,7 @@
 import { IonContent, IonIcon, IonPage, IonToggle, useIonViewWillEnter } from '@ionic/react';
 import { chevronForward, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { back_white, back_white_dark, blueColor2, Mercury1, red } from '../../core/configer/uiConfiger';
+import { back_white, back_white_dark, blueColor2, Mercury1, red, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { OmbrinSelectData, OmbrinSelectTextField } from '../../core/controls/OmbrinSelectTextField';
 import { useNavigator } from '../../core/navigation';
 import { getGroupNamesFromLocal } from '../../core/sqlIo';
@@ -138,7 +138,7 @@ export function CreatePlan({ userManager, plan, isEdit, pages }: CreatePlanProps
 
   return (
     <IonPage className="plan-editor-page">
-      <div className="plan-editor-header" style={{ background: dark ? '#0A0A0A' : '#FFFFFF', color: foreground }}>
+      <div className="plan-editor-header" style={{ background: dark ? screen_color_dark : screen_color, color: foreground }}>
         <button type="button" className="bare-button" style={{ color: red, fontSize: 16 }} onClick={() => navigator.pop()}>
           取消
         </button>
@@ -147,7 +147,7 @@ export function CreatePlan({ userManager, plan, isEdit, pages }: CreatePlanProps
           确定
         </button>
       </div>
-      <IonContent className="plan-editor-content" style={{ '--background': dark ? '#0A0A0A' : '#FFFFFF' } as CSSProperties}>
+      <IonContent className="plan-editor-content" style={{ '--background': dark ? screen_color_dark : screen_color } as CSSProperties}>
         <div className="plan-editor" style={{ color: foreground }}>
           {failure !== '' && (
             <p role="alert" className="plan-editor-failure" style={{ color: red }}>
