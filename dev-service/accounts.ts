@@ -31,6 +31,16 @@ export class Accounts {
     for (const account of JSON.parse(readFileSync(file, 'utf8')) as Account[]) this.byName.set(account.User, account);
   }
 
+  /** A copy of a sample account under a new name and token, for a flow that changes it. */
+  copyOf(from: string, user: string, token: string): Account {
+    const source = this.byName.get(from);
+    if (!source) throw new Error(`No sample account ${from}`);
+    const account = { ...structuredClone(source), User: user, Token: token };
+    account.userinfo.MobilePhone = user;
+    this.byName.set(user, account);
+    return account;
+  }
+
   get(user: string): Account | undefined {
     return this.byName.get(user);
   }

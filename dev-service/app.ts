@@ -22,6 +22,7 @@ import { addLaunchRoutes } from './routes/launch.ts';
 import { addQuestionRoutes } from './routes/questions.ts';
 import { addSubjectRoutes } from './routes/subjects.ts';
 import { addAccountRoutes } from './routes/account.ts';
+import { addProfileRoutes, type FeedbackReceived } from './routes/profile.ts';
 import { addCardRoutes } from './routes/cards.ts';
 import { addFindRoutes, type FindOpening } from './routes/find.ts';
 import { addHomeRoutes } from './routes/home.ts';
@@ -74,6 +75,8 @@ export interface Service {
   searchFeedback: SearchFeedback[];
   /** Article openings the app reported, oldest first. */
   findOpenings: FindOpening[];
+  /** Feedback about the app received, oldest first. */
+  appFeedback: FeedbackReceived[];
   /**
    * Registers a POST path that reads a form and answers with a reply object. A request whose
    * `nokey` does not decrypt is refused with "017".
@@ -133,6 +136,7 @@ export function createService(options: ServiceOptions): Service {
     mistakes: new MistakeStore(),
     searchFeedback: [],
     findOpenings: [],
+    appFeedback: [],
     post(path, handler) {
       app.post(path, async (c) => {
         const nokey = c.req.header('nokey');
@@ -156,6 +160,7 @@ export function createService(options: ServiceOptions): Service {
   addCardRoutes(service, cards);
   addAccountRoutes(service);
   addLoginRoutes(service);
+  service.appFeedback = addProfileRoutes(service).feedback;
   addCollectRoutes(service);
   addCountdownRoutes(service);
   addPlanRoutes(service);

@@ -70,7 +70,8 @@ describe('accounts', () => {
         // Log out on the account page, and back in by password.
         await page.goto(appUrl);
         await tabs(page).nth(3).click();
-        await tap(page, '我的账户');
+        await tap(page, '设置');
+        await tap(page, '账号操作');
         await expect.poll(() => onScreen(visiblePage(page).getByRole('heading', { name: '我的账户' }))).toBe('ok');
         await seen(page, '手机绑定');
         await seen(page, `*******${phone.slice(-4)}`);
@@ -78,6 +79,7 @@ describe('accounts', () => {
         await shot(page, `account-page-${mode}`);
         await tap(page, '退出登录');
         await closed(page, '我的账户');
+        await tap(page, '返回');
         await tabs(page).nth(0).click();
         await seen(page, '欧布林');
         await openLogin(page);

@@ -17,7 +17,8 @@ async function outsideScenario(page: Page, scenario: Record<string, unknown>) {
 
 async function openAccountPage(page: Page) {
   await tabs(page).nth(3).click();
-  await tap(page, '我的账户');
+  await tap(page, '设置');
+  await tap(page, '账号操作');
   await expect.poll(() => onScreen(visiblePage(page).getByRole('heading', { name: '我的账户' }))).toBe('ok');
 }
 
@@ -83,6 +84,7 @@ describe('outside accounts, phone binding and deletion', () => {
     await toastShown(page, '申请成功');
     await closed(page, '申请注销账号');
     await closed(page, '我的账户');
+    await tap(page, '返回');
     await tabs(page).nth(0).click();
     await seen(page, '欧布林');
 

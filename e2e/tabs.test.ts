@@ -13,7 +13,7 @@ describe('the tab shell', () => {
     await tabs(page).nth(1).click();
     await expect.poll(() => visiblePage(page).getByRole('heading', { name: '计划' }).isVisible()).toBe(true);
     await tabs(page).nth(3).click();
-    await expect.poll(() => visiblePage(page).getByText('我的：此功能尚未开放。').isVisible()).toBe(true);
+    await expectOnScreen(visiblePage(page).getByText('来到欧布林'));
     await tabs(page).nth(2).click();
     await expect.poll(() => visiblePage(page).locator('.find-tile').count()).toBeGreaterThan(3);
     const articles = await visiblePage(page).locator('.find-tile').allTextContents();

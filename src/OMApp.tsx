@@ -1,4 +1,4 @@
-import { IonApp, IonRouterOutlet } from '@ionic/react';
+import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 import { Route } from 'react-router-dom';
@@ -127,7 +127,9 @@ export function OMApp1() {
         <PageRouter>
           <IonRouterOutlet>
             <Route path={PAGE_ROUTE} element={<PageHost />} />
-            <Route path="/" element={home} />
+            {/* One page element for the start page: what it shows is built anew for each user
+                inside it, so the router's stack keeps the element it knows. */}
+            <Route path="/" element={<IonPage>{home}</IonPage>} />
           </IonRouterOutlet>
         </PageRouter>
       </CardViewerContext.Provider>

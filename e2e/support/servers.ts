@@ -48,6 +48,14 @@ export async function startTestServers(): Promise<TestServers> {
       // The mistake notebooks: back to the samples, or refuse the next writes.
       hono.post('/__control/mistakes/reset', (c) => (service.service.mistakes.reset(), c.text('reset')));
       hono.post('/__control/mistakes/refuse', (c) => ((service.service.mistakes.refuseWrites = Number(c.req.query('count') ?? 1)), c.text('refusing')));
+      hono.get('/__control/app-feedback', (c) => c.json(service.service.appFeedback));
+      // A fresh copy of the first sample account, for a flow that changes the account.
+      let copies = 0;
+      hono.post('/__control/account-copy', (c) => {
+        const user = `1390000${String(++copies).padStart(4, '0')}`;
+        const account = service.service.accounts.copyOf('13800000001', user, `tk-copy-${copies}-${Date.now()}`);
+        return c.json({ user: account.User, token: account.Token });
+      });
       // Adds a card (JSON of the reply's "Sigma") to the stand-in's content.
       hono.post('/__control/cards', async (c) => {
         const card = (await c.req.json()) as { SigmaId: string };

@@ -1,4 +1,4 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { green, red } from './configer/uiConfiger';
 import { OmbrinButton } from './controls/OmbrinButton';
 import { useGlobalState, useAppDispatch } from './store/connect';
@@ -20,7 +20,7 @@ export function RemoveDelUser({ userManager }: { userManager: UserManager }) {
   };
   const report = (error: unknown) => console.error('Deletion page action failed:', error instanceof Error ? error.message : error);
   return (
-    <IonPage>
+    <div className="ion-page">
       <IonContent>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '40px 20px', textAlign: 'center', fontSize: 18 }}>
           <svg width="220" height="140" viewBox="0 0 220 140" aria-hidden="true" className="cycle-rider">
@@ -40,6 +40,6 @@ export function RemoveDelUser({ userManager }: { userManager: UserManager }) {
           </button>
         </div>
       </IonContent>
-    </IonPage>
+    </div>
   );
 }

@@ -34,6 +34,11 @@ export const settings = {
   adInterstitialSlotIdAndroid: text(env.VITE_AD_INTERSTITIAL_SLOT_ID_ANDROID, '952840164'),
   /** End-to-end builds only: outside-account logins answered by the test double. */
   outsideLoginDouble: env.VITE_OUTSIDE_LOGIN === 'test',
+  // The user tab's outside pages: the customer-service chat (its corp id and address) and the
+  // app's microblog page.
+  serviceChatCorpId: text(env.VITE_SERVICE_CHAT_CORP_ID, 'ww3f8a1c0e5b7d2946'),
+  serviceChatLink: text(env.VITE_SERVICE_CHAT_LINK, 'https://kf.example.cn/chat/ombrin'),
+  microblogPageAddress: text(env.VITE_MICROBLOG_PAGE, 'https://weibo.example.cn/ombrin'),
   /** The version the browser build reports; the shells report their own. */
   appVersion: text(env.VITE_APP_VERSION, '0.1.0'),
 } as const;

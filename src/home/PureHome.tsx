@@ -10,6 +10,7 @@ import { useNavigator } from '../core/navigation';
 import * as sqlIo from '../core/sqlIo';
 import { useAppStore, useGlobalState } from '../core/store/connect';
 import { useDarkMode } from '../core/theme';
+import { useTopInset } from '../core/useTopInset';
 import { UserIdentity, type UserManager } from '../core/UserManager';
 import { LazyFSearch } from '../lazyPages';
 import { RemoteImage } from '../cards/SigmaCardView';
@@ -22,6 +23,7 @@ import { EditPersonData } from './targets/EditPersonData';
 import { login } from './targets/login';
 import { QucikView } from './targets/QucikView';
 import { getFashHomePageData } from './homeRequests';
+import { SelectAcad } from '../account/grade/SelectAcad';
 
 /** The grade the home data is asked for. */
 export function currentGrade(user: UserManager): string {
@@ -42,18 +44,6 @@ function useScreenWidth(): number {
     return () => window.removeEventListener('resize', resize);
   }, []);
   return width;
-}
-
-function useTopInset(): number {
-  const [inset, setInset] = useState(0);
-  useEffect(() => {
-    const probe = document.createElement('div');
-    probe.style.cssText = 'position:fixed;top:0;height:var(--ion-safe-area-top);visibility:hidden';
-    document.body.appendChild(probe);
-    setInset(probe.getBoundingClientRect().height);
-    probe.remove();
-  }, []);
-  return inset;
 }
 
 /** The first tab: cached selections and cards at once, fresh ones when the cache is stale. */
@@ -129,7 +119,7 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
         </button>
         {loggedIn ? (
           <button className="bare-button" aria-label="编辑资料" onClick={() => navigator.push(<EditPersonData />, 'standard')}>
-            <RemoteImage src={headImageUrl(userManager.registerUser.headImagePath)} size={45} round />
+            <RemoteImage key={userManager.registerUser.headImagePath} src={headImageUrl(userManager.registerUser.headImagePath)} size={45} round />
           </button>
         ) : (
           <button className="bare-button" aria-label="登录" onClick={() => navigator.push(login(), 'standard')}>
@@ -181,9 +171,8 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
           </section>
         )}
       </IonContent>
-      <BottomSheet open={gradeSheet} onClose={() => setGradeSheet(false)} label="年级选择">
-        <h2 style={{ fontSize: 17 }}>年级选择</h2>
-        <p>SelectAcad：此功能尚未开放。</p>
+      <BottomSheet open={gradeSheet} onClose={() => setGradeSheet(false)} label="年级选择" expandToScroll={false}>
+        <SelectAcad userManager={userManager} onSelected={() => void fetchFresh()} onClose={() => setGradeSheet(false)} />
       </BottomSheet>
     </div>
   );

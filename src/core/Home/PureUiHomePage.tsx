@@ -1,14 +1,12 @@
-import { IonPage } from '@ionic/react';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Primary_color } from '../configer/uiConfiger';
 import { HarmonyOsIcon } from '../controls/HarmonyOsIcon';
-import { NotYetPage } from '../placeholders';
 import type { UserManager } from '../UserManager';
 import { PureHome } from '../../home/PureHome';
 import { PFind } from '../../home/find/PFind';
 import { PPlanUI } from '../../plans/tab/PPlanUI';
+import { NPUser } from '../../account/user/NPUser';
 import { useDeepLinks } from './deepLinks';
-import { AccountEntry } from '../../account/info/AccountEntry';
 
 const TABS = [
   { label: '首页', icon: 'mail.stack', selected: 'mail.stack.fill' },
@@ -18,13 +16,6 @@ const TABS = [
 ];
 
 const asset = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
-
-/** The user tab, until its own page is built; a signed-in user reaches the account page here. */
-const NPUser = ({ userManager }: { userManager: UserManager }) => (
-  <NotYetPage title="我的" back={false}>
-    <AccountEntry userManager={userManager} />
-  </NotYetPage>
-);
 
 /**
  * The tab shell: four pages that keep their state while another is shown, changed only by
@@ -45,10 +36,10 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
     <PureHome key={userManager.UserName()} userManager={userManager} />,
     <PPlanUI userManager={userManager} />,
     <PFind />,
-    <NPUser userManager={userManager} />,
+    <NPUser />,
   ];
   return (
-    <IonPage>
+    <div className="ion-page">
       <div ref={tabPages} style={{ position: 'absolute', inset: '0 0 calc(56px + var(--ion-safe-area-bottom)) 0' }}>
         {pages.map((page, i) => (
           <div key={i} className={`tab-page ${i === currentIndex ? '' : 'ion-page-hidden'}`} style={{ position: 'absolute', inset: 0 }} aria-hidden={i !== currentIndex}>
@@ -81,6 +72,6 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
           );
         })}
       </nav>
-    </IonPage>
+    </div>
   );
 }

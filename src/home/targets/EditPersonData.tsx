@@ -1,4 +1,2 @@
-import { NotYetPage } from '../../core/placeholders';
-
-/** Not built yet: says so under the name it will have. */
-export const EditPersonData = () => <NotYetPage title="编辑资料" />;
+/** The profile page, under the store's connector. */
+export { EditPersonDataPage as EditPersonData } from '../../account/profile/EditPersonData';

@@ -1,0 +1,54 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { OmbrinButton } from '../../core/controls/OmbrinButton';
+import { PAppbar } from '../../core/controls/PAppbar';
+import { useDarkMode } from '../../core/theme';
+import { toast } from '../../platform/toast';
+import { postFeedback } from './feedbackRequests';
+import './feedback.css';
+
+/** The feedback page: a text about the app and, if the user likes, a way to reach them. */
+export function FeedBack() {
+  const dark = useDarkMode();
+  const [contact, setContact] = useState('');
+  const [content, setContent] = useState('');
+
+  const sendOpinion = async (sentContact: string, sentContent: string) => {
+    let accepted: boolean;
+    try {
+      accepted = await postFeedback(sentContact, sentContent);
+    } catch (error) {
+      console.warn('Feedback got no reply:', error instanceof Error ? error.message : error);
+      toast('网络连接失败，反馈未发送');
+      return;
+    }
+    if (!accepted) return;
+    setContact('');
+    setContent('');
+    toast('反馈成功');
+  };
+
+  const background = dark ? screen_color_dark : screen_color;
+  const fieldStyle = { color: dark ? '#FFFFFF' : '#000000', borderColor: Primary_color };
+  return (
+    <IonPage>
+      <PAppbar title="反馈意见" back background={background} />
+      <IonContent style={{ '--background': background } as React.CSSProperties}>
+        <div className="feedback-form">
+          <label className="feedback-field">
+            <span>联系方式(可选)</span>
+            <input value={contact} onChange={(e) => setContact(e.target.value)} style={fieldStyle} />
+          </label>
+          <label className="feedback-field">
+            <span>反馈内容</span>
+            <textarea rows={5} value={content} onChange={(e) => setContent(e.target.value)} style={fieldStyle} />
+          </label>
+          <button className="bare-button" onClick={() => content !== '' && void sendOpinion(contact, content)} style={{ width: '100%' }}>
+            <OmbrinButton text="发送反馈" color={Primary_color} radius={10} width={Infinity} height={40} />
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,134 @@
+import { IonContent, IonPage } from '@ionic/react';
+import { Fragment, useRef, useState } from 'react';
+import { back_white, back_white_dark, green, Primary_color, red, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { PAppbar } from '../../core/controls/PAppbar';
+import { useNavigator } from '../../core/navigation';
+import { useAppDispatch, useGlobalState } from '../../core/store/connect';
+import { EveventData } from '../../core/store/mainReducer';
+import { useDarkMode } from '../../core/theme';
+import type { UserManager } from '../../core/UserManager';
+import { mayPick, photos } from '../../platform/photos';
+import { toast } from '../../platform/toast';
+import { AlterHeadImage, AlterPersonInfo, NAME_LIMIT, NAME_ROWS, type NameType } from './alterProfile';
+import { MinBotton } from './MinBotton';
+import './profile.css';
+
+/** The profile page under the store's connector: rebuilt with the state's user at every change. */
+export function EditPersonDataPage() {
+  return <EditPersonData userManager={useGlobalState().userManager} />;
+}
+
+/**
+ * The profile page: the head image and the three names, each sent to the service on its own.
+ * A value is stored only once the service accepted it; otherwise the typed text stays.
+ */
+export function EditPersonData({ userManager }: { userManager: UserManager }) {
+  const dark = useDarkMode();
+  const dispatch = useAppDispatch();
+  const navigator = useNavigator();
+  // Filled once when the page starts; later store changes do not refill them.
+  const [texts, setTexts] = useState<Record<NameType, string>>(() => ({
+    PublicName: userManager.registerUser.publicName,
+    FirstName: userManager.registerUser.firstName,
+    LastName: userManager.registerUser.lastName,
+  }));
+  const [focused, setFocused] = useState<NameType | null>(null);
+  const inputs = useRef<Partial<Record<NameType, HTMLInputElement | null>>>({});
+  const picking = useRef(false);
+
+  const confirm = async (type: NameType) => {
+    const value = texts[type];
+    if (value.length > NAME_LIMIT) {
+      toast('内容太长了(请控制在10个字符内)');
+      return;
+    }
+    let stored: boolean;
+    try {
+      stored = await AlterPersonInfo(type, value);
+    } catch (error) {
+      console.warn('Profile change got no reply:', error instanceof Error ? error.message : error);
+      toast('网络连接失败，信息未保存');
+      return;
+    }
+    if (!stored) {
+      toast('信息未更改：服务未接受这次更改');
+      return;
+    }
+    inputs.current[type]?.blur();
+    setFocused(null);
+    toast('更改信息成功');
+    dispatch(EveventData('UpdatePerson', ['refreshData']));
+  };
+
+  const cancel = (type: NameType) => {
+    const row = NAME_ROWS.find((r) => r.type === type)!;
+    inputs.current[type]?.blur();
+    setFocused(null);
+    setTexts((t) => ({ ...t, [type]: userManager.registerUser[row.field] }));
+  };
+
+  const changeHeadImage = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const gallery = photos();
+      if (!mayPick(await gallery.requestPermission('photos')) && !mayPick(await gallery.requestPermission('storage'))) {
+        toast('未获取相册权限、请前往设置配置相关权限');
+        return;
+      }
+      const result = await AlterHeadImage();
+      if (!result.changed) {
+        if (result.message) toast(result.message);
+        return;
+      }
+      toast('更改头像成功');
+      navigator.pop();
+      dispatch(EveventData('UpdatePerson', ['refreshData']));
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const report = (error: unknown) => console.error('Profile change failed:', error instanceof Error ? error.message : error);
+  const box = dark ? screen_color_dark : screen_color;
+  return (
+    <IonPage>
+      <PAppbar title="编辑信息" back background={dark ? back_white_dark : back_white} />
+      <IonContent style={{ '--background': dark ? back_white_dark : back_white } as React.CSSProperties}>
+        <div className="profile-rows" style={{ background: box }}>
+          <div className="profile-row" style={{ background: box }}>
+            <span>更改头像</span>
+            <button className="bare-button" onClick={() => void changeHeadImage().catch(report)} style={{ background: Primary_color, color: '#FFFFFF', borderRadius: 5, padding: '5px 10px', fontSize: 14 }}>
+              选择头像
+            </button>
+          </div>
+          {NAME_ROWS.map(({ label, hint, type }) => (
+            <Fragment key={type}>
+              <div aria-hidden="true" className="profile-divider" />
+              <div className="profile-row" style={{ background: box }}>
+                <label htmlFor={`profile-${type}`}>{label}</label>
+                {focused === type && (
+                  <span style={{ display: 'flex' }}>
+                    <MinBotton color={green} label="确定" onTap={() => void confirm(type).catch(report)} />
+                    <MinBotton color={red} label="取消" onTap={() => cancel(type)} />
+                  </span>
+                )}
+                <input
+                  id={`profile-${type}`}
+                  ref={(el) => void (inputs.current[type] = el)}
+                  className="profile-field"
+                  placeholder={hint}
+                  value={texts[type]}
+                  onFocus={() => setFocused(type)}
+                  onChange={(e) => setTexts((t) => ({ ...t, [type]: e.target.value }))}
+                  onKeyDown={(e) => e.key === 'Enter' && void confirm(type).catch(report)}
+                  style={{ color: dark ? '#FFFFFF' : '#000000' }}
+                />
+              </div>
+            </Fragment>
+          ))}
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
