@@ -23,19 +23,19 @@ export interface AccountFieldProps {
 
 /** One field of an account form: hint, prefix icon, keyboard and hiding from the field table. */
 export function AccountField({ field, value, onChange, error, width = '100%' }: AccountFieldProps) {
-  const spec = ACCOUNT_FIELDS[field];
+  const shape = ACCOUNT_FIELDS[field];
   return (
     <div className="account-field" style={{ width }}>
       <label className={`account-field-row${error ? ' account-field-failed' : ''}`}>
-        <IonIcon icon={ICONS[spec.icon]} style={{ fontSize: 22, flex: 'none' }} aria-hidden="true" />
+        <IonIcon icon={ICONS[shape.icon]} style={{ fontSize: 22, flex: 'none' }} aria-hidden="true" />
         <input
           className="ombrin-input"
-          placeholder={spec.hint}
-          aria-label={spec.hint}
+          placeholder={shape.hint}
+          aria-label={shape.hint}
           aria-invalid={error ? true : undefined}
-          type={spec.hidden ? 'password' : 'text'}
-          inputMode={spec.numeric ? 'numeric' : undefined}
-          autoComplete={spec.hidden ? (field === 'loginPassword' ? 'current-password' : 'new-password') : field === 'phone' ? 'tel' : 'off'}
+          type={shape.hidden ? 'password' : 'text'}
+          inputMode={shape.numeric ? 'numeric' : undefined}
+          autoComplete={shape.hidden ? (field === 'loginPassword' ? 'current-password' : 'new-password') : field === 'phone' ? 'tel' : 'off'}
           value={value}
           onChange={(e) => onChange(e.target.value)}
         />
