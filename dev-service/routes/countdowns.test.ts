@@ -1,36 +1,15 @@
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Rsa_encryted } from '../../src/core/Rsa_encryted';
-import type { Account } from '../accounts.ts';
-import { createService, type Service } from '../app.ts';
-import { ensureDevKeys } from '../keys.ts';
+import { describe, expect, it } from 'vitest';
+import { ownDataTesting, USER } from './ownDataTesting.ts';
 import { REFUSED } from './countdowns.ts';
 
-const USER = '13800000001';
-let nokey = '';
-beforeAll(async () => {
-  nokey = await Rsa_encryted('abcdefghijklmnop', ensureDevKeys().publicPem);
-});
-
-let service: Service;
-let account: Account;
-beforeEach(() => {
-  service = createService({ allowedOrigins: [] });
-  account = service.accounts.get(USER)!;
-});
-
-async function post(path: string, fields: Record<string, string>, headers: Record<string, string> = {}) {
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.set(name, value);
-  const own = { token: account.Token, user: USER, timestamp: account.TimeStamp, nokey };
-  const reply = await service.app.request(path, { method: 'POST', body, headers: { ...own, ...headers } });
-  return (await reply.json()) as { Code: string; TimeStamp?: string; cutdownday?: unknown[] };
-}
+const stand = ownDataTesting();
+const post = (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) => stand.post<{ Code: string; TimeStamp?: string; cutdownday?: unknown[] }>(path, fields, headers);
 
 const form = (over: Record<string, string> = {}) => ({
   cutDownDay_id: 'new', user_id: USER, isShowHour: '1', isShowEnd: '0', Name: '期末考试',
   StartDay: '2027-01-10-08:30', EndDay: '2027-01-10-10:30', TimeZone: 'BeiJing', IndexDay: '999', ...over,
 });
-const order = () => [...account.cutdownday].sort((a, b) => Number(a.Index_day) - Number(b.Index_day)).map((r) => [r.CutDownDayId, r.Index_day]);
+const order = () => [...stand.account.cutdownday].sort((a, b) => Number(a.Index_day) - Number(b.Index_day)).map((r) => [r.CutDownDayId, r.Index_day]);
 
 describe('countdown paths', () => {
   it('adds, changes, moves to the top and deletes, each with its code and a new data stamp', async () => {
@@ -41,13 +20,13 @@ describe('countdown paths', () => {
       ['/card/delCutDownDay', { cutDownDay_id: 'a1-cd-0' }, '724'],
     ];
     for (const [path, fields, code] of steps) {
-      const before = account.TimeStamp;
+      const before = stand.account.TimeStamp;
       const reply = await post(path, fields);
-      expect(reply).toEqual({ Code: code, TimeStamp: account.TimeStamp });
-      expect(account.TimeStamp >= before).toBe(true);
+      expect(reply).toEqual({ Code: code, TimeStamp: stand.account.TimeStamp });
+      expect(stand.account.TimeStamp >= before).toBe(true);
     }
     expect(order()).toEqual([['new', 0]]);
-    expect(account.cutdownday.find((r) => r.CutDownDayId === 'new')).toMatchObject({
+    expect(stand.account.cutdownday.find((r) => r.CutDownDayId === 'new')).toMatchObject({
       user_id: USER, isShowHour: '0', isShowEnd: '0', CutDownDayName: '期末', StartDay: '2027-01-11', EndDay: '2027-01-12', TimeZone: 'BeiJing',
     });
   });
@@ -73,9 +52,9 @@ describe('countdown paths', () => {
     ['/card/TopCutDownDay', { cutDownDay_id: 'gone' }],
     ['/card/delCutDownDay', {}],
   ])('%s refuses %j', async (path, fields) => {
-    const before = structuredClone(account.cutdownday);
+    const before = structuredClone(stand.account.cutdownday);
     expect(await post(path, fields)).toEqual({ Code: REFUSED });
-    expect(account.cutdownday).toEqual(before);
+    expect(stand.account.cutdownday).toEqual(before);
   });
 
   it('accepts a name of twelve code units and the deletion of a countdown already gone', async () => {
@@ -88,7 +67,7 @@ describe('countdown paths', () => {
     await post('/card/addCutDownDay', form());
     const reply = await post('/card/TopCutDownDay', { cutDownDay_id: 'new' }, { timestamp: '0' });
     expect(reply.Code).toBe('512');
-    expect(reply.cutdownday).toEqual(account.cutdownday);
+    expect(reply.cutdownday).toEqual(stand.account.cutdownday);
     expect(reply.cutdownday?.map((r) => (r as { CutDownDayId: string }).CutDownDayId)).toEqual(['a1-cd-0', 'new']);
   });
 });
