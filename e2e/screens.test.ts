@@ -1,14 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, newPhone, snap as write, visiblePage } from './support/phone.ts';
+import { afterFrames, appUrl, newPhone, snap as write, untilStill, visiblePage } from './support/phone.ts';
 
 const shown = (page: Page) => visiblePage(page);
 const openSheet = (page: Page, name: string) => page.locator(`ion-modal[aria-label="${name}"]:not(.overlay-hidden)`);
 
 /** Lets moves and fades settle, then writes the screen into e2e/screenshots/ (ignored by git). */
 async function snap(page: Page, name: string) {
+  // Pictures first: a loaded picture may start its own fade, which the second wait lets end.
+  await page.waitForFunction(() => Array.from(document.images).every((img) => img.complete || img.getBoundingClientRect().top > innerHeight));
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-  await page.waitForTimeout(300); // images fading in
+  await afterFrames(page);
   await write(page, `screen-${name}`);
 }
 
@@ -66,7 +68,7 @@ describe('the main screens', () => {
       await page.getByRole('button', { name: '卡片网页' }).click();
       await expect.poll(() => page.frameLocator('.ion-page:not(.ion-page-hidden) iframe').last().locator('.katex').count()).toBeGreaterThan(0);
       await expect.poll(() => page.getByRole('dialog', { name: '目录' }).locator('.subheadline').count()).toBeGreaterThan(1);
-      await page.waitForTimeout(1200); // the contents rows' entry
+      await untilStill(page.getByRole('dialog', { name: '目录' }).locator('.subheadline').last());
       await snap(page, `${tag}-05-card-web-page`);
       await shown(page).getByRole('button', { name: '关闭', exact: true }).click();
       await page.getByRole('button', { name: '退出' }).click();
