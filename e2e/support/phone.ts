@@ -52,6 +52,13 @@ beforeEach(({ onTestFinished }) => {
   });
 });
 
+/** The errors recorded so far in this test, which then no longer fail it (for the harness's own test). */
+export function takeAppErrors(): string[] {
+  const taken = appErrors;
+  appErrors = [];
+  return taken;
+}
+
 afterEach(() => {
   if (appErrors.length) throw new Error(`the app raised an error it did not catch:\n${appErrors.join('\n')}`);
 });
