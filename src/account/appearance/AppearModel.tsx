@@ -1,11 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Fragment } from 'react';
-import { back_white, back_white_dark, Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { Primary_color } from '../../core/configer/uiConfiger';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useAppDispatch, useGlobalState } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
-import { useDarkMode } from '../../core/theme';
 import { phonePlatform } from '../../platform/device/mode';
 
 export const APPEARANCES = [
@@ -19,13 +18,12 @@ export function AppearModel() {
   // Rebuilt at every store change, so the mark follows the choice at once.
   const appearModel = useGlobalState().dataManager.appData.appearModel;
   const dispatch = useAppDispatch();
-  const dark = useDarkMode();
   const android = phonePlatform() === 'android';
   return (
     <IonPage>
-      <PAppbar title="外观设置" back background={dark ? back_white_dark : back_white} />
-      <IonContent style={{ '--background': dark ? back_white_dark : back_white } as React.CSSProperties}>
-        <div role="radiogroup" aria-label="外观" style={{ background: dark ? screen_color_dark : screen_color, padding: '10px 15px' }}>
+      <PAppbar title="外观设置" back background="var(--om-back-white)" />
+      <IonContent style={{ '--background': 'var(--om-back-white)' } as React.CSSProperties}>
+        <div role="radiogroup" aria-label="外观" style={{ background: 'var(--om-screen-color)', padding: '10px 15px' }}>
           {APPEARANCES.map(({ n, text }, i) => (
             <Fragment key={n}>
               {i > 0 && <div aria-hidden="true" style={{ height: 1, background: 'rgba(128,128,128,0.3)' }} />}

@@ -1,10 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { back_white, back_white_dark, red, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { red } from '../../core/configer/uiConfiger';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useNavigator } from '../../core/navigation';
 import { EveventData } from '../../core/store/mainReducer';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
 import { delUser, delUserNoPhone } from '../accountRequests';
@@ -20,7 +19,6 @@ import { useAppDispatch } from '../../core/store/connect';
 
 /** Asks the service to delete the account: a fixed phrase, and a code when it has a phone. */
 export function DelAccount({ userManager }: { userManager: UserManager }) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const dispatch = useAppDispatch();
   const shown = usePageShown();
@@ -30,7 +28,7 @@ export function DelAccount({ userManager }: { userManager: UserManager }) {
   const [errors, setErrors] = useState<{ phrase?: string; code?: string }>({});
   const { userName, phone } = userManager.registerUser;
   const withPhone = hasPhone(phone);
-  const box = dark ? back_white_dark : back_white;
+  const box = 'var(--om-back-white)';
 
   const tapDelete = () => {
     const checks: Record<string, [string, Rule]> = { phrase: [phrase, deletionPhraseRule] };
@@ -57,7 +55,7 @@ export function DelAccount({ userManager }: { userManager: UserManager }) {
   return (
     <IonPage>
       <PAppbar title="申请注销账号" back />
-      <IonContent style={{ '--background': dark ? screen_color_dark : screen_color } as CSSProperties}>
+      <IonContent style={{ '--background': 'var(--om-screen-color)' } as CSSProperties}>
         <div style={{ display: 'flex', flexDirection: 'column', gap: 5, padding: '8px 0' }}>
           {note(`账号${accountMask(userName)}将要被注销`, red, { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' })}
           {note('欧布林不得不提醒你:')}

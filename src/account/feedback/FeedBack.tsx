@@ -1,16 +1,14 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { useDarkMode } from '../../core/theme';
 import { toast } from '../../platform/toast';
 import { postFeedback } from './feedbackRequests';
 import './feedback.css';
 
 /** The feedback page: a text about the app and, if the user likes, a way to reach them. */
 export function FeedBack() {
-  const dark = useDarkMode();
   const [contact, setContact] = useState('');
   const [content, setContent] = useState('');
 
@@ -29,8 +27,8 @@ export function FeedBack() {
     toast('反馈成功');
   };
 
-  const background = dark ? screen_color_dark : screen_color;
-  const fieldStyle = { color: dark ? '#FFFFFF' : '#000000', borderColor: Primary_color };
+  const background = 'var(--om-screen-color)';
+  const fieldStyle = { color: 'var(--om-foreground)', borderColor: Primary_color };
   return (
     <IonPage>
       <PAppbar title="反馈意见" back background={background} />

@@ -3,7 +3,6 @@ import { Primary_color } from '../../core/configer/uiConfiger';
 import { getGlobalData } from '../../core/Global';
 import { useAppDispatch } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
-import { useDarkMode } from '../../core/theme';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
 import { currentAcad, GRADE_LISTS, setAcad } from './grades';
@@ -13,9 +12,8 @@ const LIST_NAMES = ['小学', '初中', '高中', '大学', '其他'];
 
 /** One grade cell: marked when it is the current grade. */
 export function SelectAcadItem({ grade, current, busy, onTap }: { grade: string; current: string; busy: boolean; onTap: () => void }) {
-  const dark = useDarkMode();
   const marked = grade === current;
-  const colours = marked ? { background: Primary_color, color: '#FFFFFF' } : dark ? { background: 'rgba(0,0,0,0.54)', color: '#FFFFFF' } : { background: '#E0E0E0', color: '#000000' };
+  const colours = marked ? { background: Primary_color, color: '#FFFFFF' } : { background: 'var(--om-chip-background)', color: 'var(--om-foreground)' };
   return (
     <button className="bare-button acad-cell" aria-pressed={marked} aria-busy={busy} onClick={onTap} style={{ ...colours, opacity: busy ? 0.6 : 1 }}>
       {grade}
@@ -30,7 +28,6 @@ export function SelectAcadItem({ grade, current, busy, onTap }: { grade: string;
  */
 export function SelectAcad({ userManager, onSelected, onClose }: { userManager: UserManager; onSelected: () => void; onClose: () => void }) {
   const dispatch = useAppDispatch();
-  const dark = useDarkMode();
   // Read when the sheet is built; it is not rebuilt while open.
   const [current] = useState(() => currentAcad(userManager));
   const [pending, setPending] = useState<string | null>(null);
@@ -65,7 +62,7 @@ export function SelectAcad({ userManager, onSelected, onClose }: { userManager: 
     <div className="acad-sheet">
       <div className="acad-head">
         <h2>年级选择</h2>
-        <span style={{ color: dark ? '#BDBDBD' : '#616161' }}>目前根据年级推送信息尚不准确</span>
+        <span style={{ color: 'var(--om-secondary-text)' }}>目前根据年级推送信息尚不准确</span>
       </div>
       <div className="acad-lists">
         {GRADE_LISTS.map((grades, i) => (

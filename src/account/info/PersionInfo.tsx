@@ -1,13 +1,12 @@
 import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { callOutline, chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { back_white, back_white_dark, red, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { red } from '../../core/configer/uiConfiger';
 import { SetButton } from '../../core/controls/SetButton';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useNavigator } from '../../core/navigation';
 import { useGlobalState } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import { TargetPicture } from '../../cards/sheets/targetPictures';
 import { alterpwd } from '../alterpwd/alterpwd';
@@ -38,13 +37,12 @@ function AccessMark({ accessType }: { accessType: string }) {
 
 /** The account page: name, access type and phone; binding, password, deletion and logout. */
 export function PersionInfo({ userManager }: { userManager: UserManager }) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const closeThenDispatch = useCloseThenDispatch();
   const once = useOneAtATime();
   const { userName, phone, accessType } = userManager.registerUser;
-  const screen = dark ? screen_color_dark : screen_color;
-  const background = dark ? back_white_dark : back_white;
+  const screen = 'var(--om-screen-color)';
+  const background = 'var(--om-back-white)';
 
   // An accepted deletion request closes the deletion page and this one.
   useIonViewDidEnter(() => {

@@ -1,11 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment, useRef, useState } from 'react';
-import { back_white, back_white_dark, green, Primary_color, red, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { green, Primary_color, red } from '../../core/configer/uiConfiger';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useNavigator } from '../../core/navigation';
 import { useAppDispatch, useGlobalState } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import { mayPick, photos } from '../../platform/photos';
 import { toast } from '../../platform/toast';
@@ -23,7 +22,6 @@ export function EditPersonDataPage() {
  * A value is stored only once the service accepted it; otherwise the typed text stays.
  */
 export function EditPersonData({ userManager }: { userManager: UserManager }) {
-  const dark = useDarkMode();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   // Filled once when the page starts; later store changes do not refill them.
@@ -90,11 +88,11 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
   };
 
   const report = (error: unknown) => console.error('Profile change failed:', error instanceof Error ? error.message : error);
-  const box = dark ? screen_color_dark : screen_color;
+  const box = 'var(--om-screen-color)';
   return (
     <IonPage>
-      <PAppbar title="编辑信息" back background={dark ? back_white_dark : back_white} />
-      <IonContent style={{ '--background': dark ? back_white_dark : back_white } as React.CSSProperties}>
+      <PAppbar title="编辑信息" back background="var(--om-back-white)" />
+      <IonContent style={{ '--background': 'var(--om-back-white)' } as React.CSSProperties}>
         <div className="profile-rows" style={{ background: box }}>
           <div className="profile-row" style={{ background: box }}>
             <span>更改头像</span>
@@ -122,7 +120,7 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
                   onFocus={() => setFocused(type)}
                   onChange={(e) => setTexts((t) => ({ ...t, [type]: e.target.value }))}
                   onKeyDown={(e) => e.key === 'Enter' && void confirm(type).catch(report)}
-                  style={{ color: dark ? '#FFFFFF' : '#000000' }}
+                  style={{ color: 'var(--om-foreground)' }}
                 />
               </div>
             </Fragment>

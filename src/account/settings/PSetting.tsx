@@ -1,6 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment, type ReactNode } from 'react';
-import { back_white, back_white_dark, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { OurWebView } from '../../core/controls/OurWebView';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { SetButton } from '../../core/controls/SetButton';
@@ -10,7 +9,6 @@ import { settings } from '../../core/settings';
 import { useAppDispatch, useGlobalState } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
 import { LOGGED_IN_OR_OUT } from '../../core/storedNames';
-import { useDarkMode } from '../../core/theme';
 import { UserIdentity } from '../../core/UserManager';
 import { AppearModel } from '../appearance/AppearModel';
 import { EditPersonDataPage } from '../profile/EditPersonData';
@@ -45,11 +43,10 @@ export function PSetting() {
   const state = useGlobalState();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const dark = useDarkMode();
   useWeChatRegistration();
   const signedIn = state.userManager.identity === UserIdentity.user;
-  const box = dark ? screen_color_dark : screen_color;
-  const background = dark ? back_white_dark : back_white;
+  const box = 'var(--om-screen-color)';
+  const background = 'var(--om-back-white)';
   const row = (text: string, open: () => void) => (
     <button className="bare-button" onClick={open} style={{ width: '100%', padding: '0 15px' }}>
       <SetButton text={text} />

@@ -3,13 +3,12 @@ import { useEffect, useState } from 'react';
 import { FRecentLook } from '../../cards/recent/FRecentLook';
 import { RecentView } from '../../cards/recent/RecentView';
 import { RemoteImage } from '../../cards/SigmaCardView';
-import { back_white, back_white_dark, Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { Primary_color } from '../../core/configer/uiConfiger';
 import { BottomSheet } from '../../core/controls/BottomSheet';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useNavigator } from '../../core/navigation';
 import { settings } from '../../core/settings';
 import { useGlobalState } from '../../core/store/connect';
-import { useDarkMode } from '../../core/theme';
 import { useTopInset } from '../../core/useTopInset';
 import { UserIdentity } from '../../core/UserManager';
 import { headImageUrl } from '../../home/headImage';
@@ -41,7 +40,6 @@ export function NPUser() {
   // Rebuilt at every store change: a changed name, head image or login shows at once.
   const state = useGlobalState();
   const userManager = state.userManager;
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const top = useTopInset();
   const screen = useScreenWidth();
@@ -51,15 +49,16 @@ export function NPUser() {
   const guest = userManager.identity === UserIdentity.local;
   const { publicName, headImagePath } = userManager.registerUser;
   const openProfile = () => navigator.push(<EditPersonDataPage />, 'standard');
-  const background = dark ? back_white_dark : back_white;
-  const panel = { background: dark ? screen_color_dark : screen_color };
-  const onDark = guest || dark;
+  const background = 'var(--om-back-white)';
+  const panel = { background: 'var(--om-screen-color)' };
+  // The guest's bar is the primary colour, with white on it in either appearance.
+  const barText = guest ? '#FFFFFF' : 'var(--om-foreground)';
 
   return (
     <div className="ion-page user-tab" style={{ background }}>
       <header
         className="user-bar"
-        style={{ height: getBarHeight(userManager.identity, top), background: guest ? Primary_color : background, color: onDark ? '#FFFFFF' : '#000000' }}
+        style={{ height: getBarHeight(userManager.identity, top), background: guest ? Primary_color : background, color: barText }}
       >
         <div className="user-bar-row">
           {!guest && (
@@ -74,8 +73,8 @@ export function NPUser() {
             </>
           )}
           <span style={{ flex: 1 }} />
-          <button className="bare-button user-gear" aria-label="设置" onClick={() => navigator.push(<PSetting />, 'standard')} style={{ color: onDark ? '#FFFFFF' : '#000000' }}>
-            <HarmonyOsIcon asset={icon('gearshape')} width={20} tint={onDark ? '#FFFFFF' : '#000000'} />
+          <button className="bare-button user-gear" aria-label="设置" onClick={() => navigator.push(<PSetting />, 'standard')} style={{ color: barText }}>
+            <HarmonyOsIcon asset={icon('gearshape')} width={20} tint={barText} />
           </button>
         </div>
         {guest && (

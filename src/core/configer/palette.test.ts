@@ -1,22 +1,45 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { PALETTE, rgbChannels } from './palette';
 import * as ui from './uiConfiger';
 
-const css = readFileSync(new URL('../../theme.css', import.meta.url), 'utf8');
+const SRC = new URL('../../', import.meta.url).pathname;
+const css = readFileSync(join(SRC, 'theme.css'), 'utf8');
 
-/** The --om-* variables of the first rule with this selector. */
-function palette(selector: string): Record<string, string> {
-  const start = css.indexOf(`${selector} {\n  --om-`);
-  const body = css.slice(start, css.indexOf('}', start));
-  return Object.fromEntries([...body.matchAll(/(--om-[\w-]+):\s*([^;]+);/g)].map((m) => [m[1], m[2].trim().toUpperCase()]));
+/** The --om-* variables of every rule with exactly this selector. */
+function block(selector: string): Record<string, string> {
+  const bodies = css.split(`\n${selector} {\n`).slice(1).map((rest) => rest.slice(0, rest.indexOf('}')));
+  expect(bodies.length, `theme.css has no ${selector} rule`).toBeGreaterThan(0);
+  return Object.fromEntries(bodies.flatMap((body) => [...body.matchAll(/--om-([\w-]+):\s*([^;]+);/g)]).map((m) => [m[1], m[2].trim().toUpperCase()]));
+}
+
+const up = (entries: [string, string][]) => Object.fromEntries(entries.map(([name, colour]) => [name, colour.toUpperCase()]));
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.(tsx?|css)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
 }
 
 describe('the colour variables', () => {
-  it.each([
-    [':root', { '--om-screen-color': ui.screen_color, '--om-back-white': ui.back_white, '--om-shadow-color': ui.shadowColor, '--om-sheet-background': ui.screen_color, '--om-primary-color': ui.Primary_color, '--om-sub-primary-color': ui.SubPrimary_color, '--om-foreground': '#000000' }],
-    [':root.ion-palette-dark', { '--om-screen-color': ui.screen_color_dark, '--om-back-white': ui.back_white_dark, '--om-shadow-color': ui.shadowColor_dark, '--om-sheet-background': ui.back_white_dark, '--om-foreground': '#FFFFFF' }],
-  ])('%s holds the colour table’s entries', (selector, expected) => {
-    const found = palette(selector);
-    for (const [name, colour] of Object.entries(expected)) expect([name, found[name]]).toEqual([name, colour.toUpperCase()]);
+  it('hold the palette’s light entries under :root and its differing dark ones under the dark class, and nothing else', () => {
+    const entries = Object.entries(PALETTE);
+    expect(block(':root')).toEqual(up(entries.map(([name, { light }]) => [name, light])));
+    expect(block(':root.ion-palette-dark')).toEqual(up(entries.filter(([, { light, dark }]) => light !== dark).map(([name, { dark }]) => [name, dark])));
+  });
+
+  it('take the colour table’s entries', () => {
+    expect(PALETTE['screen-color']).toEqual({ light: ui.screen_color, dark: ui.screen_color_dark });
+    expect(PALETTE['sheet-background']).toEqual({ light: ui.screen_color, dark: ui.back_white_dark });
+    expect(PALETTE['screen-rgb']).toEqual({ light: '255, 255, 255', dark: '10, 10, 10' });
+    expect(rgbChannels('#3F5BD3')).toBe('63, 91, 211');
+  });
+
+  it('are defined for every name a view uses', () => {
+    const used = new Set(sourceFiles(SRC).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/var\(--om-([\w-]+)/g)].map((m) => `${m[1]} (${file.slice(SRC.length)})`)));
+    expect([...used].filter((use) => !(use.split(' ')[0] in PALETTE))).toEqual([]);
   });
 });
