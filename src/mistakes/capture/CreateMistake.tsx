@@ -1,9 +1,8 @@
 import { IonContent, IonIcon, IonItem, IonList, IonPage, IonPopover } from '@ionic/react';
 import { cameraOutline, imageOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { back_white, back_white_dark, red, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { red } from '../../core/configer/uiConfiger';
 import { useNavigator } from '../../core/navigation';
-import { useDarkMode } from '../../core/theme';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { editFailureText, imageEditor } from '../../platform/imageEdit';
 import { imageSource, permits, type ImageSourceKind } from '../../platform/imageSource';
@@ -27,7 +26,6 @@ export const extensionOf = (name: string) => (name.split('/').pop() ?? '').toUpp
 
 /** The page on which a new mistake is photographed, arranged and uploaded. */
 export function CreateMistake({ userManager }: { userManager: UserManager }) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const record = useRef<MistakeData>(null as never);
   record.current ??= MistakeData.init();
@@ -39,7 +37,7 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const trigger = `add-${useId().replace(/:/g, '')}`;
   const guest = userManager.identity !== UserIdentity.user;
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const foreground = 'var(--om-foreground)';
 
   useEffect(() => {
     open.current = true;
@@ -131,7 +129,7 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
   const images = record.current.MistakeImages;
   return (
     <IonPage>
-      <div className="create-mistake-top" style={{ background: dark ? screen_color_dark : screen_color, color: foreground }}>
+      <div className="create-mistake-top" style={{ background: 'var(--om-screen-color)', color: foreground }}>
         <button className="bare-button" style={{ color: red }} onClick={() => navigator.pop()}>
           取消
         </button>
@@ -147,7 +145,7 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
           确定
         </button>
       </div>
-      <IonContent style={{ '--background': dark ? screen_color_dark : screen_color, color: foreground } as CSSProperties}>
+      <IonContent style={{ '--background': 'var(--om-screen-color)', color: foreground } as CSSProperties}>
         {guide ? (
           <CreateMistakeNav />
         ) : (
@@ -171,7 +169,7 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
           id={trigger}
           className="bare-button create-mistake-add"
           aria-label="添加图像"
-          style={{ background: dark ? back_white_dark : back_white, color: foreground }}
+          style={{ background: 'var(--om-back-white)', color: foreground }}
           onClick={() => setMenu(true)}
         >
           <IonIcon icon={imageOutline} aria-hidden="true" />

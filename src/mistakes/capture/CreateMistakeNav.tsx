@@ -1,7 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { imagesOutline } from 'ionicons/icons';
-import { back_white, back_white_dark, blueColor2 } from '../../core/configer/uiConfiger';
-import { useDarkMode } from '../../core/theme';
+import { blueColor2 } from '../../core/configer/uiConfiger';
 
 // The guide's pictures, drawn here under their asset names.
 function Sheet({ asset, lines, accent }: { asset: string; lines: number; accent: string }) {
@@ -17,7 +16,6 @@ function Sheet({ asset, lines, accent }: { asset: string; lines: number; accent:
 
 /** What to photograph, shown until the first image is added. */
 export function CreateMistakeNav() {
-  const dark = useDarkMode();
   return (
     <div className="create-mistake-nav">
       <svg viewBox="0 0 200 200" width="200" height="200" role="img" aria-label="resources/images/SocialMediaMarketing.png">
@@ -26,7 +24,7 @@ export function CreateMistakeNav() {
         <circle cx="100" cy="95" r="22" fill="#FFFFFF" />
         <circle cx="100" cy="95" r="12" fill={blueColor2} />
       </svg>
-      <div className="create-mistake-nav-card" style={{ background: dark ? back_white_dark : back_white }}>
+      <div className="create-mistake-nav-card" style={{ background: 'var(--om-back-white)' }}>
         <p className="create-mistake-nav-hint">
           点击右下角
           <IonIcon icon={imagesOutline} style={{ color: blueColor2 }} aria-hidden="true" />

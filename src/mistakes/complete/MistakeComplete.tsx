@@ -1,13 +1,12 @@
 import { IonContent, IonIcon, IonItem, IonList, IonPage, IonPopover } from '@ionic/react';
 import { checkmarkCircle, chevronDown, ellipse, ellipseOutline } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { back_white, back_white_dark, blueColor2, green, Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { blueColor2, green, Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinSelectTextField, type OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
 import { useTextController } from '../../core/controls/OmbrinTextField';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { StartSelect } from '../../core/controls/StartSelect';
 import { useNavigator } from '../../core/navigation';
-import { useDarkMode } from '../../core/theme';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
 import type { MistakeData } from '../records/MistakeData';
@@ -35,7 +34,6 @@ type TextKey = 'AcadYear' | 'Subject' | 'ComeFrom' | 'ErrorAly' | 'Addr' | 'Rema
 /** The attributes of a mistake, written straight into the record it was given. */
 export function MistakeComplete({ record, userManager, onConfirm, variant = 'create' }: MistakeCompleteProps) {
   const texts = TEXTS[variant];
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const signedIn = userManager.identity === UserIdentity.user;
@@ -60,8 +58,8 @@ export function MistakeComplete({ record, userManager, onConfirm, variant = 'cre
   const gradeTrigger = `grade-${useId().replace(/:/g, '')}`;
   const open = useRef(true);
   const confirming = useRef(false);
-  const background = dark ? back_white_dark : back_white;
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const background = 'var(--om-back-white)';
+  const foreground = 'var(--om-foreground)';
 
   useEffect(() => {
     open.current = true;
@@ -168,7 +166,7 @@ export function MistakeComplete({ record, userManager, onConfirm, variant = 'cre
           </button>
         }
       />
-      <IonContent style={{ '--background': dark ? screen_color_dark : screen_color, color: foreground } as CSSProperties}>
+      <IonContent style={{ '--background': 'var(--om-screen-color)', color: foreground } as CSSProperties}>
         <div className="mistake-complete">
           {select('学科年级', 'AcadYear', options.MistakeAcadYears)}
           {select('所属学科', 'Subject', options.MistakeSubject)}

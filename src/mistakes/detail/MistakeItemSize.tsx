@@ -31,7 +31,7 @@ export function SizeIcon({ size, color, px = 22 }: { size: MistakeItemSize; colo
     shapes = [2, 13].map((y) => <rect key={y} x={2} y={y} width={20} height={9} rx={2} />);
   }
   return (
-    <svg width={px} height={px} viewBox="0 0 24 24" fill={color} aria-hidden="true">
+    <svg width={px} height={px} viewBox="0 0 24 24" style={{ fill: color }} aria-hidden="true">
       {shapes}
     </svg>
   );

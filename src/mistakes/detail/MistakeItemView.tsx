@@ -1,7 +1,6 @@
 import type { CSSProperties, MouseEvent } from 'react';
-import { back_white_dark, Primary_color } from '../../core/configer/uiConfiger';
+import { Primary_color } from '../../core/configer/uiConfiger';
 import { useNavigator } from '../../core/navigation';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import { departFrom } from '../pager/hero';
 import { LazyMistakeImageShowDetail } from '../pager/lazyPager';
@@ -22,7 +21,6 @@ export interface MistakeItemViewProps {
 
 /** A mistake in the notebook grid: its texts, and by size no image, the first, or all of them. */
 export function MistakeItemView({ mistake, size, userManager, onDeleted, onChanged, order }: MistakeItemViewProps) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const images = mistake.MistakeImages;
 
@@ -40,7 +38,7 @@ export function MistakeItemView({ mistake, size, userManager, onDeleted, onChang
     <article
       className={`mistake-card mistake-card-${size}${order === undefined ? '' : ' mistake-card-enter'}`}
       aria-label={mistake.ComeFrom || '错题'}
-      style={{ background: dark ? back_white_dark : '#EEEEEE', width: '100%', height: TILE[size].height, '--order': order } as CSSProperties}
+      style={{ background: 'var(--om-tile-background)', width: '100%', height: TILE[size].height, '--order': order } as CSSProperties}
       onClick={openDetail}
     >
       <div className="mistake-card-row">

@@ -1,9 +1,8 @@
 import { IonContent, IonPage, IonPopover } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { blueColor2, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { blueColor2 } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useNavigator } from '../../core/navigation';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import type { MistakeData } from '../records/MistakeData';
 import type { MistakeNoteItem } from '../records/MistakeNoteItem';
@@ -38,7 +37,6 @@ const problemText = (result: MistakePackage): string | null => {
 
 /** One notebook: its mistakes as a grid of cards in the chosen size. */
 export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem; userManager: UserManager }) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const [mistakes, setMistakes] = useState<MistakeData[]>([]);
   const [size, setSize] = useState(MistakeItemSize.normal);
@@ -47,7 +45,7 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
   const alive = useRef(true);
   const latest = useRef(0);
   const [gridRef, gridWidth] = useWidth<HTMLDivElement>();
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const foreground = 'var(--om-foreground)';
 
   const load = useCallback(async () => {
     const ticket = ++latest.current;
@@ -73,7 +71,7 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
 
   return (
     <IonPage>
-      <div className="mistake-detail-top" style={{ background: dark ? screen_color_dark : screen_color, color: foreground }}>
+      <div className="mistake-detail-top" style={{ background: 'var(--om-screen-color)', color: foreground }}>
         <button className="bare-button" aria-label="返回" onClick={() => navigator.pop()}>
           <HarmonyOsIcon asset="resources/HarmonyOSIcon/arrow.left.svg" width={20} inset={5} />
         </button>
@@ -104,7 +102,7 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
           </div>
         </IonPopover>
       </div>
-      <IonContent style={{ '--background': dark ? screen_color_dark : screen_color, color: foreground } as CSSProperties}>
+      <IonContent style={{ '--background': 'var(--om-screen-color)', color: foreground } as CSSProperties}>
         {problem && (
           <p role="status" style={{ textAlign: 'center', fontSize: 14, padding: '0 16px' }}>
             {problem}

@@ -3,9 +3,8 @@ import { refreshOutline, reloadOutline, swapHorizontalOutline } from 'ionicons/i
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
-import { back_white, back_white_dark, blueColor2, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { blueColor2 } from '../../core/configer/uiConfiger';
 import { useNavigator } from '../../core/navigation';
-import { useDarkMode } from '../../core/theme';
 import { editFailureText, imageEditor } from '../../platform/imageEdit';
 import { tempFiles } from '../../platform/tempFiles';
 import { toast } from '../../platform/toast';
@@ -38,7 +37,6 @@ function frameOf(crop: PercentCrop, state: EditState, source: Source) {
 
 /** The full-screen editor of one captured picture: crop, turn, mirror; saves a new JPEG. */
 export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const [source, setSource] = useState<Source | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
@@ -46,7 +44,7 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
   const [crop, setCrop] = useState<PercentCrop>(WHOLE);
   const [preview, setPreview] = useState<string | null>(null);
   const saving = useRef(false);
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const foreground = 'var(--om-foreground)';
 
   useEffect(() => {
     let live = true;
@@ -131,7 +129,7 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
 
   return (
     <IonPage className="mistake-editor" style={{ '--crop-mark': blueColor2 } as CSSProperties}>
-      <div className="mistake-editor-top" style={{ background: dark ? screen_color_dark : screen_color, color: foreground }}>
+      <div className="mistake-editor-top" style={{ background: 'var(--om-screen-color)', color: foreground }}>
         <button className="bare-button" onClick={() => navigator.pop()}>
           取消
         </button>
@@ -140,7 +138,7 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
           确定
         </button>
       </div>
-      <IonContent scrollY={false} style={{ '--background': dark ? screen_color_dark : screen_color } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': 'var(--om-screen-color)' } as CSSProperties}>
         <div className="mistake-editor-area">
           {failure ? (
             <p role="alert">{failure}</p>
@@ -153,9 +151,9 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
           )}
         </div>
       </IonContent>
-      <div className="mistake-editor-tools" style={{ background: dark ? screen_color_dark : screen_color }}>
+      <div className="mistake-editor-tools" style={{ background: 'var(--om-screen-color)' }}>
         {tools.map((tool) => (
-          <button key={tool.label} className="bare-button mistake-editor-tool" style={{ background: dark ? back_white_dark : back_white, color: foreground }} onClick={tool.run}>
+          <button key={tool.label} className="bare-button mistake-editor-tool" style={{ background: 'var(--om-back-white)', color: foreground }} onClick={tool.run}>
             <IonIcon icon={tool.icon} aria-hidden="true" style={tool.flip ? { transform: 'scaleX(-1)' } : undefined} />
             <span>{tool.label}</span>
           </button>

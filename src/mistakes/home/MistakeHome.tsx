@@ -1,6 +1,5 @@
 import { IonContent, IonItem, IonList, IonPage, IonPopover } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
-import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { BottomSheet } from '../../core/controls/BottomSheet';
 import type { OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
@@ -8,7 +7,6 @@ import { PAppbar } from '../../core/controls/PAppbar';
 import { useNavigator } from '../../core/navigation';
 import { SetSecureStorage } from '../../core/OtherConfiger';
 import { useAppDispatch, useGlobalState } from '../../core/store/connect';
-import { useDarkMode } from '../../core/theme';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { CreateMistake } from '../targets/CreateMistake';
 import type { MistakeNoteItem } from '../records/MistakeNoteItem';
@@ -50,7 +48,6 @@ const problemOf = (result: MistakeNoteList): Problem | null => {
 /** The notebooks of the current grade; a guest is shown the way to the login page. */
 export function MistakeHome({ userManager }: { userManager: UserManager }) {
   useGlobalState();
-  const dark = useDarkMode();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
   const [notes, setNotes] = useState<MistakeNoteItem[]>([]);
@@ -152,7 +149,7 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
 
   const columns = Math.max(1, Math.ceil((gridWidth - 2 * GAP + GAP) / (MAX_TILE + GAP)));
   const showHint = notes.length === 0 && signedIn && !refreshing && hint && !problem?.text;
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const foreground = 'var(--om-foreground)';
 
   return (
     <IonPage>
@@ -169,7 +166,7 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
           </>
         }
       />
-      <IonContent style={{ '--background': dark ? screen_color_dark : screen_color, color: foreground } as CSSProperties}>
+      <IonContent style={{ '--background': 'var(--om-screen-color)', color: foreground } as CSSProperties}>
         {!signedIn && (
           <NoLogin
             onShown={() => {

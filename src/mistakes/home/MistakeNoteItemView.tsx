@@ -2,9 +2,8 @@ import { IonAlert, IonIcon } from '@ionic/react';
 import { arrowUpCircle, trash } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { LineChartSample2 } from '../../cards/collect/LineChartSample2';
-import { back_white, back_white_dark, exit, green, Mercury1, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { exit, green } from '../../core/configer/uiConfiger';
 import { useNavigator } from '../../core/navigation';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import { uiMode } from '../../platform/device/mode';
 import { toast } from '../../platform/toast';
@@ -23,13 +22,12 @@ export interface MistakeNoteItemViewProps {
 
 /** A notebook in the home grid: name, count and use chart; in edit mode a panel to top, rename or delete it. */
 export function MistakeNoteItemView({ note, editing, userManager, onChanged }: MistakeNoteItemViewProps) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const [newName, setNewName] = useState('');
   const [confirming, setConfirming] = useState(false);
   // One request at a time: a second tap while one runs sends nothing.
   const busy = useRef(false);
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const foreground = 'var(--om-foreground)';
 
   const run = async (request: () => Promise<Outcome>) => {
     if (busy.current) return;
@@ -55,7 +53,7 @@ export function MistakeNoteItemView({ note, editing, userManager, onChanged }: M
   const remove = () => void run(() => delMistake(userManager, note.mistakenote_id));
 
   return (
-    <div className="mistake-note-card" style={{ background: dark ? back_white_dark : back_white, color: foreground }}>
+    <div className="mistake-note-card" style={{ background: 'var(--om-back-white)', color: foreground }}>
       <button
         className="bare-button mistake-note-open"
         aria-label={note.mistakenote_name}
@@ -72,7 +70,7 @@ export function MistakeNoteItemView({ note, editing, userManager, onChanged }: M
           className="mistake-note-overlay"
           role="group"
           aria-label={`编辑${note.mistakenote_name}`}
-          style={{ background: `color-mix(in srgb, ${dark ? screen_color_dark : screen_color} 55%, transparent)` }}
+          style={{ background: 'color-mix(in srgb, var(--om-screen-color) 55%, transparent)' }}
         >
           <div className="mistake-note-overlay-row">
             <button className="bare-button" aria-label="置顶" onClick={toTop}>
@@ -91,7 +89,7 @@ export function MistakeNoteItemView({ note, editing, userManager, onChanged }: M
           >
             <input
               className="ombrin-input mistake-note-rename"
-              style={{ background: dark ? back_white_dark : Mercury1, color: foreground }}
+              style={{ background: 'var(--om-sheet-background)', color: foreground }}
               placeholder="新名称"
               aria-label="新名称"
               enterKeyHint="done"

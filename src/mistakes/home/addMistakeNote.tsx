@@ -1,11 +1,10 @@
 import { useRef } from 'react';
-import { back_white_dark, exit, Mercury2, Primary_color } from '../../core/configer/uiConfiger';
+import { exit, Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { OmbrinSelectTextField, type OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
 import { OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useAppDispatch, useGlobalState } from '../../core/store/connect';
-import { useDarkMode } from '../../core/theme';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
 import { newNotebookProblem } from '../names';
@@ -38,12 +37,11 @@ function CreateButton({ onCreate, onClose }: { onCreate: () => void; onClose: ()
 
 /** The sheet in which a notebook is created: a grade (picked or typed) and a name. */
 export const addMistakeNote = function AddMistakeNote({ userManager, grades, addNewMistakeNote, onClose }: AddMistakeNoteProps) {
-  const dark = useDarkMode();
   const dispatch = useAppDispatch();
   const grade = useTextController();
   const name = useTextController();
   const busy = useRef(false);
-  const background = dark ? back_white_dark : Mercury2;
+  const background = 'var(--om-note-field)';
 
   const create = () => {
     // Taken as typed, without trimming.

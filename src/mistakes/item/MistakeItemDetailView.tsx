@@ -1,10 +1,9 @@
 import { IonAlert, IonContent, IonIcon, IonPage } from '@ionic/react';
 import { arrowForwardCircle, close, pencil, star, starOutline } from 'ionicons/icons';
 import { useReducer, useRef, useState, type CSSProperties } from 'react';
-import { back_white, back_white_dark, blueColor2, exit, Primary_color, screen_color, screen_color_dark, souchang } from '../../core/configer/uiConfiger';
+import { blueColor2, exit, Primary_color, souchang } from '../../core/configer/uiConfiger';
 import { useNavigator } from '../../core/navigation';
 import { useGlobalState } from '../../core/store/connect';
-import { useDarkMode } from '../../core/theme';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { uiMode } from '../../platform/device/mode';
 import { toast } from '../../platform/toast';
@@ -30,7 +29,6 @@ const copyOf = (mistake: MistakeData): Attributes => Object.fromEntries(ATTRIBUT
 
 /** The page of one mistake: its attributes and its images; changed through the change form, or deleted. */
 export function MistakeItemDetailView({ mistake, userManager, onDeleted, onChanged }: MistakeItemDetailViewProps) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const state = useGlobalState();
   const [editing, setEditing] = useState(false);
@@ -38,7 +36,7 @@ export function MistakeItemDetailView({ mistake, userManager, onDeleted, onChang
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
   const signedIn = state.userManager.identity === UserIdentity.user;
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const foreground = 'var(--om-foreground)';
 
   const edit = () => {
     if (!signedIn) return;
@@ -88,9 +86,9 @@ export function MistakeItemDetailView({ mistake, userManager, onDeleted, onChang
 
   return (
     <IonPage>
-      <IonContent style={{ '--background': dark ? screen_color_dark : screen_color, color: foreground } as CSSProperties}>
+      <IonContent style={{ '--background': 'var(--om-screen-color)', color: foreground } as CSSProperties}>
         <div className="mistake-item-detail">
-          <section className="mistake-item-panel" style={{ background: dark ? back_white_dark : back_white }}>
+          <section className="mistake-item-panel" style={{ background: 'var(--om-back-white)' }}>
             <div className="mistake-item-head">
               <h1>{mistake.ComeFrom}</h1>
               <button

@@ -5,7 +5,6 @@ import { Zoom } from 'swiper/modules';
 import 'swiper/css';
 import 'swiper/css/zoom';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { useDarkMode } from '../../core/theme';
 import { MistakeImage } from '../detail/MistakeImage';
 import type { MistakeData } from '../records/MistakeData';
 import { landAt, returnFrom } from './hero';
@@ -28,7 +27,6 @@ export function pagerTitle(mistake: MistakeData, position: number): string {
 
 /** The images of a mistake full screen, one page each, each zoomed by pinching. */
 export function MistakeImageShowDetail({ mistake, position: first }: MistakeImageShowDetailProps) {
-  const dark = useDarkMode();
   const images = mistake.MistakeImages;
   const start = Math.min(Math.max(0, first), Math.max(0, images.length - 1));
   const [position, setPosition] = useState(start);
@@ -81,7 +79,7 @@ export function MistakeImageShowDetail({ mistake, position: first }: MistakeImag
           </span>
         }
       />
-      <IonContent scrollY={false} style={{ '--background': dark ? '#000000' : '#FFFFFF' } as CSSProperties}>
+      <IonContent scrollY={false} style={{ '--background': 'var(--om-picture-background)' } as CSSProperties}>
         <div ref={host} className="swiper mistake-pager-swiper" aria-label="错题图片">
           <div className="swiper-wrapper">
             {images.map((image, i) => (
