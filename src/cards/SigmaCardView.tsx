@@ -1,6 +1,4 @@
-import { back_white, back_white_dark } from '../core/configer/uiConfiger';
 import { sigmaHeadImageUrl, type SigmaCard } from '../core/configer/SigmaCard';
-import { useDarkMode } from '../core/theme';
 import { RemoteImage } from '../core/controls/RemoteImage';
 import { useOpenCard } from './openCard';
 
@@ -30,7 +28,6 @@ export function SigmaCardView({
   paddingtop = 7,
   radius = 15,
 }: SigmaCardViewProps) {
-  const dark = useDarkMode();
   const open = useOpenCard();
   return (
     <button
@@ -45,7 +42,7 @@ export function SigmaCardView({
         margin: '5px 0',
         padding: `${paddingtop}px ${paddingright}px ${paddingbottom}px ${paddingleft}px`,
         borderRadius: radius,
-        background: istransparency ? 'transparent' : dark ? back_white_dark : back_white,
+        background: istransparency ? 'transparent' : 'var(--om-back-white)',
         textAlign: 'left',
         boxSizing: 'border-box',
       }}

@@ -2,14 +2,12 @@ import { IonContent } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { headImageUrl } from './headImage';
 import { SigmaCard, SigmaChoice } from '../core/configer/SigmaCard';
-import { back_white, back_white_dark } from '../core/configer/uiConfiger';
 import { BottomSheet } from '../core/controls/BottomSheet';
 import { HarmonyOsIcon } from '../core/controls/HarmonyOsIcon';
 import { httpConnect } from '../core/HttpConnect';
 import { useNavigator } from '../core/navigation';
 import * as sqlIo from '../core/sqlIo';
 import { useAppStore, useGlobalState } from '../core/store/connect';
-import { useDarkMode } from '../core/theme';
 import { useTopInset } from '../core/useTopInset';
 import { UserIdentity, type UserManager } from '../core/UserManager';
 import { LazyFSearch } from '../lazyPages';
@@ -50,7 +48,6 @@ function useScreenWidth(): number {
 export function PureHome({ userManager }: { userManager: UserManager }) {
   useGlobalState();
   const store = useAppStore();
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const screen = useScreenWidth();
   const inset = useTopInset();
@@ -104,7 +101,7 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
 
   const grid = gridSize(screen);
   const loggedIn = userManager.identity === UserIdentity.user;
-  const row = dark ? back_white_dark : back_white;
+  const row = 'var(--om-back-white)';
   return (
     // A tab's content, not a page of the router: a page element here would be taken for the
     // tab shell's own when the home is rebuilt for another user under an open page.

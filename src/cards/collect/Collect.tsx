@@ -9,7 +9,6 @@ import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useNavigator } from '../../core/navigation';
 import { useGlobalState } from '../../core/store/connect';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import { addNote } from './addNote';
 import { deleteNote, moveToTop, recordUse, renameNote } from './collectActions';
@@ -30,7 +29,6 @@ export interface NoteCardProps {
 
 /** One collection: its name, its number of cards, its ten-day use chart and its menu. */
 export function NoteCard({ noteItem, userManager, updateNote }: NoteCardProps) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const [editing, setEditing] = useState(false);
   const [menu, setMenu] = useState(false);
@@ -39,7 +37,7 @@ export function NoteCard({ noteItem, userManager, updateNote }: NoteCardProps) {
   // once leave the page hidden from assistive technology.
   const confirmAfterMenu = useRef(false);
   const nameController = useTextController(noteItem.noteName);
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const foreground = 'var(--om-foreground)';
 
   const open = () => {
     void recordUse(userManager, noteItem.noteId);
@@ -79,8 +77,8 @@ export function NoteCard({ noteItem, userManager, updateNote }: NoteCardProps) {
         </div>
       </div>
       {editing && (
-        <div className="note-card-overlay" style={{ background: dark ? 'rgba(33,33,33,0.85)' : 'rgba(250,250,250,0.85)' }}>
-          <OmbrinTextField hint="新名称" hintColor="grey" background={dark ? '#333333' : '#EEEEEE'} controller={nameController} />
+        <div className="note-card-overlay" style={{ background: 'color-mix(in srgb, var(--om-back-white) 85%, transparent)' }}>
+          <OmbrinTextField hint="新名称" hintColor="grey" background="var(--om-overlay-field)" controller={nameController} />
           <div style={{ display: 'flex', gap: 10 }}>
             <button className="bare-button" style={{ flex: 1 }} onClick={() => setEditing(false)}>
               <OmbrinButton text="取消" color={red} radius={10} width={Infinity} height={36} />

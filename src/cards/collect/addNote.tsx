@@ -1,9 +1,8 @@
-import { back_white, back_white_dark, Primary_color } from '../../core/configer/uiConfiger';
+import { Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useAppDispatch } from '../../core/store/connect';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import { addNamedNote } from './collectActions';
 
@@ -19,7 +18,6 @@ export interface AddNoteProps {
 
 /** The sheet that makes a new collection from a name the user does not use yet. */
 export const addNote = function AddNote({ userManager, updateNote, onClose }: AddNoteProps) {
-  const dark = useDarkMode();
   const dispatch = useAppDispatch();
   const nameController = useTextController('');
 
@@ -40,7 +38,7 @@ export const addNote = function AddNote({ userManager, updateNote, onClose }: Ad
           <HarmonyOsIcon asset="resources/HarmonyOSIcon/xmark.svg" width={20} inset={5} />
         </button>
       </div>
-      <OmbrinTextField hint="收藏本名称" hintColor="grey" background={dark ? back_white_dark : back_white} controller={nameController} />
+      <OmbrinTextField hint="收藏本名称" hintColor="grey" background="var(--om-back-white)" controller={nameController} />
       <span style={{ flex: 1 }} />
       <button className="bare-button" onClick={add}>
         <OmbrinButton text="添加" color={Primary_color} radius={10} width={Infinity} height={45} />

@@ -6,7 +6,6 @@ import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
 import * as sqlIo from '../../core/sqlIo';
 import { useGlobalState } from '../../core/store/connect';
-import { useDarkMode } from '../../core/theme';
 import { SearchFeedBack } from './SearchFeedBack';
 import { SearchSigmaView } from './SearchSigmaView';
 import { SigmaCardV3 } from './SigmaCardV3';
@@ -15,7 +14,6 @@ import { getHotKeys, searchCards } from './searchRequests';
 /** The search page: hot keywords, the user's history, and the hits of the last search. */
 export function FSearch() {
   const state = useGlobalState();
-  const dark = useDarkMode();
   const [field, setField] = useState('');
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<SigmaCardV3[]>([]);
@@ -83,7 +81,7 @@ export function FSearch() {
       key={`${i}-${text}`}
       className="bare-button search-word"
       onClick={() => void SearchSigma(text)}
-      style={{ color: text === searchText ? blueColor2 : dark ? '#FFFFFF' : '#000000', whiteSpace: 'pre', marginRight: 12, fontSize: 14 }}
+      style={{ color: text === searchText ? blueColor2 : 'var(--om-foreground)', whiteSpace: 'pre', marginRight: 12, fontSize: 14 }}
     >
       {text}
     </button>

@@ -3,7 +3,6 @@ import { Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { feedbackFieldColours, OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
-import { useDarkMode } from '../../core/theme';
 import { toast } from '../../platform/toast';
 import { SeedFeedBack } from './searchRequests';
 
@@ -26,7 +25,7 @@ export function SearchFeedBack({ text, onClose }: { text: string; onClose: () =>
     setSending(false);
     if (sent) onClose();
   };
-  const { color, ...field } = feedbackFieldColours(useDarkMode());
+  const { color, ...field } = feedbackFieldColours;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12, color }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>

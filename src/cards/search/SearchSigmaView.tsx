@@ -1,13 +1,10 @@
-import { back_white, back_white_dark } from '../../core/configer/uiConfiger';
 import { sigmaHeadImageUrl } from '../../core/configer/SigmaCard';
-import { useDarkMode } from '../../core/theme';
 import { useOpenCard } from '../openCard';
 import { RemoteImage } from '../SigmaCardView';
 import { generyContentHeads, type SigmaCardV3 } from './SigmaCardV3';
 
 /** A search hit: head image, title and the matching snippets; a tap opens the card. */
 export function SearchSigmaView({ hit }: { hit: SigmaCardV3 }) {
-  const dark = useDarkMode();
   const open = useOpenCard();
   const card = hit.toSigmaCard();
   return (
@@ -20,7 +17,7 @@ export function SearchSigmaView({ hit }: { hit: SigmaCardV3 }) {
             <span
               key={i}
               className="search-chip"
-              style={{ fontSize: 13, fontWeight: 300, padding: '1px 4px', borderRadius: 4, background: chip.fragment ? (dark ? back_white_dark : back_white) : 'transparent' }}
+              style={{ fontSize: 13, fontWeight: 300, padding: '1px 4px', borderRadius: 4, background: chip.fragment ? 'var(--om-back-white)' : 'transparent' }}
             >
               {chip.text}
             </span>

@@ -5,7 +5,6 @@ import type { SigmaCard } from '../../core/configer/SigmaCard';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { feedbackFieldColours, OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { getGlobalData } from '../../core/Global';
-import { useDarkMode } from '../../core/theme';
 import { SheetTitle } from './SheetTitle';
 import { SeedFeedBack } from './sheetRequests';
 
@@ -20,7 +19,7 @@ export const FEEDBACK_TOPICS = ['内容错误', '排版混乱', '相关图像缺
 export function SigmaFeedBack({ card, onClose }: { card: SigmaCard; onClose: () => void }) {
   const [topic, setTopic] = useState<string>(FEEDBACK_TOPICS[0]);
   const [picking, setPicking] = useState(false);
-  const field = feedbackFieldColours(useDarkMode());
+  const field = feedbackFieldColours;
   const description = useTextController();
   const [sending, setSending] = useState(false);
 

@@ -1,9 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { back_white, back_white_dark, Primary_color } from '../../core/configer/uiConfiger';
+import { Primary_color } from '../../core/configer/uiConfiger';
 import { sigmaHeadImageUrl } from '../../core/configer/SigmaCard';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import { outsideBrowser } from '../../platform/browser';
 import { clipboard } from '../../platform/clipboard';
@@ -59,7 +58,6 @@ export interface SigmaShareProps {
  * its place.
  */
 export function SigmaShare({ userManager, sigma, onClose }: SigmaShareProps) {
-  const dark = useDarkMode();
   const [feedback, setFeedback] = useState(false);
   // A share returns after its app did its work; by then this sheet may be gone or replaced.
   const open = useRef(true);
@@ -106,7 +104,7 @@ export function SigmaShare({ userManager, sigma, onClose }: SigmaShareProps) {
     setFeedback(true);
   };
 
-  const tileFill = dark ? back_white_dark : back_white;
+  const tileFill = 'var(--om-back-white)';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
       <SheetTitle text="分享" />

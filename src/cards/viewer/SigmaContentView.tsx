@@ -1,5 +1,4 @@
 import { memo, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
-import { back_white_dark, screen_color } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { settings } from '../../core/settings';
 import type { PageReport } from '../../core/webview/bridge';
@@ -19,7 +18,6 @@ export interface SigmaContentViewProps {
   maxHeight: number;
   /** The top card's swipe value, -100..0. */
   swipe: number;
-  dark: boolean;
   /** The gesture guide is shown (on the top card only). */
   guide: boolean;
   onMovedToBack: (section: SigmaContent) => void;
@@ -33,7 +31,7 @@ const TAP_SLOP = 6;
 
 /** One section of a card in the viewer's stack: its typeset page, placed by its depth. */
 export const SigmaContentView = memo(function SigmaContentView(props: SigmaContentViewProps) {
-  const { sigmaId, section, depth, count, webView, maxWidth: W, maxHeight: H, swipe, dark, guide } = props;
+  const { sigmaId, section, depth, count, webView, maxWidth: W, maxHeight: H, swipe, guide } = props;
   const [expanded, setExpanded] = useState(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -129,7 +127,7 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
           width: '100%',
           height: '100%',
           borderRadius: 15,
-          background: dark ? back_white_dark : screen_color,
+          background: 'var(--om-sheet-background)',
           boxShadow: `0 0 ${shadow.blur}px rgba(0,0,0,${shadow.opacity})`,
           transform: `rotate(${rotate}rad)`,
           transformOrigin: 'bottom left',

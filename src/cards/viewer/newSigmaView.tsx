@@ -1,7 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { sigmaHeadImageUrl, type SigmaCard } from '../../core/configer/SigmaCard';
 import { BottomSheet } from '../../core/controls/BottomSheet';
 import { Backdrop, RemoteImage } from '../../core/controls/RemoteImage';
@@ -12,7 +11,6 @@ import { useNavigator } from '../../core/navigation';
 import * as sqlIo from '../../core/sqlIo';
 import { useAppDispatch, useGlobalState } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import { Sigma, type SigmaContent } from '../Sigma';
 import { SigmaView2 } from '../webpage/SigmaView2';
@@ -38,7 +36,7 @@ function ActionButton({ asset, label, onClick, children }: { asset: string; labe
   );
 }
 
-function ProgressRing({ value, total, dark }: { value: number; total: number; dark: boolean }) {
+function ProgressRing({ value, total }: { value: number; total: number }) {
   const r = 8;
   const length = 2 * Math.PI * r;
   const part = total > 0 ? Math.min(1, value / total) : 0;
@@ -47,7 +45,7 @@ function ProgressRing({ value, total, dark }: { value: number; total: number; da
       <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
         <circle cx="10" cy="10" r={r} fill="none" stroke="grey" strokeWidth="2" />
         <circle
-          cx="10" cy="10" r={r} fill="none" stroke={dark ? '#FFFFFF' : '#000000'} strokeWidth="2"
+          cx="10" cy="10" r={r} fill="none" style={{ stroke: 'var(--om-foreground)' }} strokeWidth="2"
           strokeDasharray={`${part * length} ${length}`} transform="rotate(-90 10 10)"
         />
       </svg>
@@ -82,7 +80,6 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
   const state = useGlobalState();
   const dispatch = useAppDispatch();
   const navigator = useNavigator();
-  const dark = useDarkMode();
   const user = userManager.UserName();
 
   const [summary, setSummary] = useState<SigmaCard>(opened);
@@ -194,7 +191,7 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
 
   const image = sigmaHeadImageUrl(summary);
   const guide = state.dataManager.appData.sigmaIndex === '0';
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const foreground = 'var(--om-foreground)';
   const stackOrder = [...stack].reverse().map((id) => sections.get(id)!).filter(Boolean);
 
   return (
@@ -202,7 +199,7 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
       <IonContent scrollY={false}>
         <div className="sigma-viewer" style={{ position: 'absolute', inset: 0, overflow: 'hidden', color: foreground }}>
           <Backdrop src={image} />
-          <div style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)', background: `color-mix(in srgb, ${dark ? screen_color_dark : screen_color} 85%, transparent)` }} />
+          <div style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)', background: 'color-mix(in srgb, var(--om-screen-color) 85%, transparent)' }} />
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: 'var(--ion-safe-area-top) 0 var(--ion-safe-area-bottom)' }}>
             <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 8px' }}>
               <ActionButton asset="resources/HarmonyOSIcon/ic_public_quit.svg" label="退出" onClick={quit} />
@@ -224,7 +221,7 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
                     {card.Tag.map((tag, i) => (
                       <div key={i} role="listitem" className="sigma-tag">
                         <span style={{ fontSize: 11, opacity: 0.6 }}>{tag.Key}</span>
-                        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: dark ? 'rgba(255,255,255,0.6)' : '#000000' }}>{tag.Value}</span>
+                        <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: 'var(--om-tag-value)' }}>{tag.Value}</span>
                       </div>
                     ))}
                   </div>
@@ -242,7 +239,7 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
                 />
                 <span style={{ flex: 1 }} />
                 {history.length > 0 && <ActionButton asset="resources/HarmonyOSIcon/arrow.clockwise.svg" label="撤销" onClick={undo} />}
-                <ProgressRing value={top?.Index ?? 0} total={stack.length} dark={dark} />
+                <ProgressRing value={top?.Index ?? 0} total={stack.length} />
                 <ActionButton asset="resources/HarmonyOSIcon/square.stack.3d.up.svg" label="目录" onClick={() => setSheet('contents')}>
                   <span style={{ fontSize: 13 }}>{card.Content.length}</span>
                 </ActionButton>
@@ -262,7 +259,6 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
                     maxWidth={size.W}
                     maxHeight={size.H}
                     swipe={swipe}
-                    dark={dark}
                     guide={guide && depthOf.get(section.ContentId) === 0}
                     onMovedToBack={movedToBack}
                     onBroughtToTop={broughtToTop}

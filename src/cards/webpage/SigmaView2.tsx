@@ -1,12 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { shadowColor, shadowColor_dark } from '../../core/configer/uiConfiger';
 import type { SigmaCard } from '../../core/configer/SigmaCard';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useNavigator } from '../../core/navigation';
 import * as sqlIo from '../../core/sqlIo';
-import { useDarkMode } from '../../core/theme';
 import { useBackButton } from '../../core/useBackButton';
 import type { UserManager } from '../../core/UserManager';
 import { WebFrame, type WebFrameHandle } from '../../core/webview/WebFrame';
@@ -72,7 +70,6 @@ export function SigmaToolBar({ card, onJump, onScroll, onClose }: SigmaToolBarPr
 
 /** A whole card as the service's web page, with a table of contents that drives it. */
 export function SigmaView2({ userManager, card: opened }: { userManager: UserManager; card: SigmaCard }) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const user = userManager.UserName();
   const [card, setCard] = useState(() => new Sigma());
@@ -99,7 +96,7 @@ export function SigmaView2({ userManager, card: opened }: { userManager: UserMan
 
   const circle = {
     width: 45, height: 45, borderRadius: 23, background: 'var(--om-back-white)',
-    boxShadow: `0 0 4px ${dark ? shadowColor_dark : shadowColor}`, display: 'flex', alignItems: 'center', justifyContent: 'center',
+    boxShadow: '0 0 4px var(--om-shadow-color)', display: 'flex', alignItems: 'center', justifyContent: 'center',
   } as const;
 
   return (

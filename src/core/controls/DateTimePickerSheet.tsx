@@ -1,8 +1,7 @@
 import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { Primary_color, screen_color, screen_color_dark } from '../configer/uiConfiger';
+import { Primary_color } from '../configer/uiConfiger';
 import { debugLog } from '../debugLog';
-import { useDarkMode } from '../theme';
 import {
   CHINESE_WHEEL_FORMATS,
   clampParts,
@@ -91,7 +90,6 @@ export function DateTimePickerSheet({
   onConfirm,
   onCancel,
 }: DateTimePickerSheetProps) {
-  const dark = useDarkMode();
   const text = { ...CHINESE_WHEEL_FORMATS, ...formats };
   const lower = useMemo(() => shownParts(partsOf(min), presentation), [min, presentation]);
   const upper = useMemo(() => shownParts(partsOf(max), presentation), [max, presentation]);
@@ -126,8 +124,8 @@ export function DateTimePickerSheet({
     onChange?.(dateOf(next, presentation, value));
   };
 
-  const background = dark ? screen_color_dark : screen_color;
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const background = 'var(--om-screen-color)';
+  const foreground = 'var(--om-foreground)';
   return (
     <IonModal
       className="wheel-sheet"
@@ -140,7 +138,7 @@ export function DateTimePickerSheet({
     >
       <div className="wheel-sheet-body" style={{ background, color: foreground }}>
         <div className="wheel-sheet-bar">
-          <button type="button" className="bare-button" onClick={() => setClosing('cancel')} style={{ color: dark ? '#BBBBBB' : '#666666' }}>
+          <button type="button" className="bare-button" onClick={() => setClosing('cancel')} style={{ color: 'var(--om-cancel-text)' }}>
             {cancelText}
           </button>
           <button type="button" className="bare-button" onClick={confirm} style={{ color: Primary_color }}>
@@ -148,7 +146,7 @@ export function DateTimePickerSheet({
           </button>
         </div>
         <div className="wheel-sheet-wheels">
-          <IonPicker style={{ '--fade-background-rgb': dark ? '10, 10, 10' : '255, 255, 255', color: foreground } as CSSProperties}>
+          <IonPicker style={{ '--fade-background-rgb': 'var(--om-screen-rgb)', color: foreground } as CSSProperties}>
             {FIELDS_OF[presentation].map((field) => (
               <IonPickerColumn
                 key={field}

@@ -12,12 +12,12 @@ export function useTextController(initial = ''): TextController {
   return { text, setText };
 }
 
-/** The fill, text and hint colours of the feedback forms' fields in either appearance. */
-export function feedbackFieldColours(dark: boolean): { background: string; color: string; hintColor: string } {
-  return dark
-    ? { background: '#37474F', color: '#FFFFFF', hintColor: 'rgba(255,255,255,0.38)' }
-    : { background: '#CFD8DC', color: '#000000', hintColor: 'rgba(0,0,0,0.38)' };
-}
+/** The fill, text and hint colours of the feedback forms' fields; they follow the appearance. */
+export const feedbackFieldColours = {
+  background: 'var(--om-feedback-field)',
+  color: 'var(--om-foreground)',
+  hintColor: 'var(--om-feedback-hint)',
+} as const;
 
 export interface OmbrinTextFieldProps {
   hint: string;

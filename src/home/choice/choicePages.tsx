@@ -4,7 +4,6 @@ import { choiceHeadImageUrl, SigmaChoice } from '../../core/configer/SigmaCard';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useNavigator } from '../../core/navigation';
-import { useDarkMode } from '../../core/theme';
 import { RemoteImage, SigmaCardView } from '../../cards/SigmaCardView';
 import { SigmaChoicePackage } from './SigmaChoicePackage';
 import { getAllChoice, getChoiceData } from './choiceRequests';
@@ -87,7 +86,6 @@ export const CHOICE_BAR_STYLE = {
 
 /** The page of one selection: its header and its groups of cards. */
 export function Choice({ choice }: { choice: SigmaChoice }) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const [pack, setPack] = useState<SigmaChoicePackage | null>(null);
   const [bar, setBar] = useState(false);
@@ -99,7 +97,7 @@ export function Choice({ choice }: { choice: SigmaChoice }) {
     };
   }, [choice.ChoiceId]);
   const image = choiceHeadImageUrl(choice);
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const foreground = 'var(--om-foreground)';
   return (
     <IonPage style={{ background: 'var(--om-screen-color)' }}>
       <div style={CHOICE_BAR_STYLE}>

@@ -1,7 +1,7 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { back_white, back_white_dark, Primary_color, red, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { Primary_color, red } from '../../core/configer/uiConfiger';
 import { BottomSheet } from '../../core/controls/BottomSheet';
 import { CustomAppbar } from '../../core/controls/CustomAppbar';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
@@ -9,7 +9,6 @@ import type { DataManager } from '../../core/DataManager';
 import { SetSharePreferences } from '../../core/OtherConfiger';
 import { useAppDispatch } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
-import { useDarkMode } from '../../core/theme';
 import { Lambda, type EveryDayData } from './Lambda';
 import { getEveryDayData, getEveryDayList, LambdaUrl } from './questionRequests';
 import { dateParts } from './questionSteps';
@@ -18,7 +17,6 @@ import { WebLambdaView, type _WebLambdaView } from './WebLambdaView';
 
 /** A day of the strip or the grid: its month above its day. */
 function DayCell({ day, selected, grid, onTap }: { day: EveryDayData; selected: boolean; grid: boolean; onTap: () => void }) {
-  const dark = useDarkMode();
   const [month, date] = dateParts(day.ShowTime);
   const size = grid ? { width: 46, height: 48, margin: '0 5px' } : { width: 48, height: 48, marginLeft: 8, flex: '0 0 48px' };
   return (
@@ -29,11 +27,11 @@ function DayCell({ day, selected, grid, onTap }: { day: EveryDayData; selected: 
       onClick={onTap}
       style={{
         ...size, borderRadius: 9, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', lineHeight: 1.15,
-        background: selected ? Primary_color : dark ? back_white_dark : back_white,
+        background: selected ? Primary_color : 'var(--om-back-white)',
       }}
     >
       <span style={{ fontSize: 15, fontWeight: grid ? 400 : 600, color: selected ? '#FFFFFF' : red }}>{month}</span>
-      <span style={{ fontSize: grid ? 15 : 17, fontWeight: grid ? 600 : 400, color: selected ? '#FFFFFF' : dark ? '#FFFFFF' : '#000000' }}>{date}</span>
+      <span style={{ fontSize: grid ? 15 : 17, fontWeight: grid ? 600 : 400, color: selected ? '#FFFFFF' : 'var(--om-foreground)' }}>{date}</span>
     </button>
   );
 }
@@ -73,7 +71,6 @@ export function EveryDayClass({ dataManager, onChoose }: { dataManager: DataMana
 
 /** The daily question: the recent days of the chosen subject and the chosen day's question page. */
 export function EveryDayExample({ dataManager }: { dataManager: DataManager }) {
-  const dark = useDarkMode();
   const dispatch = useAppDispatch();
   const [days, setDays] = useState<EveryDayData[]>([]);
   // The question record is replaced only by a load, never by a tap on a day.
@@ -135,7 +132,7 @@ export function EveryDayExample({ dataManager }: { dataManager: DataManager }) {
     dispatch(EveventData('DataOperation', ['EveryDay']));
   };
 
-  const screen = dark ? screen_color_dark : screen_color;
+  const screen = 'var(--om-screen-color)';
   const column = layout === 'column';
   const cells = days.map((day, i) => <DayCell key={`${i}-${day.LambdaId}`} day={day} grid={!column} selected={day.LambdaId === currentId} onTap={() => choose(day)} />);
   return (

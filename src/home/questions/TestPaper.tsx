@@ -1,12 +1,11 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { back_white, back_white_dark, Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { Primary_color } from '../../core/configer/uiConfiger';
 import { BottomSheet } from '../../core/controls/BottomSheet';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useNavigator } from '../../core/navigation';
 import { useGlobalState } from '../../core/store/connect';
-import { useDarkMode } from '../../core/theme';
 import { Lambda, TestPaperData, type TestPaperItems, type TestPaperListData } from './Lambda';
 import { getTestPaperData, getTestPaperListData, LambdaUrl } from './questionRequests';
 import { IsNext, LanbdaIndex, NextLambdaId } from './questionSteps';
@@ -67,7 +66,6 @@ export function ZhentiList() {
 
 /** A numbered cell of the paper's index. */
 function IndexCell({ item, selected, onTap, cellRef }: { item: TestPaperItems; selected: boolean; onTap: () => void; cellRef: (cell: HTMLButtonElement | null) => void }) {
-  const dark = useDarkMode();
   return (
     <button
       ref={cellRef}
@@ -76,7 +74,7 @@ function IndexCell({ item, selected, onTap, cellRef }: { item: TestPaperItems; s
       onClick={onTap}
       style={{
         width: 45, height: 45, flex: '0 0 45px', margin: '0 5px', borderRadius: 30, fontSize: 15, fontWeight: 600,
-        background: selected ? Primary_color : dark ? back_white_dark : back_white, color: selected ? '#FFFFFF' : dark ? '#FFFFFF' : '#000000',
+        background: selected ? Primary_color : 'var(--om-back-white)', color: selected ? '#FFFFFF' : 'var(--om-foreground)',
       }}
     >
       {String(item.Index)}
@@ -99,7 +97,6 @@ function StepButton({ text, grey, onTap }: { text: string; grey: boolean; onTap:
 
 /** A past paper: the index of its questions, the current question's page, and stepping through them. */
 export function TestPaper({ row }: { row: TestPaperListData }) {
-  const dark = useDarkMode();
   const state = useGlobalState();
   const [paper, setPaper] = useState(() => new TestPaperData());
   const [, setQuestion] = useState(() => new Lambda());
@@ -151,7 +148,7 @@ export function TestPaper({ row }: { row: TestPaperListData }) {
     setScrollTo({ to: LanbdaIndex(paper.Items, to) });
   };
 
-  const screen = dark ? screen_color_dark : screen_color;
+  const screen = 'var(--om-screen-color)';
   const column = layout === 'column';
   const buttons = (
     <div className="step-buttons" style={{ display: 'flex', justifyContent: 'center', gap: 10, margin: '5px 0', flex: '0 0 auto' }}>

@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { back_white, back_white_dark, color_10, HeadsigmaFormula_dark, Mercury2, Mercury3 } from '../../core/configer/uiConfiger';
+import { color_10, Mercury3 } from '../../core/configer/uiConfiger';
 import type { SigmaCard } from '../../core/configer/SigmaCard';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { useDarkMode } from '../../core/theme';
 import { SigmaCardView } from '../../cards/SigmaCardView';
 import { MaxExtentGrid } from '../subject/MaxExtentGrid';
 import { _GetSigmaCard, QuickData, Quickurl, type QuickClass } from './QuickData';
@@ -21,7 +20,6 @@ const chipDelay = (i: number) => 50 * (Math.floor(i / 3) + (i % 3));
 
 /** The quick reference: a class's web page under a sheet of class chips and the class's cards. */
 export function QucikView() {
-  const dark = useDarkMode();
   const [classes, setClasses] = useState<QuickClass[]>([]);
   const [shown, setShown] = useState(() => new QuickData());
   const [cards, setCards] = useState<SigmaCard[]>([]);
@@ -76,8 +74,8 @@ export function QucikView() {
     WebQuickViewglobalKey.current?.loadUrl(Quickurl(quick.QuickId));
   };
 
-  const panel = dark ? HeadsigmaFormula_dark : Mercury2;
-  const row = dark ? back_white_dark : back_white;
+  const panel = 'var(--om-formula-panel)';
+  const row = 'var(--om-back-white)';
   const heading = { fontSize: 15, fontWeight: 500, margin: 0 } as const;
   return (
     <IonPage>
@@ -117,7 +115,7 @@ export function QucikView() {
                       height: 30,
                       borderRadius: 7,
                       background: current ? color_10 : row,
-                      color: current || dark ? '#FFFFFF' : '#000000',
+                      color: current ? '#FFFFFF' : 'var(--om-foreground)',
                       whiteSpace: 'nowrap',
                       overflow: 'hidden',
                       textOverflow: 'ellipsis',

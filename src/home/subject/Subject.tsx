@@ -1,9 +1,8 @@
 import { IonIcon, IonPage } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { Primary_color, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { Primary_color } from '../../core/configer/uiConfiger';
 import { useNavigator } from '../../core/navigation';
-import { useDarkMode } from '../../core/theme';
 import { RemoteImage } from '../../cards/SigmaCardView';
 import { PureSigmaCardView } from '../PureSigmaCardView';
 import { hexAlpha } from './colour';
@@ -41,7 +40,6 @@ const BUILT_AROUND = 1;
 
 /** The page of one subject: its picture, title, one tab and one page of card tiles per group. */
 export function Subject({ subject }: { subject: SigmaSubject }) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const [pack, setPack] = useState(() => new SigmaSubjectPackage());
   const [index, setIndex] = useState(0);
@@ -76,13 +74,13 @@ export function Subject({ subject }: { subject: SigmaSubject }) {
     el.scrollTo({ left: page * el.clientWidth, behavior: 'instant' });
   };
 
-  const screen = dark ? screen_color_dark : screen_color;
+  const screen = 'var(--om-screen-color)';
   const imageHeight = Math.round(window.innerHeight / 2);
   return (
     <IonPage style={{ background: screen }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: imageHeight }}>
         <RemoteImage src={subjectImageUrl(subject)} size={imageHeight} radius={5} fill />
-        <div style={{ position: 'absolute', inset: 0, borderRadius: 5, background: `linear-gradient(to bottom, ${hexAlpha(screen, 0)}, ${screen})` }} />
+        <div style={{ position: 'absolute', inset: 0, borderRadius: 5, background: `linear-gradient(to bottom, color-mix(in srgb, ${screen} 0%, transparent), ${screen})` }} />
       </div>
       <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'var(--ion-safe-area-bottom)', paddingLeft: 'var(--ion-safe-area-left)', paddingRight: 'var(--ion-safe-area-right)' }}>
         <h1 style={{ margin: '20vh 0 0 7px', fontSize: 32, fontWeight: 700, minHeight: 40, color: 'var(--om-foreground)' }}>{pack.Head}</h1>
