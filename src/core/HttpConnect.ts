@@ -4,6 +4,7 @@ import { getGlobalData } from './Global';
 import { Rsa_encryted } from './Rsa_encryted';
 import { settings } from './settings';
 import type { EveventData } from './store/mainReducer';
+import type { UserManager } from './UserManager';
 import { LOGGED_IN_OR_OUT } from './storedNames';
 
 /** A decoded reply: a JSON object with a text `Code`. */
@@ -175,6 +176,18 @@ export function contentHeaders(): Record<string, string> {
 export function userHeaders(): Record<string, string> {
   const state = getGlobalData();
   return { user: state.userManager.UserName(), nokey: state.dataManager.appData.aesKey };
+}
+
+/** The header set of a logged-in user's own data: the login, the data time stamp and the key. */
+export function ownDataHeaders(userManager: UserManager): Record<string, string> {
+  const app = getGlobalData().dataManager.appData;
+  return {
+    token: userManager.registerUser.token,
+    user: userManager.UserName(),
+    timestamp: userManager.registerUser.timeStamp,
+    modeltype: app.modelType,
+    nokey: app.aesKey,
+  };
 }
 
 

@@ -1,6 +1,5 @@
-import { ownDataHeaders } from '../../cards/collect/collectRequests';
 import { getGlobalData } from '../../core/Global';
-import { httpConnect } from '../../core/HttpConnect';
+import { httpConnect, ownDataHeaders } from '../../core/HttpConnect';
 import type { PickedImage } from '../../platform/photos';
 
 // The service side of a signed-in user's profile and grade. Each hands back the accepted reply

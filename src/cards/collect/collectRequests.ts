@@ -1,23 +1,13 @@
 import type { FormBody } from '../../platform/http';
-import { getGlobalData } from '../../core/Global';
-import { HttpConnect, httpConnect } from '../../core/HttpConnect';
+import { HttpConnect, httpConnect, ownDataHeaders } from '../../core/HttpConnect';
 import type { UserManager } from '../../core/UserManager';
 
 // The service side of a logged-in user's collection changes. Each answers true when the
 // service accepted the change (after storing the reply's new data time stamp), false when it
 // refused, and rejects when no reply came at all, so that callers can tell the two apart.
 
-/** The header set of a logged-in user's own data. */
-export function ownDataHeaders(userManager: UserManager): Record<string, string> {
-  const app = getGlobalData().dataManager.appData;
-  return {
-    token: userManager.registerUser.token,
-    user: userManager.UserName(),
-    timestamp: userManager.registerUser.timeStamp,
-    modeltype: app.modelType,
-    nokey: app.aesKey,
-  };
-}
+// The plans' countdown requests still import the header set from here.
+export { ownDataHeaders };
 
 async function send(userManager: UserManager, client: HttpConnect, path: string, code: string, body: FormBody): Promise<boolean> {
   const reply = await client.SendPostRequest(ownDataHeaders(userManager), body, [code], path);

@@ -1,7 +1,6 @@
-import { ownDataHeaders } from '../../cards/collect/collectRequests';
 import { asText, readEach, RecordFormatError } from '../../core/configer/strict';
 import { OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
-import { HttpConnect, httpConnect, type Reply } from '../../core/HttpConnect';
+import { HttpConnect, httpConnect, ownDataHeaders, type Reply } from '../../core/HttpConnect';
 import { NO_GRADE } from '../../core/InitData';
 import { SetSecureStorage } from '../../core/OtherConfiger';
 import type { UserManager } from '../../core/UserManager';
