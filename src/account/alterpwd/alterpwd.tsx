@@ -1,13 +1,12 @@
-import { useState } from 'react';
 import { useNavigator } from '../../core/navigation';
 import { toast } from '../../platform/toast';
 import { alterPwd } from '../accountRequests';
 import { AccountField, AccountForm, AccountHeading, CodeRow } from '../forms/AccountField';
-import { codeRule, confirmationRule, newPasswordRule, passes, phoneRule, validateAll } from '../forms/accountRules';
 import { MainButton } from '../forms/MainButton';
 import { ScreenPage } from '../forms/ScreenPage';
 import { useOneAtATime } from '../forms/useOneAtATime';
 import { usePageShown } from '../forms/usePageShown';
+import { usePhonePasswordForm } from '../forms/usePhonePasswordForm';
 import { SendMsgButton } from '../sendMsg/sendMsg';
 
 /** Sets a new password for the account of a phone, proven by a text-message code. */
@@ -15,21 +14,10 @@ export function AlterPwd() {
   const navigator = useNavigator();
   const shown = usePageShown();
   const once = useOneAtATime();
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [errors, setErrors] = useState<Partial<Record<'phone' | 'code' | 'password' | 'confirmation', string>>>({});
+  const { phone, setPhone, code, setCode, password, setPassword, confirmation, setConfirmation, errors, check } = usePhonePasswordForm();
 
   const tapChange = () => {
-    const found = validateAll({
-      phone: [phone, phoneRule],
-      code: [code, codeRule],
-      password: [password, newPasswordRule],
-      confirmation: [confirmation, confirmationRule(password)],
-    });
-    setErrors(found);
-    if (!passes(found)) return;
+    if (!check()) return;
     once(async () => {
       if (!(await alterPwd(phone, code, password))) return;
       toast('修改成功');

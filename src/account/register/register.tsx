@@ -4,11 +4,11 @@ import { useNavigator } from '../../core/navigation';
 import { toast } from '../../platform/toast';
 import { registerUser } from '../accountRequests';
 import { AccountField, AccountForm, AccountHeading, CodeRow } from '../forms/AccountField';
-import { codeRule, confirmationRule, newPasswordRule, passes, phoneRule, validateAll } from '../forms/accountRules';
 import { MainButton } from '../forms/MainButton';
 import { ScreenPage } from '../forms/ScreenPage';
 import { useOneAtATime } from '../forms/useOneAtATime';
 import { usePageShown } from '../forms/usePageShown';
+import { usePhonePasswordForm } from '../forms/usePhonePasswordForm';
 import { SendMsgButton } from '../sendMsg/sendMsg';
 
 /** Creates an account from a phone, a text-message code and a password; signs nobody in. */
@@ -16,22 +16,11 @@ export function Register() {
   const navigator = useNavigator();
   const shown = usePageShown();
   const once = useOneAtATime();
-  const [phone, setPhone] = useState('');
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
+  const { phone, setPhone, code, setCode, password, setPassword, confirmation, setConfirmation, errors, check } = usePhonePasswordForm();
   const [agreed, setAgreed] = useState(false);
-  const [errors, setErrors] = useState<Partial<Record<'phone' | 'code' | 'password' | 'confirmation', string>>>({});
 
   const tapRegister = () => {
-    const found = validateAll({
-      phone: [phone, phoneRule],
-      code: [code, codeRule],
-      password: [password, newPasswordRule],
-      confirmation: [confirmation, confirmationRule(password)],
-    });
-    setErrors(found);
-    if (!passes(found)) return;
+    if (!check()) return;
     if (!agreed) {
       toast('请阅读并接受协议');
       return;
