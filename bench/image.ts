@@ -67,7 +67,7 @@ try {
     await shown.waitFor();
     await page.waitForTimeout(300); // the preview settles after the turn
     const box = (await shown.boundingBox())!;
-    const handle = (await editor.locator('.ReactCrop__drag-handle.ord-se').boundingBox())!;
+    const handle = (await editor.locator('.mistake-crop-corner.se').boundingBox())!;
     await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.8, { steps: 5 });

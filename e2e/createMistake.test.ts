@@ -56,6 +56,22 @@ const picture = (row: Locator) =>
     return { width: bitmap.width, height: bitmap.height, top: at(10), middle: at(Math.floor(bitmap.height / 2)), bottom: at(bitmap.height - 10) };
   });
 
+/** Two fingers on the screen, moving apart symmetrically about `centre` from `from` to `to` pixels each. */
+async function pinch(page: Page, centre: { x: number; y: number }, from: number, to: number) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const at = (d: number) => [
+      { x: centre.x - d, y: centre.y, id: 0 },
+      { x: centre.x + d, y: centre.y, id: 1 },
+    ];
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+    for (let i = 1; i <= 8; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(from + ((to - from) * i) / 8) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
 const tempFileCount = (page: Page) =>
   page.evaluate(async () => {
     const root = await navigator.storage.getDirectory();
@@ -95,7 +111,8 @@ describe('capturing a mistake', () => {
       await expect.poll(() => capture.locator('.mistake-image-row img').count()).toBe(2);
       await expect.poll(() => capture.getByText('🌈你可以添加更多标题，如解析、参考资料等').count()).toBe(0);
 
-      // Edit the first: cut off the blue third, turn a quarter right.
+      // Edit the first: cut off the blue third, zoom in twice about the frame's middle (the
+      // middle half of what is left: red and green), turn a quarter right.
       const rows = capture.locator('.mistake-image-row');
       await rows.first().getByRole('button', { name: '编辑图像' }).click();
       const editor = visiblePage(page);
@@ -103,20 +120,24 @@ describe('capturing a mistake', () => {
       const shownPicture = editor.getByRole('img', { name: '编辑中的图像' });
       await untilStill(shownPicture);
       const box = (await shownPicture.boundingBox())!;
-      const handle = editor.locator('.ReactCrop__drag-handle.ord-se');
-      const from = (await handle.boundingBox())!;
+      const from = (await editor.locator('.mistake-crop-corner.se').boundingBox())!;
       await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
       await page.mouse.down();
       await page.mouse.move(box.x + (box.width * 2) / 3, box.y + box.height, { steps: 8 });
       await page.mouse.up();
+      const frame = (await editor.locator('.mistake-crop-frame').boundingBox())!;
+      await pinch(page, { x: frame.x + frame.width / 2, y: frame.y + frame.height / 2 }, 40, 80);
+      await expect.poll(() => editor.getByRole('slider', { name: '缩放' }).inputValue()).toBe('2');
+      await shown(editor.getByText('2.0x'));
+      await snap(page, 'capture-editor-zoomed');
       await editor.getByRole('button', { name: '右旋转' }).click();
+      await untilStill(shownPicture);
       await snap(page, 'capture-editor');
       await editor.getByRole('button', { name: '确定' }).click();
       await shown(visiblePage(page).getByRole('heading', { name: '创建错题' }));
-      await expect.poll(async () => (await picture(rows.first())).width).toBe(100);
+      await expect.poll(async () => Math.abs((await picture(rows.first())).width - 50)).toBeLessThanOrEqual(1);
       const edited = await picture(rows.first());
-      expect(edited.height).toBeGreaterThan(190);
-      expect(edited.height).toBeLessThan(210);
+      expect(Math.abs(edited.height - 100)).toBeLessThanOrEqual(2);
       expect([edited.top, edited.bottom]).toEqual(['red', 'green']);
 
       // The camera's picture first; titles kept when the field is left.
@@ -206,6 +227,27 @@ describe('capturing a mistake', () => {
       await pick(page, '相册', { name: 'bands.png', mimeType: 'image/png', buffer: await bands(page, 'image/png') });
       await shown(capture.locator('.mistake-image-row img'));
       await snap(page, 'capture-dark-ios');
+      // The wheel zooms as far as eight times; reset goes back to no zoom.
+      await capture.getByRole('button', { name: '编辑图像' }).click();
+      const editor = visiblePage(page);
+      const shownPicture = editor.getByRole('img', { name: '编辑中的图像' });
+      await untilStill(shownPicture);
+      const box = (await shownPicture.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 4, box.y + box.height / 2);
+      const zoom = editor.getByRole('slider', { name: '缩放' });
+      // A person keeps turning the wheel until the picture grows no more.
+      await expect
+        .poll(async () => {
+          await page.mouse.wheel(0, -240);
+          return zoom.inputValue();
+        })
+        .toBe('8');
+      await shown(editor.getByText('8.0x'));
+      await snap(page, 'editor-dark-ios-zoomed');
+      await editor.getByRole('button', { name: '重置' }).click();
+      await expect.poll(() => zoom.inputValue()).toBe('1');
+      await editor.getByRole('button', { name: '取消' }).click();
+      await shown(visiblePage(page).getByRole('heading', { name: '创建错题' }));
       await capture.getByRole('button', { name: '确定' }).click();
       const form = visiblePage(page);
       await shown(form.getByRole('button', { name: '未登录，不能保存数据' }));

@@ -1,8 +1,6 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refreshOutline, reloadOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import ReactCrop, { type PercentCrop } from 'react-image-crop';
-import 'react-image-crop/dist/ReactCrop.css';
 import { blueColor2 } from '../../core/configer/uiConfiger';
 import { useNavigator } from '../../core/navigation';
 import { editFailureText, imageEditor } from '../../platform/imageEdit';
@@ -10,7 +8,9 @@ import { tempFiles } from '../../platform/tempFiles';
 import { toast } from '../../platform/toast';
 import type { MistakeImgItem } from '../records/MistakeImgItem';
 import { saveTempImage } from '../tempImages';
+import { cropOf, fittedView, MAX_ZOOM, planOfView, zoomAbout, zoomOf, type Corner, type CropView, type Size } from './cropView';
 import { mirror, planOf, shownFrame, shownSize, sourceFrame, START, turnLeft, turnRight, type EditState } from './editState';
+import { useCropGestures, type CropGeometry } from './useCropGestures';
 import './editor.css';
 
 export interface MistakeEditImageProps {
@@ -19,7 +19,6 @@ export interface MistakeEditImageProps {
   onDone: (path: string) => void;
 }
 
-const WHOLE: PercentCrop = { unit: '%', x: 0, y: 0, width: 100, height: 100 };
 const PREVIEW_SIDE = 1600;
 
 interface Source {
@@ -28,23 +27,28 @@ interface Source {
   height: number;
 }
 
-/** The crop frame in source pixels, from the frame drawn over the picture shown. */
-function frameOf(crop: PercentCrop, state: EditState, source: Source) {
-  const size = shownSize(state, source.width, source.height);
-  const shown = { x: (crop.x / 100) * size.width, y: (crop.y / 100) * size.height, width: (crop.width / 100) * size.width, height: (crop.height / 100) * size.height };
-  return sourceFrame(shown, state, source.width, source.height);
-}
+const CORNERS: Corner[] = ['nw', 'ne', 'sw', 'se'];
 
-/** The full-screen editor of one captured picture: crop, turn, mirror; saves a new JPEG. */
+const pictureOf = (state: EditState, source: Source) => shownSize(state, source.width, source.height);
+
+/** The full-screen editor of one captured picture: crop, zoom, turn, mirror; saves a new JPEG. */
 export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
   const navigator = useNavigator();
   const [source, setSource] = useState<Source | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [edit, setEdit] = useState<EditState>(START);
-  const [crop, setCrop] = useState<PercentCrop>(WHOLE);
-  const [preview, setPreview] = useState<string | null>(null);
+  const [area, setArea] = useState<Size | null>(null);
+  const [view, setView] = useState<CropView | null>(null);
+  const [preview, setPreview] = useState<{ url: string; edit: EditState } | null>(null);
   const saving = useRef(false);
+  const areaRef = useRef<HTMLDivElement>(null);
   const foreground = 'var(--om-foreground)';
+  const picture = source ? pictureOf(edit, source) : null;
+  // Gesture handlers read the latest values without being rebuilt at every frame.
+  const latest = useRef<CropGeometry>({ view, picture, area });
+  useEffect(() => {
+    latest.current = { view, picture, area };
+  });
 
   useEffect(() => {
     let live = true;
@@ -71,7 +75,7 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
       (blob) => {
         if (!live) return;
         url = URL.createObjectURL(blob);
-        setPreview(url);
+        setPreview({ url, edit });
       },
       (error: unknown) => live && setFailure(editFailureText(String(error instanceof Error ? error.message : error))),
     );
@@ -81,30 +85,56 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
     };
   }, [source, edit]);
 
-  /** A turn or mirror keeps the frame on the same part of the picture. */
+  // The area's size: the view is fitted to it, and fitted again (same crop) when it changes.
+  useEffect(() => {
+    const element = areaRef.current;
+    if (!element) return;
+    const observer = new ResizeObserver(() => {
+      const next = { width: element.clientWidth, height: element.clientHeight };
+      if (!next.width || !next.height) return;
+      setArea((old) => (old && old.width === next.width && old.height === next.height ? old : next));
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (!source || !area) return;
+    const shown = latest.current.picture ?? pictureOf(START, source);
+    setView((old) => fittedView(shown, area, old ? cropOf(old) : undefined));
+  }, [source, area]);
+
+  /** A turn or mirror keeps the frame on the same part of the picture, at no zoom. */
   const change = (step: (state: EditState) => EditState) => {
-    if (!source) return;
+    if (!source || !area || !view) return;
     const next = step(edit);
-    const frame = frameOf(crop, edit, source);
-    const shown = shownFrame(frame, next, source.width, source.height);
-    const size = shownSize(next, source.width, source.height);
-    setCrop({ unit: '%', x: (shown.x / size.width) * 100, y: (shown.y / size.height) * 100, width: (shown.width / size.width) * 100, height: (shown.height / size.height) * 100 });
+    const frame = sourceFrame(cropOf(view), edit, source.width, source.height);
+    setView(fittedView(pictureOf(next, source), area, shownFrame(frame, next, source.width, source.height)));
     setEdit(next);
   };
 
   const reset = () => {
-    if (!source) return;
+    if (!source || !area || !view) return;
     setEdit(START);
-    setCrop(WHOLE);
+    setView(fittedView(pictureOf(START, source), area));
   };
+
+  /** The slider's zoom, about the frame's centre. */
+  const zoomTo = (zoom: number) => {
+    if (!view || !picture || !area) return;
+    const centre = { x: view.frame.x + view.frame.width / 2, y: view.frame.y + view.frame.height / 2 };
+    setView(zoomAbout(view, picture, area, (view.scale / zoomOf(view, picture, area)) * zoom, centre));
+  };
+
+  useCropGestures(areaRef, latest, setView);
 
   const save = async () => {
     toast('正在保存图像-请稍等');
-    if (!source || saving.current) return;
+    if (!source || !view || saving.current) return;
     saving.current = true;
     try {
       console.log('native library start cropping');
-      const plan = planOf(edit, frameOf(crop, edit, source), source.width, source.height);
+      const plan = planOfView(edit, view, source.width, source.height);
       const started = performance.now();
       const blob = await imageEditor.render(source.data, plan);
       console.log(`${Math.round(performance.now() - started)}ms ：total time`);
@@ -139,18 +169,43 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
         </button>
       </div>
       <IonContent scrollY={false} style={{ '--background': 'var(--om-screen-color)' } as CSSProperties}>
-        <div className="mistake-editor-area">
+        <div className="mistake-editor-area" ref={areaRef}>
           {failure ? (
             <p role="alert">{failure}</p>
-          ) : preview ? (
-            <ReactCrop crop={crop} onChange={(_pixels, percent) => setCrop(percent)} keepSelection ruleOfThirds={false}>
-              <img src={preview} alt="编辑中的图像" className="mistake-editor-picture" />
-            </ReactCrop>
+          ) : preview && view && picture ? (
+            <>
+              <img
+                src={preview.url}
+                alt="编辑中的图像"
+                draggable={false}
+                className="mistake-editor-picture"
+                // Until the turned preview arrives the old one would show stretched.
+                style={{ left: view.x, top: view.y, width: picture.width * view.scale, height: picture.height * view.scale, opacity: preview.edit === edit ? 1 : 0 }}
+              />
+              <div className="mistake-crop-frame" style={{ left: view.frame.x, top: view.frame.y, width: view.frame.width, height: view.frame.height }}>
+                {CORNERS.map((corner) => (
+                  <span key={corner} className={`mistake-crop-corner ${corner}`} data-corner={corner} />
+                ))}
+              </div>
+            </>
           ) : (
             <p aria-busy="true">正在读取图像…</p>
           )}
         </div>
       </IonContent>
+      <label className="mistake-editor-zoom" style={{ background: 'var(--om-screen-color)', color: foreground }}>
+        <span>缩放</span>
+        <input
+          type="range"
+          min={1}
+          max={MAX_ZOOM}
+          step={0.1}
+          disabled={!view}
+          value={view && picture && area ? Math.round(zoomOf(view, picture, area) * 10) / 10 : 1}
+          onChange={(event) => zoomTo(Number(event.target.value))}
+        />
+        <span className="mistake-editor-zoom-value">{view && picture && area ? `${zoomOf(view, picture, area).toFixed(1)}x` : '1.0x'}</span>
+      </label>
       <div className="mistake-editor-tools" style={{ background: 'var(--om-screen-color)' }}>
         {tools.map((tool) => (
           <button key={tool.label} className="bare-button mistake-editor-tool" style={{ background: 'var(--om-back-white)', color: foreground }} onClick={tool.run}>
