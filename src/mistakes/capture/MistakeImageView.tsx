@@ -1,5 +1,5 @@
 import { IonAlert, IonIcon } from '@ionic/react';
-import { arrowDownCircleOutline, arrowUpCircleOutline, imageOutline, trashOutline } from 'ionicons/icons';
+import { arrowDown, arrowUp, imageOutline, trash } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 import { useNavigator } from '../../core/navigation';
 import { LazyMistakeEditImage } from '../editor/lazyEditor';
@@ -15,6 +15,13 @@ export interface MistakeImageViewProps {
   /** Told of each new picture an edit made, so that the capture can remove it later. */
   onEdited?: (path: string) => void;
 }
+
+/** A glyph cut out of a filled circle, the row's control style. */
+const CircleIcon = ({ icon }: { icon: string }) => (
+  <span className="mistake-image-row-control" aria-hidden="true">
+    <IonIcon icon={icon} />
+  </span>
+);
 
 /** The delete question's title: the image's submitted title inside the quotes. */
 export const deleteQuestion = (image: MistakeImgItem) => `您确定删除“${image.Title}”吗`;
@@ -67,13 +74,13 @@ export function MistakeImageView({ image, onUp, onDown, onDelete, onTitle, onEdi
           />
         </form>
         <button className="bare-button" aria-label="上移" onClick={() => onUp(image)}>
-          <IonIcon icon={arrowUpCircleOutline} aria-hidden="true" />
+          <CircleIcon icon={arrowUp} />
         </button>
         <button className="bare-button" aria-label="下移" onClick={() => onDown(image)}>
-          <IonIcon icon={arrowDownCircleOutline} aria-hidden="true" />
+          <CircleIcon icon={arrowDown} />
         </button>
         <button className="bare-button" aria-label="删除图像" onClick={() => setAsking(true)}>
-          <IonIcon icon={trashOutline} aria-hidden="true" />
+          <CircleIcon icon={trash} />
         </button>
       </div>
       <button className="bare-button mistake-image-row-picture" aria-label="编辑图像" onClick={openEditor}>
