@@ -6,7 +6,7 @@ import { useNavigator } from '../../core/navigation';
 import { useAppDispatch, useGlobalState } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
 import type { UserManager } from '../../core/UserManager';
-import { mayPick, photos } from '../../platform/photos';
+import { imagePicker, permits } from '../../platform/imagePicker';
 import { toast } from '../../platform/toast';
 import { AlterHeadImage, AlterPersonInfo, NAME_LIMIT, NAME_ROWS, type NameType } from './alterProfile';
 import { MinBotton } from './MinBotton';
@@ -69,8 +69,8 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
     if (picking.current) return;
     picking.current = true;
     try {
-      const gallery = photos();
-      if (!mayPick(await gallery.requestPermission('photos')) && !mayPick(await gallery.requestPermission('storage'))) {
+      // The gallery's one permission: the photo library, or on older Android the storage it stands for.
+      if (!permits(await imagePicker().requestPermission('gallery'))) {
         toast('未获取相册权限、请前往设置配置相关权限');
         return;
       }

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GetSecureStorage } from '../../core/OtherConfiger';
 import { headImageUrl } from '../../home/headImage';
-import { replacePhotos } from '../../platform/photos';
-import { FakePhotos } from '../../platform/photos/fake';
+import { replaceImagePicker } from '../../platform/imagePicker';
+import { FakeImagePicker } from '../../platform/imagePicker/fake';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
 import { AlterHeadImage, AlterPersonInfo } from './alterProfile';
 import { pictureKind } from './headImageCheck';
@@ -18,11 +18,11 @@ const bytes = (head: number[] | Uint8Array, size = head.length) => {
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
 let app: AppHarness;
-let gallery: FakePhotos;
+let gallery: FakeImagePicker;
 beforeEach(async () => {
   app = await launchWithService();
-  gallery = new FakePhotos();
-  replacePhotos(gallery);
+  gallery = new FakeImagePicker();
+  replaceImagePicker(gallery);
   await app.loginAs(ACCOUNT, { timeStamp: AHEAD });
 });
 
@@ -55,8 +55,9 @@ describe('changing a name', () => {
 
 describe('changing the head image', () => {
   it('uploads the picture as a file part and stores the path the service gives', async () => {
-    gallery.next = { file: new Blob([bytes(PNG, 300)], { type: 'image/png' }), name: 'head.png' };
+    gallery.queue.push({ data: new Blob([bytes(PNG, 300)], { type: 'image/png' }), name: 'head.png' });
     expect(await AlterHeadImage()).toEqual({ changed: true });
+    expect(gallery.picked).toEqual(['gallery']);
     const sent = app.http.sent.at(-1)!;
     expect(sent.body.type).toBe('AlterHeadImage');
     expect(sent.body.newImage).toMatchObject({ name: 'head.png' });
@@ -78,7 +79,7 @@ describe('changing the head image', () => {
     ['a picture the device cannot decode', () => ((gallery.decodes = false), new Blob([bytes(PNG, 64)])), '无法读取这张图片，请换一张'],
   ])('refuses %s before sending anything', async (_name, file, message) => {
     const before = await GetSecureStorage('HeadImagePath');
-    gallery.next = { file: file(), name: 'picked' };
+    gallery.queue.push({ data: file(), name: 'picked' });
     expect(await AlterHeadImage()).toEqual({ changed: false, message });
     expect(app.http.sent).toEqual([]);
     expect(await GetSecureStorage('HeadImagePath')).toBe(before);
@@ -91,7 +92,7 @@ describe('changing the head image', () => {
 
   it('stores nothing and says so when the service does not answer', async () => {
     const before = await GetSecureStorage('HeadImagePath');
-    gallery.next = { file: new Blob([bytes(PNG, 64)]), name: 'head.png' };
+    gallery.queue.push({ data: new Blob([bytes(PNG, 64)]), name: 'head.png' });
     app.http.offline = true;
     expect(await AlterHeadImage()).toEqual({ changed: false, message: '网络连接失败，头像未更改' });
     expect(await GetSecureStorage('HeadImagePath')).toBe(before);

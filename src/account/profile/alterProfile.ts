@@ -2,7 +2,7 @@ import { getGlobalData } from '../../core/Global';
 import { SetSecureStorage } from '../../core/OtherConfiger';
 import type { RegisterUser } from '../../core/UserManager';
 import { isServicePath } from '../../home/headImage';
-import { photos } from '../../platform/photos';
+import { imagePicker } from '../../platform/imagePicker';
 import { headImageProblem } from './headImageCheck';
 import { alterPersonHeadImg, alterPersonInfo } from './profileRequests';
 
@@ -38,7 +38,7 @@ export type HeadImageResult = { changed: true } | { changed: false; message: str
  * path. A closed picker changes nothing and says nothing.
  */
 export async function AlterHeadImage(): Promise<HeadImageResult> {
-  const picked = await photos().pickFromGallery();
+  const picked = await imagePicker().pick('gallery');
   if (!picked) return { changed: false, message: null };
   const problem = await headImageProblem(picked);
   if (problem) return { changed: false, message: problem };

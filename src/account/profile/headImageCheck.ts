@@ -1,5 +1,4 @@
-import type { PickedImage } from '../../platform/photos';
-import { photos } from '../../platform/photos';
+import { imagePicker, type PickedImage } from '../../platform/imagePicker';
 
 /** The largest head image the service takes (it states the same limit). */
 export const HEAD_IMAGE_LIMIT = 5 * 1024 * 1024;
@@ -21,11 +20,11 @@ export function pictureKind(bytes: Uint8Array): PictureKind | null {
 
 /** What is wrong with a picked picture as a head image, or null when it may be uploaded. */
 export async function headImageProblem(image: PickedImage): Promise<string | null> {
-  if (image.file.size === 0) return '所选文件是空的';
-  if (image.file.size > HEAD_IMAGE_LIMIT) return '图片太大了(请选择5MB以内的图片)';
-  const kind = pictureKind(new Uint8Array(await image.file.slice(0, 16).arrayBuffer()));
+  if (image.data.size === 0) return '所选文件是空的';
+  if (image.data.size > HEAD_IMAGE_LIMIT) return '图片太大了(请选择5MB以内的图片)';
+  const kind = pictureKind(new Uint8Array(await image.data.slice(0, 16).arrayBuffer()));
   if (kind === null) return '所选文件不是图片(请选择JPEG、PNG、GIF或WebP图片)';
   if (kind === 'heic') return '暂不支持HEIC格式的图片，请选择JPEG或PNG图片';
-  if (!(await photos().canDecode(image.file))) return '无法读取这张图片，请换一张';
+  if (!(await imagePicker().canDecode(image.data))) return '无法读取这张图片，请换一张';
   return null;
 }

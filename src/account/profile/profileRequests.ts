@@ -1,6 +1,6 @@
 import { getGlobalData } from '../../core/Global';
 import { httpConnect, ownDataHeaders } from '../../core/HttpConnect';
-import type { PickedImage } from '../../platform/photos';
+import type { PickedImage } from '../../platform/imagePicker';
 
 // The service side of a signed-in user's profile and grade. Each hands back the accepted reply
 // (after storing its new data time stamp), null when the service refused, and rejects when no
@@ -31,7 +31,7 @@ export async function alterPersonHeadImg(image: PickedImage): Promise<HeadImageO
   const user = getGlobalData().userManager;
   const reply = await httpConnect.SendPostRequest(
     ownDataHeaders(user),
-    { type: 'AlterHeadImage', newImage: { file: image.file, name: image.name } },
+    { type: 'AlterHeadImage', newImage: { file: image.data, name: image.name } },
     ['018', ...Object.keys(HEAD_IMAGE_REFUSALS)],
     '/login/alterPersonHeadImg',
   );

@@ -5,7 +5,7 @@ import { red } from '../../core/configer/uiConfiger';
 import { useNavigator } from '../../core/navigation';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { editFailureText, imageEditor } from '../../platform/imageEdit';
-import { imageSource, permits, type ImageSourceKind } from '../../platform/imageSource';
+import { imagePicker, permits, type ImageSourceKind } from '../../platform/imagePicker';
 import { toast } from '../../platform/toast';
 import { MistakeComplete } from '../complete/MistakeComplete';
 import { MistakeData } from '../records/MistakeData';
@@ -55,7 +55,7 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
       toast(`一道错题最多添加${MAX_IMAGES}张图像`);
       return false;
     }
-    const picked = await imageSource.pick(source);
+    const picked = await imagePicker().pick(source);
     if (!picked) return false;
     let data = picked.data;
     let extension = extensionOf(picked.name).toLowerCase();
@@ -95,7 +95,7 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
   // Ask for the permission the source needs: the camera for a photo, the photos for the gallery.
   const fromSource = async (source: ImageSourceKind) => {
     setMenu(false);
-    const answer = await imageSource.requestPermission(source);
+    const answer = await imagePicker().requestPermission(source);
     console.log('权限', answer);
     if (!permits(answer)) return toast(source === 'camera' ? '未获取相机权限' : '未获取相册权限');
     await addImage(source);

@@ -1,0 +1,40 @@
+import { Camera, EncodingType, MediaTypeSelection, type CameraPermissionState } from '@capacitor/camera';
+import type { ImagePicker, PermissionAnswer } from './types';
+import { browserDecodes } from './web';
+
+const answerOf = (state: CameraPermissionState): PermissionAnswer => (state === 'granted' || state === 'limited' ? state : 'denied');
+
+async function fetched(path: string | undefined, fallbackName: string) {
+  if (!path) return null;
+  const data = await (await fetch(path)).blob();
+  return { name: path.split('/').pop() || fallbackName, data };
+}
+
+// The plugin's photos permission is the photo library on iOS and the media or storage
+// permission the Android version needs.
+export const nativeImagePicker: ImagePicker = {
+  async requestPermission(source) {
+    const key = source === 'camera' ? 'camera' : 'photos';
+    try {
+      return answerOf((await Camera.requestPermissions({ permissions: [key] }))[key]);
+    } catch {
+      return 'denied';
+    }
+  },
+  async pick(source) {
+    try {
+      if (source === 'camera') {
+        // The plugin hands back JPEG, so a device's HEIC photo arrives converted.
+        const photo = await Camera.takePhoto({ quality: 95, correctOrientation: true, encodingType: EncodingType.JPEG });
+        return await fetched(photo.webPath, 'photo.jpg');
+      }
+      const picked = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false });
+      return await fetched(picked.results[0]?.webPath, 'image');
+    } catch (error) {
+      // The plugin rejects a cancel with a message; nothing was picked either way.
+      console.warn('No picture:', error instanceof Error ? error.message : error);
+      return null;
+    }
+  },
+  canDecode: browserDecodes,
+};
