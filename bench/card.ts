@@ -2,9 +2,8 @@
 // share link, on a warm launch) to its first section's maths typeset, and from a swipe to
 // the next section's maths on screen. Run: npx tsx bench/card.ts
 import type { Page } from 'playwright-core';
-import { benchSession, throttleCpu } from './support.ts';
+import { benchSession, median, throttleCpu } from './support.ts';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const topKatex = (page: Page) => page.frameLocator('.sigma-content-card[data-depth="0"] iframe').locator('.katex').first();
 
 async function until(check: () => Promise<boolean>): Promise<number> {

@@ -2,29 +2,16 @@
 // unthrottled: from tapping "确定" in the editor to the capture page showing the new picture;
 // with the longest main-thread task while it ran and the page's heap peak.
 // Run: npm run bench:image
-import { benchSession } from './support.ts';
+import { benchSession, median, signedIn, visiblePage } from './support.ts';
 
-const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
 const RUNS = 5;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const session = await benchSession();
 try {
   const { page, servers } = session;
   const appUrl = servers.app.url;
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: '同意' }).click();
-  const visible = () => page.locator('.ion-page:not(.ion-page-hidden, .ion-page-hidden *)').last();
-  await page.locator('.ion-page:not(.ion-page-hidden)').getByText('首页').first().waitFor();
-  await page.goto(`${appUrl}__harness/`);
-  await page.waitForFunction(() => document.getElementById('state')?.textContent === 'ready');
-  await page.evaluate(async (account) => {
-    const h = (window as unknown as { harness: { setSecure(k: string, v: string): Promise<unknown> } }).harness;
-    await h.setSecure('UserName', account.user);
-    await h.setSecure('Token', account.token);
-    await h.setSecure('TimeStamp', '2999:01:01:00:00:00');
-  }, ACCOUNT);
-  await page.goto(appUrl);
+  await signedIn(page, appUrl);
+  const visible = () => visiblePage(page);
   await visible().getByRole('button', { name: '错题本', exact: true }).click();
   await visible().getByRole('button', { name: '添加错题' }).click();
 

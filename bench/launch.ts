@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { APP_DIST } from '../e2e/support/servers.ts';
-import { benchSession, throttleCpu } from './support.ts';
+import { benchSession, median, throttleCpu } from './support.ts';
 
 /** Milliseconds from navigation start until the text is on screen. */
 async function timeTo(page: Page, url: string, text: string): Promise<number> {
@@ -38,7 +38,6 @@ async function timeToCards(page: Page, url: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const session = await benchSession();
 try {

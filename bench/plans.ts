@@ -4,9 +4,8 @@
 // Run: npm run bench:plans
 import { LoopDate, PlanItem } from '../src/plans/PlanItem.ts';
 import { SeededRandom } from '../src/core/Extension/SeededRandom.ts';
-import { benchSession, throttleCpu } from './support.ts';
+import { benchSession, median, throttleCpu } from './support.ts';
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const COUNT = 1000;
 const DAY_MS = 86_400_000;
 

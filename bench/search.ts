@@ -1,9 +1,7 @@
 // Search timings in Chromium with the CPU throttled 4x: from submitting a keyword to its result
 // rows on screen for 1, 50 and 500 hits, and the frames of a scroll through 500 rows.
 // Run: npx tsx bench/search.ts
-import { benchSession, throttleCpu } from './support.ts';
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+import { benchSession, median, scrollFor3s, throttleCpu } from './support.ts';
 
 const session = await benchSession();
 try {
@@ -36,23 +34,7 @@ try {
     }
     console.log(`${n} results: submit to rows shown median ${median(times).toFixed(0)} ms (4x CPU) of ${times.map((t) => t.toFixed(0)).join(', ')}`);
   }
-  const frames = await page.evaluate(async () => {
-    const content = document.querySelector('.ion-page:not(.ion-page-hidden) ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
-    const scroller = await content.getScrollElement();
-    const gaps: number[] = [];
-    let last = performance.now();
-    const end = last + 3000;
-    return new Promise<{ frames: number; long: number; worst: number }>((resolve) => {
-      const step = (now: number) => {
-        gaps.push(now - last);
-        last = now;
-        scroller.scrollTop += 40;
-        if (now < end) requestAnimationFrame(step);
-        else resolve({ frames: gaps.length, long: gaps.filter((g) => g > 34).length, worst: Math.max(...gaps) });
-      };
-      requestAnimationFrame(step);
-    });
-  });
+  const frames = await scrollFor3s(page);
   console.log(`scrolling 500 rows for 3 s (4x CPU): ${frames.frames} frames, ${frames.long} longer than two frame times, worst ${frames.worst.toFixed(0)} ms`);
 } finally {
   await session.close();
