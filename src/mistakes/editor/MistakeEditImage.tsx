@@ -19,7 +19,10 @@ export interface MistakeEditImageProps {
   onDone: (path: string) => void;
 }
 
+// The picture on screen is a smaller render; a sharper one is made once the person zooms in.
 const PREVIEW_SIDE = 1600;
+const SHARP_SIDE = 4096;
+const SHARP_FROM_ZOOM = 2;
 
 interface Source {
   data: Blob;
@@ -44,6 +47,9 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
   const areaRef = useRef<HTMLDivElement>(null);
   const foreground = 'var(--om-foreground)';
   const picture = source ? pictureOf(edit, source) : null;
+  const zoom = view && picture && area ? zoomOf(view, picture, area) : 1;
+  const [sharp, setSharp] = useState(false);
+  if (!sharp && zoom > SHARP_FROM_ZOOM) setSharp(true);
   // Gesture handlers read the latest values without being rebuilt at every frame.
   const latest = useRef<CropGeometry>({ view, picture, area });
   useEffect(() => {
@@ -65,25 +71,25 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
     };
   }, [image.ImagePath]);
 
-  // The picture as shown: a small render of the turn and mirror, under the crop frame.
+  // The picture as shown: a smaller render of the turn and mirror, under the crop frame. It
+  // stays on screen until the next one has arrived.
   useEffect(() => {
     if (!source) return;
     let live = true;
-    let url: string | null = null;
     const plan = planOf(edit, null, source.width, source.height);
-    imageEditor.render(source.data, { ...plan, quality: 0.85, fit: PREVIEW_SIDE }).then(
-      (blob) => {
-        if (!live) return;
-        url = URL.createObjectURL(blob);
-        setPreview({ url, edit });
-      },
+    imageEditor.render(source.data, { ...plan, quality: 0.85, fit: sharp ? SHARP_SIDE : PREVIEW_SIDE }).then(
+      (blob) => live && setPreview({ url: URL.createObjectURL(blob), edit }),
       (error: unknown) => live && setFailure(editFailureText(String(error instanceof Error ? error.message : error))),
     );
     return () => {
       live = false;
-      if (url) URL.revokeObjectURL(url);
     };
-  }, [source, edit]);
+  }, [source, edit, sharp]);
+
+  useEffect(() => {
+    if (!preview) return;
+    return () => URL.revokeObjectURL(preview.url);
+  }, [preview]);
 
   // The area's size: the view is fitted to it, and fitted again (same crop) when it changes.
   useEffect(() => {
@@ -120,10 +126,10 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
   };
 
   /** The slider's zoom, about the frame's centre. */
-  const zoomTo = (zoom: number) => {
+  const zoomTo = (next: number) => {
     if (!view || !picture || !area) return;
     const centre = { x: view.frame.x + view.frame.width / 2, y: view.frame.y + view.frame.height / 2 };
-    setView(zoomAbout(view, picture, area, (view.scale / zoomOf(view, picture, area)) * zoom, centre));
+    setView(zoomAbout(view, picture, area, (view.scale / zoom) * next, centre));
   };
 
   useCropGestures(areaRef, latest, setView);
@@ -201,10 +207,10 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
           max={MAX_ZOOM}
           step={0.1}
           disabled={!view}
-          value={view && picture && area ? Math.round(zoomOf(view, picture, area) * 10) / 10 : 1}
+          value={Math.round(zoom * 10) / 10}
           onChange={(event) => zoomTo(Number(event.target.value))}
         />
-        <span className="mistake-editor-zoom-value">{view && picture && area ? `${zoomOf(view, picture, area).toFixed(1)}x` : '1.0x'}</span>
+        <span className="mistake-editor-zoom-value">{`${zoom.toFixed(1)}x`}</span>
       </label>
       <div className="mistake-editor-tools" style={{ background: 'var(--om-screen-color)' }}>
         {tools.map((tool) => (
