@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LinkPlan, NoteItem, PlanItem } from '../src/plans/PlanItem.ts';
-import { appUrl, consentedPhone, expectOnScreen, onScreen, openHarness, snap, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, expectOnScreen, onScreen, openHarness, refuseNext, snap, visiblePage } from './support/phone.ts';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
 const seen = (page: Page, text: string) => expectOnScreen(visiblePage(page).getByText(text, { exact: true }).first());
@@ -20,13 +20,40 @@ async function store(page: Page, plans: PlanItem[]) {
 
 const noteTexts = (page: Page) => visiblePage(page).locator('.plan-note-text').allTextContents();
 
+const noteInput = (page: Page) => visiblePage(page).getByRole('textbox', { name: '备注内容' });
+const confirmNote = (page: Page) => visiblePage(page).locator('.plan-note-buttons').getByRole('button', { name: '确定' }).click();
+const toastSeen = (page: Page, text: string) => expect.poll(() => onScreen(page.locator('ion-toast').getByText(text, { exact: true }).last()), { timeout: 15_000 }).toBe('ok');
+
 async function addNote(page: Page, text: string) {
   await visiblePage(page).getByRole('button', { name: '添加备注' }).click();
-  const input = visiblePage(page).getByRole('textbox', { name: '备注内容' });
-  await input.fill(text);
-  await visiblePage(page).locator('.plan-note-buttons').getByRole('button', { name: '确定' }).click();
+  await noteInput(page).fill(text);
+  await confirmNote(page);
   await expect.poll(() => noteTexts(page).then((t) => t[0])).toBe(text);
 }
+
+async function openDetail(page: Page, mode: 'md' | 'ios', title: string) {
+  await page.goto(`${appUrl}?mode=${mode}`);
+  await tabs(page).nth(1).click();
+  await visiblePage(page).getByRole('button', { name: title }).click();
+  await seen(page, '备注信息');
+}
+
+/** A copy of a sample account, signed in on the device as a login reply would leave it. */
+async function signIn(page: Page) {
+  const account = (await (await fetch(`${appUrl}__control/account-copy`, { method: 'POST' })).json()) as { user: string; token: string };
+  await openHarness(page);
+  await page.evaluate(async ({ user, token }) => {
+    await window.harness.setSecure('UserName', user);
+    await window.harness.setSecure('Token', token);
+    // Ahead of the account's own stamp, so that no reply asks for a re-synchronisation.
+    await window.harness.setSecure('TimeStamp', '2999:01:01:00:00:00');
+  }, account);
+}
+
+const storedPlan = async (page: Page, id: string) => {
+  await openHarness(page);
+  return page.evaluate((planId) => window.harness.query('select PlanJson from plan where PlanId=?', [planId]), id);
+};
 
 describe('the plan detail page', () => {
   for (const mode of ['md', 'ios'] as const) {
@@ -78,6 +105,57 @@ describe('the plan detail page', () => {
         await heading(page, '计划');
         await seen(page, '错题整理');
         await expect.poll(() => visiblePage(page).getByText('高数复习二').count()).toBe(0);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  for (const mode of ['md', 'ios'] as const) {
+    it(`keeps a signed-in user’s refused note for another try and stays open after a refused delete (${mode})`, async () => {
+      const { context, page } = await consentedPhone({ mode });
+      try {
+        await signIn(page);
+        const mine = plan('概率复习', 9, { Note: Object.assign(new NoteItem(new Date(Date.now() - 60_000)), { Note: '第一章' }) });
+        // Stored through the service, as the signed-in user's plan.
+        await store(page, [mine]);
+        const before = await storedPlan(page, mine.id);
+        expect(before).toHaveLength(1);
+        await openDetail(page, mode, '概率复习');
+
+        // A refused note: the page shows the plan as stored, with the typed text still in the field.
+        await refuseNext('/plan/alterPlan', '999');
+        await visiblePage(page).getByRole('button', { name: '添加备注' }).click();
+        await noteInput(page).fill('条件概率');
+        await confirmNote(page);
+        await toastSeen(page, '备注未保存，请稍后重试');
+        await expectOnScreen(noteInput(page));
+        await expect.poll(() => noteInput(page).inputValue()).toBe('条件概率');
+        expect(await noteTexts(page)).toEqual(['第一章']);
+        await expectOnScreen(visiblePage(page).locator('.plan-card-note').getByText('第一章', { exact: true }));
+        await snap(page, `plan-detail-note-refused-${mode}`);
+
+        // A refused delete leaves the page open on the plan, the typed note still there.
+        await visiblePage(page).getByRole('button', { name: '删除计划' }).click();
+        const dialog = page.getByRole('alertdialog', { name: '删除计划' });
+        await expectOnScreen(dialog.getByText('您确定删除“概率复习”吗'));
+        await refuseNext('/plan/delPlan', '999');
+        await dialog.getByRole('button', { name: '确定' }).click();
+        await toastSeen(page, '删除失败，计划未删除');
+        await expect.poll(() => page.getByRole('alertdialog', { name: '删除计划' }).isVisible()).toBe(false);
+        await seen(page, '备注信息');
+        await expectOnScreen(visiblePage(page).locator('.plan-card-title').getByText('概率复习', { exact: true }));
+        expect(await noteInput(page).inputValue()).toBe('条件概率');
+        await snap(page, `plan-detail-delete-refused-${mode}`);
+
+        // Another try of the kept text stores it once, over the plan as stored: neither refusal left a trace.
+        await confirmNote(page);
+        await expect.poll(() => noteTexts(page)).toEqual(['条件概率', '第一章']);
+        const [row] = await storedPlan(page, mine.id);
+        const { Note, NoteItems, ...rest } = JSON.parse(String(row.PlanJson)) as Record<string, unknown>;
+        const { Note: oldNote, NoteItems: oldItems, ...oldRest } = JSON.parse(String(before[0].PlanJson)) as Record<string, unknown>;
+        expect([Note, NoteItems, rest]).toMatchObject([{ Note: '条件概率' }, [oldNote], oldRest]);
+        expect(oldItems).toEqual([]);
       } finally {
         await context.close();
       }
