@@ -2,10 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ensureDevKeys } from '../dev-service/keys.ts';
 import { Rsa_encryted } from '../src/core/Rsa_encryted.ts';
-import { closed, fill, seen, tap } from './support/account.ts';
+import { closed, fill, SAMPLE_ACCOUNT as ACCOUNT, seen, signInOnDevice, tap } from './support/account.ts';
 import { appUrl, consentedPhone, expectOnScreen, openHarness, refuseNext, serviceUrl, snap, untilStill, visiblePage } from './support/phone.ts';
+import { pickRow, sheet, wheelText } from './support/wheels.ts';
 
-const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c', password: 'math2026' };
 
 /** The account's countdowns as the stand-in holds them (a request with an old data stamp gets the whole account). */
 async function serviceCountdowns(): Promise<{ CutDownDayName: string; Index_day: number }[]> {
@@ -59,17 +59,7 @@ async function slideOpen(page: Page, name: string) {
   await shown(card(page, name).getByRole('button', { name: '删除' }));
 }
 
-const sheet = (page: Page) => page.locator('ion-modal.wheel-sheet:not(.overlay-hidden)');
 const startBox = (page: Page, label: string) => visiblePage(page).getByRole('button', { name: label });
-
-/** The row a wheel has come to rest on, as a screen reader announces it. */
-const wheelText = (page: Page, wheel: string) => sheet(page).getByRole('slider', { name: wheel }).getAttribute('aria-valuetext');
-
-/** Turns a wheel by tapping the row with that text. */
-async function pickRow(page: Page, wheel: string, text: string) {
-  await sheet(page).locator(`ion-picker-column[aria-label="${wheel}"]`).getByText(text, { exact: true }).click();
-  await expect.poll(() => wheelText(page, wheel)).toBe(text);
-}
 
 /** Turns the five wheels to the rows of year, month, day, hour and minute. */
 async function pickMoment(page: Page, rows: string[]) {
@@ -203,12 +193,7 @@ describe('countdown days', () => {
     const { context, page } = await consentedPhone();
     try {
       // A fresh profile signed in to the account, its data stamp older than the service's.
-      await openHarness(page);
-      await page.evaluate(async (account) => {
-        await window.harness.setSecure('UserName', account.user);
-        await window.harness.setSecure('Token', account.token);
-        await window.harness.setSecure('TimeStamp', '2000:01:01:00:00:00');
-      }, ACCOUNT);
+      await signInOnDevice(page, ACCOUNT, '2000:01:01:00:00:00');
       await page.goto(appUrl);
       // The launch's first own-data request meets the newer data: the account's countdowns come back.
       await shown(homeTile(page).getByText('考研初试'));

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LinkPlan, NoteItem, PlanItem } from '../src/plans/PlanItem.ts';
+import { accountCopy, signInOnDevice } from './support/account.ts';
 import { appUrl, consentedPhone, expectOnScreen, onScreen, openHarness, refuseNext, snap, visiblePage } from './support/phone.ts';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
@@ -36,18 +37,6 @@ async function openDetail(page: Page, mode: 'md' | 'ios', title: string) {
   await tabs(page).nth(1).click();
   await visiblePage(page).getByRole('button', { name: title }).click();
   await seen(page, '备注信息');
-}
-
-/** A copy of a sample account, signed in on the device as a login reply would leave it. */
-async function signIn(page: Page) {
-  const account = (await (await fetch(`${appUrl}__control/account-copy`, { method: 'POST' })).json()) as { user: string; token: string };
-  await openHarness(page);
-  await page.evaluate(async ({ user, token }) => {
-    await window.harness.setSecure('UserName', user);
-    await window.harness.setSecure('Token', token);
-    // Ahead of the account's own stamp, so that no reply asks for a re-synchronisation.
-    await window.harness.setSecure('TimeStamp', '2999:01:01:00:00:00');
-  }, account);
 }
 
 const storedPlan = async (page: Page, id: string) => {
@@ -115,7 +104,8 @@ describe('the plan detail page', () => {
     it(`keeps a signed-in user’s refused note for another try and stays open after a refused delete (${mode})`, async () => {
       const { context, page } = await consentedPhone({ mode });
       try {
-        await signIn(page);
+        // A copy of a sample account of its own, so that no other flow meets this plan.
+        await signInOnDevice(page, await accountCopy());
         const mine = plan('概率复习', 9, { Note: Object.assign(new NoteItem(new Date(Date.now() - 60_000)), { Note: '第一章' }) });
         // Stored through the service, as the signed-in user's plan.
         await store(page, [mine]);

@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, consentedPhone, expectOnScreen, openHarness, refuseNext, snap, visiblePage } from './support/phone.ts';
+import { pickRow, sheet, wheelText } from './support/wheels.ts';
+import { SAMPLE_ACCOUNT, signInOnDevice } from './support/account.ts';
 
-const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
 const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
-const sheet = (page: Page) => page.locator('ion-modal.wheel-sheet:not(.overlay-hidden)');
 const seen = (page: Page, text: string) => expectOnScreen(visiblePage(page).getByText(text, { exact: true }).first());
 const field = (page: Page, name: string) => visiblePage(page).getByRole('textbox', { name, exact: true });
-const wheelText = (page: Page, wheel: string) => sheet(page).getByRole('slider', { name: wheel }).getAttribute('aria-valuetext');
-
-async function pickRow(page: Page, wheel: string, text: string) {
-  if ((await wheelText(page, wheel)) === text) return;
-  await sheet(page).locator(`ion-picker-column[aria-label="${wheel}"]`).getByText(text, { exact: true }).click();
-  await expect.poll(() => wheelText(page, wheel)).toBe(text);
-}
-
 /** Opens a value box's sheet, turns the named wheels and confirms. */
 async function pick(page: Page, box: string, rows: [string, string][]) {
   await visiblePage(page).getByRole('button', { name: new RegExp(`^${box} `) }).click();
@@ -174,12 +166,7 @@ describe('the plan editor', () => {
   it('keeps the editor open with the input when the service refuses a signed-in user’s plan', async () => {
     const { context, page } = await consentedPhone();
     try {
-      await openHarness(page);
-      await page.evaluate(async (account) => {
-        await window.harness.setSecure('UserName', account.user);
-        await window.harness.setSecure('Token', account.token);
-        await window.harness.setSecure('TimeStamp', '2999:01:01:00:00:00');
-      }, ACCOUNT);
+      await signInOnDevice(page, SAMPLE_ACCOUNT);
       const before = await planRows(page);
       await page.goto(appUrl);
       await openEditor(page);

@@ -5,11 +5,11 @@ import { Rsa_encryted } from '../src/core/Rsa_encryted.ts';
 import { LinkPlan, NoteItem, PlanItem, TagItem } from '../src/plans/PlanItem.ts';
 import { appUrl, consentedPhone, expectOnScreen, openHarness, serviceUrl, snap, visiblePage } from './support/phone.ts';
 import { writePref } from './support/prefs.ts';
+import { SAMPLE_ACCOUNT as ACCOUNT, signInOnDevice } from './support/account.ts';
+import { pickRow, sheet, wheelText } from './support/wheels.ts';
 
-const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
-const sheet = (page: Page) => page.locator('ion-modal.wheel-sheet:not(.overlay-hidden)');
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
 const seen = (page: Page, text: string) => expectOnScreen(visiblePage(page).getByText(text, { exact: true }));
@@ -19,16 +19,6 @@ async function openPlanTab(page: Page) {
   const tab = visiblePage(page);
   await expect.poll(() => tab.getByRole('heading', { name: '计划' }).isVisible()).toBe(true);
   await expect.poll(() => tab.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
-}
-
-/** The row a wheel has come to rest on, as a screen reader announces it. */
-const wheelText = (page: Page, wheel: string) => sheet(page).getByRole('slider', { name: wheel }).getAttribute('aria-valuetext');
-
-/** Turns a wheel by tapping the row with that text. */
-async function pickRow(page: Page, wheel: string, text: string) {
-  if ((await wheelText(page, wheel)) === text) return;
-  await sheet(page).locator(`ion-picker-column[aria-label="${wheel}"]`).getByText(text, { exact: true }).click();
-  await expect.poll(() => wheelText(page, wheel)).toBe(text);
 }
 
 async function pickDay(page: Page, day: Date) {
@@ -74,19 +64,6 @@ async function serviceAccount(): Promise<{ plan: { Id: string }[]; TimeStamp: st
   return (await reply.json()) as { plan: { Id: string }[]; TimeStamp: string };
 }
 
-/** Files the sample account's login on the device, as a login reply would, with the given data time stamp. */
-async function signIn(page: Page, timeStamp: string) {
-  await openHarness(page);
-  await page.evaluate(
-    async ([account, stamp]) => {
-      await window.harness.setSecure('UserName', account.user);
-      await window.harness.setSecure('Token', account.token);
-      await window.harness.setSecure('TimeStamp', stamp);
-    },
-    [ACCOUNT, timeStamp] as const,
-  );
-}
-
 describe('the plan tab', () => {
   for (const mode of ['md', 'ios'] as const) {
     it(`shows a guest’s day in rows with its time line, and another picked day (${mode})`, async () => {
@@ -118,7 +95,7 @@ describe('the plan tab', () => {
         const lines = visiblePage(page).locator('.plan-row').first().locator('.plan-painter line');
         expect(await lines.evaluateAll((ls) => ls.map((l) => l.getAttribute('stroke')))).toEqual(['#e47554', '#3f5bd3']);
         expect(await visiblePage(page).locator('.plan-row').first().locator('.plan-painter circle, .plan-painter path').count()).toBe(4);
-        expect(await visiblePage(page).locator('.plan-day-line line').getAttribute('stroke')).toBe('#FAFAFA');
+        expect(await visiblePage(page).locator('.plan-day-line line').evaluate((el) => getComputedStyle(el).stroke)).toBe('rgb(250, 250, 250)');
         await snap(page, `plan-day-${mode}`);
 
         await pickDay(page, at(0, 0, 1));
@@ -147,7 +124,7 @@ describe('the plan tab', () => {
       await openPlanTab(page);
       await expect.poll(() => rowTitles(page)).toEqual([['夜读', '打卡']]);
       await snap(page, 'plan-day-dark');
-      expect(await visiblePage(page).locator('.plan-day-line line').getAttribute('stroke')).toBe('#212121');
+      expect(await visiblePage(page).locator('.plan-day-line line').evaluate((el) => getComputedStyle(el).stroke)).toBe('rgb(33, 33, 33)');
       expect(await header(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(10, 10, 10)');
       expect(await header(page).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
       // Two starts at one time share the ring; the end has its own.
@@ -166,7 +143,7 @@ describe('the plan tab', () => {
     const at = today();
     const made = plan('第一台手机的计划', at(11, 0), 45);
     try {
-      await signIn(first.page, '2999:01:01:00:00:00');
+      await signInOnDevice(first.page, ACCOUNT, '2999:01:01:00:00:00');
       expect(await storePlans(first.page, [made])).toEqual([true]);
       expect((await serviceAccount()).plan.map((r) => r.Id)).toContain(made.id);
     } finally {
@@ -176,7 +153,7 @@ describe('the plan tab', () => {
     const { context, page } = await consentedPhone();
     try {
       // A login whose data time stamp is behind the account's: the next request re-synchronises.
-      await signIn(page, '2000:01:01:00:00:00');
+      await signInOnDevice(page, ACCOUNT, '2000:01:01:00:00:00');
       await page.goto(appUrl);
       await openPlanTab(page);
       await seen(page, '第一台手机的计划');

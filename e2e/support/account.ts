@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { onScreen, serviceUrl, visiblePage } from './phone.ts';
+import { appUrl, onScreen, openHarness, serviceUrl, visiblePage } from './phone.ts';
 
 let serial = 0;
 
@@ -54,4 +54,29 @@ export async function closed(page: Page, heading: string): Promise<void> {
 /** Waits until no page is sliding in or out, so that a tap lands on the page shown. */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => [...document.querySelectorAll('.ion-page')].every((el) => el.getAnimations().length === 0));
+}
+
+/** The sample account the stand-in holds: its plans and countdowns are shared by the flows that read them. */
+export const SAMPLE_ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c', password: 'math2026' };
+
+/** A copy of a sample account of its own for a flow that changes the account's data. */
+export async function accountCopy(): Promise<{ user: string; token: string }> {
+  return (await (await fetch(`${appUrl}__control/account-copy`, { method: 'POST' })).json()) as { user: string; token: string };
+}
+
+/**
+ * Files an account's login on the device as a login reply would, with the given data time
+ * stamp (one ahead of the account's asks for no re-synchronisation, an old one for the whole
+ * account). Leaves the page on the harness.
+ */
+export async function signInOnDevice(page: Page, account: { user: string; token: string }, timeStamp = '2999:01:01:00:00:00'): Promise<void> {
+  await openHarness(page);
+  await page.evaluate(
+    async ([{ user, token }, stamp]) => {
+      await window.harness.setSecure('UserName', user);
+      await window.harness.setSecure('Token', token);
+      await window.harness.setSecure('TimeStamp', stamp);
+    },
+    [account, timeStamp] as const,
+  );
 }

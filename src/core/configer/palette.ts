@@ -53,6 +53,18 @@ export const PALETTE = {
   'chip-background': { light: '#E0E0E0', dark: 'rgba(0,0,0,0.54)' },
   /** The value beside a tag's key. */
   'tag-value': { light: '#000000', dark: 'rgba(255,255,255,0.6)' },
+  /** A see-through card over the screen (a countdown). */
+  'back-white-glass': { light: `${ui.back_white}80`, dark: `${ui.back_white_dark}80` },
+  /** A value box inside a card (the plan and countdown editors' times). */
+  'field-background': { light: ui.Mercury2, dark: 'rgba(0,0,0,0.26)' },
+  /** The underline of a field inside a card. */
+  'field-line': { light: ui.Mercury2, dark: '#424242' },
+  /** The track of the plan editor's switches. */
+  'switch-track': { light: ui.Mercury2, dark: '#424242' },
+  /** A hairline between the rows of a card. */
+  divider: { light: 'rgba(0,0,0,0.08)', dark: 'rgba(255,255,255,0.12)' },
+  /** Text and marks in the primary colour; the lighter blue reads on the dark backgrounds. */
+  'primary-text': { light: ui.Primary_color, dark: ui.SubPrimary_color },
 } satisfies Record<string, PaletteEntry>;
 
 export type PaletteName = keyof typeof PALETTE;

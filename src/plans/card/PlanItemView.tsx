@@ -1,11 +1,10 @@
 import type { CSSProperties } from 'react';
-import { back_white, back_white_dark } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { toHex } from '../../core/Extension/HexColor';
 import { hexStringColor } from '../../core/Extension/StringExtension';
-import { useDarkMode } from '../../core/theme';
 import type { PlanItem, TagItem } from '../PlanItem';
 import { dateRow, dayMark, spansDays, timeTexts, weekMarks } from './cardTexts';
+import { tagInk } from './tagInk';
 import './plans.css';
 
 /** A colour text as "#rrggbb", or the plans' default colour when it does not read. */
@@ -64,8 +63,9 @@ const LoopDay = loopDay;
 
 /** A tag chip; the editable form shows a remove sign and reports a tap. */
 export function Tag({ tag, editable = false, onTap }: { tag: TagItem; editable?: boolean; onTap?: (tag: TagItem) => void }) {
+  const colour = planColor(tag.ThemeColor);
   const chip = (
-    <span className="plan-tag" style={{ background: planColor(tag.ThemeColor) }}>
+    <span className="plan-tag" style={{ background: colour, color: tagInk(colour) }}>
       {tag.Tag}
       {editable && <span className="plan-tag-remove" aria-hidden="true" />}
     </span>
@@ -91,10 +91,9 @@ export function TagStrip({ tags, width, height }: { tags: readonly TagItem[]; wi
 
 /** The summary card of a plan; it only shows, a page that needs a tap wraps it. */
 export function PlanItemView({ plan, now = new Date() }: { plan: PlanItem; now?: Date }) {
-  const dark = useDarkMode();
   const row = dateRow(plan);
   return (
-    <div className="plan-card" style={{ background: dark ? back_white_dark : back_white, color: dark ? '#FFFFFF' : '#000000' }}>
+    <div className="plan-card">
       {row.length > 0 && (
         <div className="plan-card-dates" style={{ justifyContent: row.length > 1 ? 'space-between' : 'flex-start' }}>
           {row.map((text, i) => (

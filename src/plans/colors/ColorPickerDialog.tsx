@@ -2,8 +2,6 @@ import { IonIcon, IonModal } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
 import { HexColorInput, HexColorPicker } from 'react-colorful';
-import { back_white_dark, Primary_color, screen_color } from '../../core/configer/uiConfiger';
-import { useDarkMode } from '../../core/theme';
 import { findColor, PALETTES, shadesOf, type PaletteName, type Swatch } from './palette';
 
 type Kind = PaletteName | 'Wheel';
@@ -27,7 +25,6 @@ function Patch({ color, chosen, onPick, label }: { color: string; chosen: boolea
 
 /** "颜色选择": palettes, the app's own swatches and a colour wheel, each with the shades of the chosen colour. */
 export default function ColorPickerDialog({ color, onChange, onClose }: ColorPickerDialogProps) {
-  const dark = useDarkMode();
   const found = findColor(color);
   const [kind, setKind] = useState<Kind>(found?.palette ?? 'Wheel');
   const [swatch, setSwatch] = useState<Swatch | null>(found?.swatch ?? null);
@@ -45,7 +42,7 @@ export default function ColorPickerDialog({ color, onChange, onClose }: ColorPic
 
   return (
     <IonModal ref={modal} isOpen className="plan-color-dialog" onDidDismiss={() => onClose(ok.current)} aria-label="颜色选择">
-      <div className="plan-color-dialog-body" style={{ background: dark ? back_white_dark : screen_color, color: dark ? '#FFFFFF' : '#000000' }}>
+      <div className="plan-color-dialog-body">
         <h2 style={{ ...title, fontSize: 18 }}>颜色选择</h2>
         <div className="plan-color-kinds" role="tablist" aria-label="颜色类型">
           {KINDS.map((k) => (
@@ -55,7 +52,7 @@ export default function ColorPickerDialog({ color, onChange, onClose }: ColorPic
               role="tab"
               aria-selected={kind === k}
               className="bare-button"
-              style={{ color: kind === k ? Primary_color : 'inherit', borderBottomColor: kind === k ? Primary_color : 'transparent' }}
+              style={{ color: kind === k ? 'var(--om-primary-text)' : 'inherit', borderBottomColor: kind === k ? 'var(--om-primary-text)' : 'transparent' }}
               onClick={() => setKind(k)}
             >
               {k}
@@ -105,7 +102,7 @@ export default function ColorPickerDialog({ color, onChange, onClose }: ColorPic
           <button
             type="button"
             className="bare-button"
-            style={{ color: Primary_color }}
+            style={{ color: 'var(--om-primary-text)' }}
             onClick={() => close(true)}
           >
             OK

@@ -1,10 +1,8 @@
 import { IonModal } from '@ionic/react';
-import { lazy, Suspense, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { hexStringColor } from '../../core/Extension/StringExtension';
 import { toHex } from '../../core/Extension/HexColor';
 import { debugLog } from '../../core/debugLog';
-import { useDarkMode } from '../../core/theme';
-import { back_white_dark, screen_color } from '../../core/configer/uiConfiger';
 import { toast } from '../../platform/toast';
 import { planColor, Tag } from '../card/PlanItemView';
 import { TagItem, type PlanItem } from '../PlanItem';
@@ -73,7 +71,6 @@ export function ThemeColorRow({ plan, rebuild }: { plan: PlanItem; rebuild: () =
 
 /** The tag sheet: a text for a new tag of the given colour. */
 export function CreateTag({ color, onTag, onClose }: { color: string | null; onTag: (tag: TagItem) => void; onClose: () => void }) {
-  const dark = useDarkMode();
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => {
@@ -96,9 +93,9 @@ export function CreateTag({ color, onTag, onClose }: { color: string | null; onT
       initialBreakpoint={0.3}
       breakpoints={[0, 0.3]}
       aria-label="创建标签"
-      style={{ '--background': dark ? back_white_dark : screen_color } as CSSProperties}
+      className="plan-create-tag-sheet"
     >
-      <div className="plan-create-tag" style={{ color: dark ? '#FFFFFF' : '#000000' }}>
+      <div className="plan-create-tag">
         <div className="plan-create-tag-bar">
           <span>创建标签</span>
           <button type="button" className="bare-button" onClick={confirm} style={{ fontSize: 18, color: 'inherit' }}>

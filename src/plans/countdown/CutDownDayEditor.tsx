@@ -1,10 +1,9 @@
 import { IonContent, IonPage, IonToggle } from '@ionic/react';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { CutDownDay } from '../../core/configer/CutDownDay';
-import { back_white, back_white_dark, Mercury2, Primary_color, red } from '../../core/configer/uiConfiger';
+import { red } from '../../core/configer/uiConfiger';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useNavigator } from '../../core/navigation';
-import { useDarkMode } from '../../core/theme';
 import { CountdownDatePicker } from './CountdownDatePicker';
 import { CutDownDayItem } from './CutDownDayItem';
 import type { CountdownResult } from './countdownStore';
@@ -27,12 +26,11 @@ interface EditorProps {
   onConfirm: ConfirmCountdown;
 }
 
-function Divider({ dark }: { dark: boolean }) {
-  return <div style={{ height: 1, margin: '0 12px', background: dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.08)' }} />;
+function Divider() {
+  return <div style={{ height: 1, margin: '0 12px', background: 'var(--om-divider)' }} />;
 }
 
 function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onConfirm }: EditorProps) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   // Every change goes straight into the record; this makes the page, and a new preview, again.
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -47,8 +45,6 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
     shown.current = true;
     return () => void (shown.current = false);
   }, []);
-  const foreground = dark ? '#FFFFFF' : '#000000';
-  const boxBackground = dark ? 'rgba(0,0,0,0.26)' : Mercury2;
 
   const set = (change: (d: CutDownDay) => void) => {
     change(day);
@@ -83,7 +79,7 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
 
   const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, padding: '0 12px', gap: 8 };
   const dateBox = (text: string, label: string, onOpen: () => void) => (
-    <button className="bare-button countdown-date-box" aria-label={`${label} ${text}`} onClick={onOpen} style={{ background: boxBackground }}>
+    <button className="bare-button countdown-date-box" aria-label={`${label} ${text}`} onClick={onOpen} style={{ background: 'var(--om-field-background)' }}>
       {text}
     </button>
   );
@@ -94,13 +90,13 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
         title={title}
         back
         actions={
-          <button className="bare-button" onClick={() => void confirm()} disabled={saving} style={{ color: Primary_color, fontSize: 16, height: 38, padding: '0 8px', opacity: saving ? 0.5 : 1 }}>
+          <button className="bare-button" onClick={() => void confirm()} disabled={saving} style={{ color: 'var(--om-primary-text)', fontSize: 16, height: 38, padding: '0 8px', opacity: saving ? 0.5 : 1 }}>
             {confirmText}
           </button>
         }
       />
-      <IonContent>
-        <div className="countdown-editor" style={{ color: foreground }}>
+      <IonContent className="countdown-content">
+        <div className="countdown-editor" style={{ color: 'var(--om-foreground)' }}>
           <div className="countdown-preview">
             <CutDownDayItem key={build} cutDownDay={day} isPreview />
           </div>
@@ -108,12 +104,12 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
             <span style={{ visibility: day.isShowEnd ? 'visible' : 'hidden' }}>点击显示结束时间</span>
             {swipeHint && <span>左滑编辑</span>}
           </div>
-          <div className="countdown-form" style={{ background: dark ? back_white_dark : back_white }}>
+          <div className="countdown-form" style={{ background: 'var(--om-back-white)' }}>
             <div style={row}>
               <span>编辑</span>
               <span role="alert" style={{ color: red, fontSize: 12 }}>{errorText}</span>
             </div>
-            <Divider dark={dark} />
+            <Divider />
             <div style={row}>
               <span>显示小时</span>
               <IonToggle aria-label="显示小时" checked={day.isShowHour} onIonChange={(e) => set((d) => (d.isShowHour = e.detail.checked))} />
@@ -122,7 +118,7 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
               <span>结束时间</span>
               <IonToggle aria-label="结束时间" checked={day.isShowEnd} onIonChange={(e) => set((d) => (d.isShowEnd = e.detail.checked))} />
             </div>
-            <Divider dark={dark} />
+            <Divider />
             <div style={row}>
               <span>事件</span>
               <input

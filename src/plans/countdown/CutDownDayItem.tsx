@@ -2,8 +2,7 @@ import { createGesture, IonIcon, useIonAlert, type AlertOptions } from '@ionic/r
 import { checkmarkCircle, closeCircleOutline, sunnyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CutDownDateStatus, type CutDownDay } from '../../core/configer/CutDownDay';
-import { back_white, back_white_dark, blueColor2, EmeraldGreen, green, JinZhanHuang, red } from '../../core/configer/uiConfiger';
-import { useDarkMode } from '../../core/theme';
+import { blueColor2, EmeraldGreen, green, JinZhanHuang, red } from '../../core/configer/uiConfiger';
 import { aheadValueSize, endText, spanText, startText, STATUS_LOOK } from './countdownTexts';
 import './countdown.css';
 
@@ -83,7 +82,6 @@ function Amount({ day, foreground }: { day: CutDownDay; foreground: string }) {
  * when the card is made: the list and the pages make new cards at every build.
  */
 export function CutDownDayItem({ cutDownDay, isPreview, onTop, onEdit, onDelete }: CutDownDayItemProps) {
-  const dark = useDarkMode();
   const [day] = useState(() => {
     cutDownDay.InitState();
     return cutDownDay;
@@ -95,7 +93,7 @@ export function CutDownDayItem({ cutDownDay, isPreview, onTop, onEdit, onDelete 
   const confirming = useRef(false);
   const card = useRef<HTMLDivElement>(null);
   const dragEnded = useRef(0);
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const foreground = 'var(--om-foreground)';
 
   useEffect(() => {
     const el = card.current;
@@ -159,7 +157,6 @@ export function CutDownDayItem({ cutDownDay, isPreview, onTop, onEdit, onDelete 
 
   const unfolded = isExpanded && day.isShowEnd;
   const look = STATUS_LOOK[day.dateStatus];
-  const glass = `${dark ? back_white_dark : back_white}80`;
   const act = (run?: (d: CutDownDay) => void) => () => {
     if (!isPreview) run?.(day);
   };
@@ -197,7 +194,7 @@ export function CutDownDayItem({ cutDownDay, isPreview, onTop, onEdit, onDelete 
         onPointerDown={onPointerDown}
         onPointerUp={(e) => endPointer(e, false)}
         onPointerCancel={(e) => endPointer(e, true)}
-        style={{ left: offset, background: glass, color: foreground, transition: dragging ? 'none' : undefined } as CSSProperties}
+        style={{ left: offset, background: 'var(--om-back-white-glass)', color: foreground, transition: dragging ? 'none' : undefined } as CSSProperties}
       >
         <div className="countdown-main">
           <span className="countdown-status-word" style={{ fontSize: 16, color: look.colour ?? foreground }}>{look.word}</span>

@@ -90,7 +90,7 @@ export function CutDownDayView({ userManager }: { userManager: UserManager }) {
           </button>
         }
       />
-      <IonContent>
+      <IonContent className="countdown-content">
         {cutDownDays.length > 0 ? (
           <div className="countdown-list">
             {cutDownDays.map((day) => (

@@ -1,12 +1,10 @@
-import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { back_white, back_white_dark, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { MoodyGiraffe } from './MoodyGiraffe';
 import { isToday, isTomorrow, isYestarday } from '../../core/Extension/DateTimeExtension';
 import { useNavigator } from '../../core/navigation';
 import { useAppStore } from '../../core/store/connect';
 import { PlanDetail } from '../detail/PlanDetail';
-import { useDarkMode } from '../../core/theme';
 import { TagStrip } from '../card/PlanItemView';
 import { dayHeaderText, dayWord } from './dayWords';
 import { DrawLinePainter, PlanDrawPainter } from './painters';
@@ -151,8 +149,7 @@ function EmptyDay({ date, onlyLong }: { date: Date; onlyLong: boolean }) {
 
 /** One day: the header, the long plans' band and the timeline of rows; built again only for another day. */
 export const PlanView = memo(function PlanView({ day }: { day: PlanDay }) {
-  const dark = useDarkMode();
-  const background = dark ? screen_color_dark : screen_color;
+  const background = 'var(--om-screen-color)';
   const { groups, longPlans, date } = day;
   const rows: ReactNode[] = [];
   for (const { group, gap, height } of GeneralPlan(groups)) {
@@ -160,8 +157,8 @@ export const PlanView = memo(function PlanView({ day }: { day: PlanDay }) {
     rows.push(<ShowPlanView key={`row${rows.length}`} group={group} height={height} />);
   }
   return (
-    <div className="plan-view" style={{ '--plan-fg': dark ? '#FFFFFF' : '#000000', color: dark ? '#FFFFFF' : '#000000' } as CSSProperties}>
-      {groups.length > 0 && <DrawLinePainter color={dark ? back_white_dark : back_white} />}
+    <div className="plan-view" style={{ color: 'var(--om-foreground)' }}>
+      {groups.length > 0 && <DrawLinePainter color="var(--om-back-white)" />}
       {groups.length === 0 && <EmptyDay date={date} onlyLong={longPlans.length > 0} />}
       <div className="plan-view-column">
         <div className="plan-day-header" style={{ background }}>

@@ -1,16 +1,13 @@
 import { IonContent, IonModal, IonPage, IonToggle, useIonViewWillEnter } from '@ionic/react';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { back_white, back_white_dark, red, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { red } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { hexStringColor } from '../../core/Extension/StringExtension';
-import { toHex } from '../../core/Extension/HexColor';
 import { useNavigator } from '../../core/navigation';
 import { useGlobalState } from '../../core/store/connect';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
-import { PlanItemView } from '../card/PlanItemView';
+import { planColor, PlanItemView } from '../card/PlanItemView';
 import { CreatePlan } from '../editor/CreatePlan';
 import { eventBus } from '../eventBus';
 import type { PlanItem } from '../PlanItem';
@@ -24,14 +21,6 @@ export const NOT_DELETED = '删除失败，计划未删除';
 
 const icon = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
 
-const colorOf = (text: string) => {
-  try {
-    return toHex(hexStringColor(text));
-  } catch {
-    return '#8c82ff';
-  }
-};
-
 /** One note row; a linked plan's note is covered by its plan's colour while the link switch is off. */
 export function NoteItemView({ row, linkOn, width }: { row: NoteItemData; linkOn: boolean; width: number }) {
   return (
@@ -42,23 +31,34 @@ export function NoteItemView({ row, linkOn, width }: { row: NoteItemData; linkOn
         <span style={{ fontSize: 13 }}>{noteDateText(row.date)}</span>
       </div>
       <div className="plan-note-text">{row.note}</div>
-      {!linkOn && !row.own && <div className="plan-note-mask" data-testid="note-mask" style={{ background: colorOf(row.color) }} />}
+      {!linkOn && !row.own && <div className="plan-note-mask" data-testid="note-mask" style={{ background: planColor(row.color) }} />}
     </div>
   );
 }
 
 /** The inline note editor: a new, empty field each time it opens (or the text of a try that was not saved). */
-export function AddPlanNoteView({ initial = '', onText, onClose, dark }: { initial?: string; onText: (text: string) => void; onClose: () => void; dark: boolean }) {
+export function AddPlanNoteView({ initial = '', onText, onClose }: { initial?: string; onText: (text: string) => void; onClose: () => void }) {
   const [text, setText] = useState(initial);
   const input = useRef<HTMLInputElement>(null);
   useEffect(() => input.current?.focus(), []);
-  const box: CSSProperties = { background: dark ? screen_color_dark : screen_color };
+  // Either button lets the keyboard go first.
+  const button = (label: string, then: () => void) => (
+    <button
+      type="button"
+      className="bare-button"
+      onClick={() => {
+        input.current?.blur();
+        then();
+      }}
+    >
+      {label}
+    </button>
+  );
   return (
     <div className="plan-note-editor">
       <input
         ref={input}
         className="plan-note-input"
-        style={box}
         placeholder="请输入备注内容"
         aria-label="备注内容"
         enterKeyHint="done"
@@ -67,28 +67,8 @@ export function AddPlanNoteView({ initial = '', onText, onClose, dark }: { initi
         onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
       />
       <div className="plan-note-buttons">
-        <button
-          type="button"
-          className="bare-button"
-          style={box}
-          onClick={() => {
-            input.current?.blur();
-            onClose();
-          }}
-        >
-          取消
-        </button>
-        <button
-          type="button"
-          className="bare-button"
-          style={box}
-          onClick={() => {
-            input.current?.blur();
-            onText(text);
-          }}
-        >
-          确定
-        </button>
+        {button('取消', onClose)}
+        {button('确定', () => onText(text))}
       </div>
     </div>
   );
@@ -96,7 +76,6 @@ export function AddPlanNoteView({ initial = '', onText, onClose, dark }: { initi
 
 /** The page of one plan: its card, its notes merged with its linked plans', the editor and delete. */
 export function PlanDetail({ userManager, plan: given }: { userManager: UserManager; plan: PlanItem }) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const state = useGlobalState();
   const [plan, setPlan] = useState(given);
@@ -145,6 +124,25 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
     void reload();
   });
 
+  /**
+   * One store operation at a time: true once the table was written, false when the service
+   * refused, null when no reply came. Whatever the service answered, the other pages read the
+   * table again.
+   */
+  const change = async (operation: () => Promise<boolean>, failure: string): Promise<boolean | null> => {
+    busy.current = true;
+    try {
+      const result = await operation();
+      eventBus.fire();
+      return result;
+    } catch (error) {
+      console.warn(`${failure}:`, error instanceof Error ? error.message : error);
+      return null;
+    } finally {
+      busy.current = false;
+    }
+  };
+
   const addNote = async (t: string) => {
     setEditor(null);
     if (t === '' || busy.current) return;
@@ -155,16 +153,7 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
       toast(e);
       return;
     }
-    busy.current = true;
-    let stored: boolean | null = null;
-    try {
-      stored = await AlterPlan(userManager, plan);
-    } catch (error) {
-      console.warn('Note not stored:', error instanceof Error ? error.message : error);
-    } finally {
-      busy.current = false;
-    }
-    if (stored !== null) eventBus.fire();
+    const stored = await change(() => AlterPlan(userManager, plan), 'Note not stored');
     if (!shown.current) return;
     if (stored) {
       showNotes(plan);
@@ -178,16 +167,7 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
 
   const deletePlan = async () => {
     if (busy.current) return;
-    busy.current = true;
-    let deleted: boolean | null = null;
-    try {
-      deleted = await DelPlan(userManager, plan);
-    } catch (error) {
-      console.warn('Plan not deleted:', error instanceof Error ? error.message : error);
-    } finally {
-      busy.current = false;
-    }
-    if (deleted !== null) eventBus.fire();
+    const deleted = await change(() => DelPlan(userManager, plan), 'Plan not deleted');
     if (!shown.current) return;
     if (deleted) {
       setDeleting(false);
@@ -199,8 +179,6 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
     if (deleted === false) setDeleting(false);
   };
 
-  const panel = dark ? back_white_dark : back_white;
-  const foreground = dark ? '#FFFFFF' : '#000000';
   const width = typeof window === 'undefined' ? 390 : window.innerWidth;
   return (
     <IonPage>
@@ -211,10 +189,10 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
         }}
         onDelete={() => setDeleting(true)}
       />
-      <IonContent style={{ '--background': dark ? screen_color_dark : screen_color } as CSSProperties}>
-        <div className="plan-detail" style={{ color: foreground }}>
+      <IonContent className="plan-detail-content">
+        <div className="plan-detail">
           <PlanItemView key={build} plan={plan} />
-          <div className="plan-notes" style={{ background: panel }}>
+          <div className="plan-notes">
             <div className="plan-notes-header">
               <span style={{ fontSize: 15 }}>备注信息</span>
               <span style={{ flex: 1 }} />
@@ -226,7 +204,7 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
                 <HarmonyOsIcon asset={icon('plus')} width={17} />
               </button>
             </div>
-            {editor && <AddPlanNoteView key={editor.initial} initial={editor.initial} dark={dark} onText={(t) => void addNote(t)} onClose={() => setEditor(null)} />}
+            {editor && <AddPlanNoteView key={editor.initial} initial={editor.initial} onText={(t) => void addNote(t)} onClose={() => setEditor(null)} />}
             <div className="plan-notes-divider" />
             <div className="plan-notes-rows">
               {newestFirst(rows).map((row, i) => (
@@ -236,7 +214,7 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
           </div>
         </div>
         <IonModal isOpen={deleting} onDidDismiss={() => setDeleting(false)} initialBreakpoint={0.3} breakpoints={[0, 0.3]} aria-label="删除计划">
-          <div className="plan-delete-dialog" role="alertdialog" aria-label="删除计划" style={{ background: panel, color: foreground }}>
+          <div className="plan-delete-dialog" role="alertdialog" aria-label="删除计划">
             <h2>{`您确定删除“${plan.Title}”吗`}</h2>
             <p>这是不能恢复的操作</p>
             <div className="plan-delete-buttons">

@@ -1,11 +1,10 @@
 import { IonContent, IonIcon, IonPage, IonToggle, useIonViewWillEnter } from '@ionic/react';
 import { chevronForward, notificationsOutline } from 'ionicons/icons';
-import { useEffect, useReducer, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { back_white, back_white_dark, blueColor2, Mercury1, red, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { blueColor2, red } from '../../core/configer/uiConfiger';
 import { OmbrinSelectData, OmbrinSelectTextField } from '../../core/controls/OmbrinSelectTextField';
 import { useNavigator } from '../../core/navigation';
 import { getGroupNamesFromLocal } from '../../core/sqlIo';
-import { useDarkMode } from '../../core/theme';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
 import { PlanItemView } from '../card/PlanItemView';
@@ -48,7 +47,6 @@ const defaultPages = {
 
 /** The one page on which a plan is created or changed; every control writes into the plan. */
 export function CreatePlan({ userManager, plan, isEdit, pages }: CreatePlanProps) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const [groups, setGroups] = useState<OmbrinSelectData[]>([]);
@@ -109,12 +107,11 @@ export function CreatePlan({ userManager, plan, isEdit, pages }: CreatePlanProps
     toast(text);
   };
 
-  const card = dark ? back_white_dark : back_white;
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const card = 'var(--om-back-white)';
   const field = (label: string, value: string, write: (text: string) => void, bold = false) => (
     <input
       className="plan-editor-field"
-      style={{ fontWeight: bold ? 700 : 400, borderBottomColor: dark ? '#424242' : undefined } as CSSProperties}
+      style={{ fontWeight: bold ? 700 : 400 }}
       placeholder={label}
       aria-label={label}
       value={value}
@@ -138,7 +135,7 @@ export function CreatePlan({ userManager, plan, isEdit, pages }: CreatePlanProps
 
   return (
     <IonPage className="plan-editor-page">
-      <div className="plan-editor-header" style={{ background: dark ? screen_color_dark : screen_color, color: foreground }}>
+      <div className="plan-editor-header">
         <button type="button" className="bare-button" style={{ color: red, fontSize: 16 }} onClick={() => navigator.pop()}>
           取消
         </button>
@@ -147,8 +144,8 @@ export function CreatePlan({ userManager, plan, isEdit, pages }: CreatePlanProps
           确定
         </button>
       </div>
-      <IonContent className="plan-editor-content" style={{ '--background': dark ? screen_color_dark : screen_color } as CSSProperties}>
-        <div className="plan-editor" style={{ color: foreground }}>
+      <IonContent className="plan-editor-content">
+        <div className="plan-editor">
           {failure !== '' && (
             <p role="alert" className="plan-editor-failure" style={{ color: red }}>
               {failure}
@@ -159,7 +156,7 @@ export function CreatePlan({ userManager, plan, isEdit, pages }: CreatePlanProps
           {isEdit && (
             <div className="plan-editor-card plan-editor-note-card" style={{ background: card }}>
               {field('备注', plan.Note.Note, writeNote, true)}
-              <button type="button" className="bare-button plan-editor-move" style={{ background: dark ? back_white_dark : Mercury1 }} onClick={moveNote}>
+              <button type="button" className="bare-button plan-editor-move" onClick={moveNote}>
                 移动至历史备注
               </button>
             </div>
@@ -172,7 +169,6 @@ export function CreatePlan({ userManager, plan, isEdit, pages }: CreatePlanProps
           </div>
           <TimeCard
             plan={plan}
-            dark={dark}
             background={card}
             rebuild={rebuild}
             shown={() => shown.current}
@@ -193,7 +189,7 @@ export function CreatePlan({ userManager, plan, isEdit, pages }: CreatePlanProps
               <span>显示最新连接信息</span>
               <IonToggle className="plan-switch" aria-label="显示最新连接信息" checked={plan.showLinkNote} onIonChange={(e) => set(() => (plan.showLinkNote = e.detail.checked))} />
             </div>
-            <Divider dark={dark} />
+            <Divider />
             <button type="button" className="bare-button plan-editor-row plan-editor-link-row" onClick={() => navigator.push(open.links(plan), 'standard')}>
               <span>计划连接</span>
               <IonIcon icon={chevronForward} style={{ fontSize: 16 }} aria-hidden="true" />

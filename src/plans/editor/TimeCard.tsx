@@ -1,7 +1,6 @@
 import { IonIcon, IonToggle } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
-import { useState, type CSSProperties } from 'react';
-import { Mercury2 } from '../../core/configer/uiConfiger';
+import { useState } from 'react';
 import { DateTimePickerSheet } from '../../core/controls/DateTimePickerSheet';
 import type { PlanItem } from '../PlanItem';
 import { applyPicked, clockText, dayClockText, dayText, sheetSettings, type SheetSettings, type TimeSheet } from './timeCard';
@@ -10,7 +9,6 @@ const SHEET_LABEL: Record<TimeSheet, string> = { loopStart: '开始日期', loop
 
 export interface TimeCardProps {
   plan: PlanItem;
-  dark: boolean;
   background: string;
   /** Every change is written into the plan; this makes the page again. */
   rebuild: () => void;
@@ -19,17 +17,16 @@ export interface TimeCardProps {
   openLoopSet: () => void;
 }
 
-export function Divider({ dark }: { dark: boolean }) {
-  return <div className="plan-editor-divider" style={{ background: dark ? 'rgba(255,255,255,0.12)' : 'rgba(0,0,0,0.08)' }} />;
+export function Divider() {
+  return <div className="plan-editor-divider" />;
 }
 
 /** When the plan takes place: repeat, its range and rule, and the start and end times. */
-export function TimeCard({ plan, dark, background, rebuild, shown, openLoopSet }: TimeCardProps) {
+export function TimeCard({ plan, background, rebuild, shown, openLoopSet }: TimeCardProps) {
   const [sheet, setSheet] = useState<{ which: TimeSheet; settings: SheetSettings } | null>(null);
   const open = (which: TimeSheet) => setSheet({ which, settings: sheetSettings(plan, which) });
-  const box: CSSProperties = { background: dark ? 'rgba(0,0,0,0.26)' : Mercury2 };
   const valueBox = (which: TimeSheet, text: string) => (
-    <button type="button" className="bare-button plan-editor-value" style={box} aria-label={`${SHEET_LABEL[which]} ${text}`} onClick={() => open(which)}>
+    <button type="button" className="bare-button plan-editor-value" aria-label={`${SHEET_LABEL[which]} ${text}`} onClick={() => open(which)}>
       {text}
     </button>
   );
@@ -93,7 +90,7 @@ export function TimeCard({ plan, dark, background, rebuild, shown, openLoopSet }
   const settings = sheet?.settings;
   return (
     <div className="plan-editor-card" style={{ background }}>
-      {rows.flatMap((row, i) => (i === 0 ? [row] : [<Divider key={`d${i}`} dark={dark} />, row]))}
+      {rows.flatMap((row, i) => (i === 0 ? [row] : [<Divider key={`d${i}`} />, row]))}
       <DateTimePickerSheet
         open={sheet !== null}
         value={settings?.value ?? plan.StartTime}

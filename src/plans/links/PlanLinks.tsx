@@ -1,11 +1,10 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, chevronForward, listCircleOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { back_white, back_white_dark, blueColor3, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { blueColor3 } from '../../core/configer/uiConfiger';
 import type { OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useAppStore } from '../../core/store/connect';
-import { useDarkMode } from '../../core/theme';
 import { PlanItemView } from '../card/PlanItemView';
 import { EmptyPicture, GroupMenu } from '../list/GroupMenu';
 import { groupOptions } from '../list/groupOptions';
@@ -19,7 +18,6 @@ const warn = (what: string) => (error: unknown) => console.warn(`${what} not rea
 
 /** "计划连接": the other plans, and whether the edited plan links to each; changes stay in the plan object. */
 export function PlanLinks({ plan }: { plan: PlanItem }) {
-  const dark = useDarkMode();
   const store = useAppStore();
   const user = store.getState().state.userManager.UserName();
   const [candidates, setCandidates] = useState<PlanItem[]>([]);
@@ -37,7 +35,7 @@ export function PlanLinks({ plan }: { plan: PlanItem }) {
     return () => void (shown.current = false);
   }, []);
 
-  const background = dark ? screen_color_dark : screen_color;
+  const background = 'var(--om-screen-color)';
   return (
     <IonPage>
       <PAppbar
@@ -45,13 +43,16 @@ export function PlanLinks({ plan }: { plan: PlanItem }) {
         title="计划连接"
         back
         actions={
-          <GroupMenu options={groups} withIcons={false} onChoose={(name) => void load(name)}>
-            <IonIcon icon={listCircleOutline} style={{ fontSize: 22, color: dark ? '#FFFFFF' : '#000000' }} aria-hidden="true" />
-          </GroupMenu>
+          <>
+            <GroupMenu options={groups} withIcons={false} onChoose={(name) => void load(name)}>
+              <IonIcon icon={listCircleOutline} style={{ fontSize: 22, color: 'var(--om-foreground)' }} aria-hidden="true" />
+            </GroupMenu>
+            <span style={{ width: 8 }} />
+          </>
         }
       />
       <IonContent style={{ '--background': background } as CSSProperties}>
-        <div className="plan-list" style={{ color: dark ? '#FFFFFF' : '#000000', padding: '10px 15px' }}>
+        <div className="plan-list plan-links">
           {candidates.length === 0 && (
             <div>
               <EmptyPicture label="没有其它计划" />
@@ -73,7 +74,6 @@ export function PlanLinks({ plan }: { plan: PlanItem }) {
                     aria-checked={linked}
                     className="bare-button"
                     aria-label={`连接到${c.Title}`}
-                    style={{ background: dark ? back_white_dark : back_white }}
                     onClick={() => {
                       toggleLink(plan, c);
                       rebuild();

@@ -1,12 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { CustomAppbar } from '../../core/controls/CustomAppbar';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import type { OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
 import { useNavigator } from '../../core/navigation';
 import { useAppStore } from '../../core/store/connect';
-import { useDarkMode } from '../../core/theme';
 import { PlanItemView } from '../card/PlanItemView';
 import { PlanDetail } from '../detail/PlanDetail';
 import { CreatePlan } from '../editor/CreatePlan';
@@ -23,7 +21,6 @@ const warn = (what: string) => (error: unknown) => console.warn(`${what} not rea
 
 /** "我的计划": every plan of the user, by group, with a group filter and a new plan. */
 export function PlanList() {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const store = useAppStore();
   const user = store.getState().state.userManager.UserName();
@@ -54,12 +51,13 @@ export function PlanList() {
     };
   }, []);
 
-  const background = dark ? screen_color_dark : screen_color;
+  const background = 'var(--om-screen-color)';
   const userManager = () => store.getState().state.userManager;
   return (
     <IonPage>
       <CustomAppbar
         background={background}
+        inset={8}
         title={titled ? '我的计划' : ''}
         right={
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
@@ -73,7 +71,7 @@ export function PlanList() {
         }
       />
       <IonContent scrollEvents onIonScroll={(e) => setTitled(e.detail.scrollTop > 38)} style={{ '--background': background } as CSSProperties}>
-        <div className="plan-list" style={{ color: dark ? '#FFFFFF' : '#000000' }}>
+        <div className="plan-list">
           <h1 className="plan-list-heading">我的计划</h1>
           {plans.length === 0 && (
             <div>

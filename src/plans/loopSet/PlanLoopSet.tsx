@@ -1,10 +1,9 @@
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { add, checkmark, removeCircleOutline } from 'ionicons/icons';
 import { useReducer, useState, type CSSProperties } from 'react';
-import { back_white, back_white_dark, green, red, screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
+import { green, red } from '../../core/configer/uiConfiger';
 import { CustomAppbar } from '../../core/controls/CustomAppbar';
 import { DateTimePickerSheet } from '../../core/controls/DateTimePickerSheet';
-import { useDarkMode } from '../../core/theme';
 import { Divider } from '../editor/TimeCard';
 import { dayText, wheelFormats } from '../editor/timeCard';
 import { LoopDate, type PlanItem, type WeekdayKey } from '../PlanItem';
@@ -24,12 +23,11 @@ type DayList = 'IncludeDate' | 'ExcludeDate';
 
 /** "重复设置": the weekdays of a repeating plan and the days added to or taken out of it, written into the plan. */
 export function PlanLoopSet({ plan }: { plan: PlanItem }) {
-  const dark = useDarkMode();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [picking, setPicking] = useState<DayList | null>(null);
   const [opened, setOpened] = useState(() => new Date());
-  const card = dark ? back_white_dark : back_white;
-  const foreground = dark ? '#FFFFFF' : '#000000';
+  const card = 'var(--om-back-white)';
+  const foreground = 'var(--om-foreground)';
 
   const showPicker = (list: DayList) => {
     setOpened(new Date());
@@ -67,12 +65,12 @@ export function PlanLoopSet({ plan }: { plan: PlanItem }) {
 
   return (
     <IonPage>
-      <CustomAppbar background={dark ? screen_color_dark : screen_color} title="重复设置" />
-      <IonContent style={{ '--background': dark ? screen_color_dark : screen_color } as CSSProperties}>
+      <CustomAppbar background="var(--om-screen-color)" inset={8} title="重复设置" />
+      <IonContent style={{ '--background': 'var(--om-screen-color)' } as CSSProperties}>
         <div className="plan-editor" style={{ color: foreground }}>
           <div className="plan-editor-card" style={{ background: card }}>
             {WEEKDAY_ROWS.flatMap(([label, key], i) => [
-              ...(i > 0 ? [<Divider key={`d${key}`} dark={dark} />] : []),
+              ...(i > 0 ? [<Divider key={`d${key}`} />] : []),
               <button
                 key={key}
                 type="button"
@@ -91,7 +89,7 @@ export function PlanLoopSet({ plan }: { plan: PlanItem }) {
           </div>
           {heading('还包括这些天', _showIncludeDayPicker)}
           {days('IncludeDate', '移除包括的')}
-          <Divider dark={dark} />
+          <Divider />
           {heading('不包括这些天', _showExcludeDayPicker)}
           {days('ExcludeDate', '移除不包括的')}
         </div>

@@ -1,12 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { screen_color, screen_color_dark } from '../../core/configer/uiConfiger';
 import { DateTimePickerSheet } from '../../core/controls/DateTimePickerSheet';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { PlanList } from '../list/PlanList';
 import { useNavigator } from '../../core/navigation';
-import { useDarkMode } from '../../core/theme';
 import type { UserManager } from '../../core/UserManager';
 import { PlanDay } from '../day/PlanUIStruct';
 import { PlanView } from '../day/PlanView';
@@ -57,7 +55,6 @@ function useDayLoader(user: string, onLoaded: (day: PlanDay) => void) {
 
 /** The plan tab: one day of plans, a day picker, the list of all plans and a new plan. */
 export function PPlanUI({ userManager }: { userManager: UserManager }) {
-  const dark = useDarkMode();
   const navigator = useNavigator();
   const state = useGlobalState();
   const user = userManager.UserName();
@@ -86,7 +83,7 @@ export function PPlanUI({ userManager }: { userManager: UserManager }) {
     load(d, false);
   };
 
-  const background = dark ? screen_color_dark : screen_color;
+  const background = 'var(--om-screen-color)';
   return (
     <IonPage className="plan-tab">
       <PAppbar
