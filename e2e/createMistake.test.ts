@@ -146,6 +146,7 @@ describe('capturing a mistake', () => {
       await rows.first().getByRole('textbox', { name: '图像标题' }).fill('题目');
       await rows.nth(1).getByRole('textbox', { name: '图像标题' }).fill('解析');
       await rows.first().getByRole('textbox', { name: '图像标题' }).click();
+      await untilStill(rows.nth(1));
       await snap(page, 'capture-rows');
 
       await capture.getByRole('button', { name: '确定' }).click();
@@ -226,6 +227,7 @@ describe('capturing a mistake', () => {
       await shown(capture.getByRole('button', { name: '未登录、不能保存数据' }));
       await pick(page, '相册', { name: 'bands.png', mimeType: 'image/png', buffer: await bands(page, 'image/png') });
       await shown(capture.locator('.mistake-image-row img'));
+      await untilStill(capture.locator('.mistake-image-row'));
       await snap(page, 'capture-dark-ios');
       // The wheel zooms as far as eight times; reset goes back to no zoom.
       await capture.getByRole('button', { name: '编辑图像' }).click();
