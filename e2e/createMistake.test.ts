@@ -1,10 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, consentedPhone, expectOnScreen, openHarness, snap, untilStill, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, expectOnScreen, openHarness, snap, toastSeen, untilStill, visiblePage } from './support/phone.ts';
 
 const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
 const shown = expectOnScreen;
-const toasted = (page: Page, text: string) => expect.poll(() => page.locator('ion-toast').filter({ hasText: text }).last().isVisible()).toBe(true);
 const control = (path: string) => fetch(`${appUrl}__control/mistakes/${path}`, { method: 'POST' });
 const menu = (page: Page) => page.locator('ion-popover:not(.overlay-hidden)');
 
@@ -106,7 +105,7 @@ describe('capturing a mistake', () => {
       await shown(capture.getByText('🌈你可以添加更多标题，如解析、参考资料等'));
       // A file that is no picture is refused with a message; the first picture stays.
       await pick(page, '相册', { name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture at all') });
-      await toasted(page, '无法读取此图像');
+      await toastSeen(page, '无法读取此图像');
       await pick(page, '相机', { name: 'photo.jpg', mimeType: 'image/jpeg', buffer: await bands(page, 'image/jpeg') });
       await expect.poll(() => capture.locator('.mistake-image-row img').count()).toBe(2);
       await expect.poll(() => capture.getByText('🌈你可以添加更多标题，如解析、参考资料等').count()).toBe(0);
@@ -163,7 +162,7 @@ describe('capturing a mistake', () => {
       ];
       for (const [message, fill] of steps) {
         await create.click();
-        await toasted(page, message);
+        await toastSeen(page, message);
         await fill();
       }
       await form.getByRole('textbox', { name: '错题地址' }).fill('第3页第2题');
@@ -172,12 +171,12 @@ describe('capturing a mistake', () => {
       // A refused upload keeps the form and the pictures for another try.
       await control('refuse');
       await create.click();
-      await toasted(page, '上传错题失败');
+      await toastSeen(page, '上传错题失败');
       await shown(form.getByRole('heading', { name: '收藏信息编辑' }));
       expect(await tempFileCount(page)).toBe(3);
 
       await create.click();
-      await toasted(page, '上传错题成功');
+      await toastSeen(page, '上传错题成功');
       await shown(visiblePage(page).getByRole('button', { name: '线代易错', exact: true }));
       await expect.poll(() => tempFileCount(page)).toBe(0);
       await visiblePage(page).getByRole('button', { name: '线代易错', exact: true }).click();
@@ -211,7 +210,7 @@ describe('capturing a mistake', () => {
 
       await detail.getByRole('button', { name: '删除', exact: true }).click();
       await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
-      await toasted(page, '删除成功');
+      await toastSeen(page, '删除成功');
       await expect.poll(() => visiblePage(page).getByRole('article', { name: '端到端真题' }).count()).toBe(0);
     } finally {
       await context.close();

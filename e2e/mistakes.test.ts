@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { closed, fill, passCodeWait, seen, sentCode, tap } from './support/account.ts';
-import { appUrl, consentedPhone, expectOnScreen, openHarness, snap, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, expectOnScreen, openHarness, snap, toastSeen, visiblePage } from './support/phone.ts';
 
 const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
 
@@ -9,7 +9,6 @@ const shown = expectOnScreen;
 const gone = (locator: Locator) => expect.poll(() => locator.count()).toBe(0);
 const sheet = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
 /** A toast: it lets taps through, so it is only checked as shown. */
-const toasted = (page: Page, text: string) => expect.poll(() => page.locator('ion-toast').filter({ hasText: text }).isVisible()).toBe(true);
 const control = (path: string) => fetch(`${appUrl}__control/mistakes/${path}`, { method: 'POST' });
 
 const noteNames = (page: Page) => visiblePage(page).locator('.mistake-note-open').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
@@ -82,11 +81,11 @@ describe.each(['md', 'ios'] as const)('the mistake notebook (%s)', (mode) => {
       await sheet(page).getByRole('textbox', { name: '年级分类' }).fill('考研');
       await sheet(page).getByRole('textbox', { name: '错题本名称' }).fill('一二三四五六七八九十一二三');
       await sheet(page).getByRole('button', { name: '创建' }).click();
-      await toasted(page, '错题本名称太长le(1-12长度)');
+      await toastSeen(page, '错题本名称太长le(1-12长度)');
       await snap(page, `mistakes-sheet-${mode}`);
       await sheet(page).getByRole('textbox', { name: '错题本名称' }).fill('真题错题');
       await sheet(page).getByRole('button', { name: '创建' }).dblclick();
-      await toasted(page, '创建成功');
+      await toastSeen(page, '创建成功');
       await gone(sheet(page));
       await expect.poll(() => noteNames(page)).toEqual(['高数·极限', '导数与微分', '线代易错', '概率统计', '真题错题']);
 

@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, consentedPhone, expectOnScreen, openHarness, snap, untilStill, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, expectOnScreen, openHarness, snap, toastSeen, untilStill, visiblePage } from './support/phone.ts';
 
 const MODES = ['md', 'ios'] as const;
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true }).click();
 const tap = (page: Page, name: string) => visiblePage(page).getByRole('button', { name, exact: true }).click();
-const toastShown = (page: Page, text: string) => expectOnScreen(page.locator('ion-toast').getByText(text, { exact: true }).last());
 const heading = (page: Page, name: string) => visiblePage(page).getByRole('heading', { name, exact: true });
 const sheet = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
 
@@ -98,7 +97,7 @@ describe.each(MODES)('the user tab (%s)', (mode) => {
     await visiblePage(page).getByLabel('反馈内容').fill(`希望加上更多概率论的卡片 ${mode}`);
     await snap(page, `feedback ${mode}`);
     await tap(page, '发送反馈');
-    await toastShown(page, '反馈成功');
+    await toastSeen(page, '反馈成功');
     await expect.poll(() => visiblePage(page).getByLabel('反馈内容').inputValue()).toBe('');
     const received = (await (await fetch(`${appUrl}__control/app-feedback`)).json()) as { contact: string; content: string }[];
     expect(received.filter((f) => f.content === `希望加上更多概率论的卡片 ${mode}`)).toEqual([{ user: expect.any(String), contact: 'qq 12345', content: `希望加上更多概率论的卡片 ${mode}` }]);
@@ -156,16 +155,16 @@ describe.each(MODES)('the user tab (%s)', (mode) => {
     const nickname = visiblePage(page).getByLabel('昵称');
     await nickname.fill('长'.repeat(200));
     await tap(page, '确定');
-    await toastShown(page, '内容太长了(请控制在10个字符内)');
+    await toastSeen(page, '内容太长了(请控制在10个字符内)');
     await nickname.fill('<b>小王</b>');
     await tap(page, '确定');
-    await toastShown(page, '更改信息成功');
+    await toastSeen(page, '更改信息成功');
 
     await pickFile(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
-    await toastShown(page, '所选文件不是图片(请选择JPEG、PNG、GIF或WebP图片)');
+    await toastSeen(page, '所选文件不是图片(请选择JPEG、PNG、GIF或WebP图片)');
     await snap(page, `profile ${mode}`);
     await pickFile(page, { name: 'head.png', mimeType: 'image/png', buffer: await pngFile(page) });
-    await toastShown(page, '更改头像成功');
+    await toastSeen(page, '更改头像成功');
 
     // Back on the tab, with the new name and head image.
     await expectOnScreen(visiblePage(page).getByRole('button', { name: '<b>小王</b>' }));

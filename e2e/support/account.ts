@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { appUrl, onScreen, openHarness, serviceUrl, visiblePage } from './phone.ts';
+import { appUrl, onScreen, openHarness, serviceUrl, toastSeen, visiblePage } from './phone.ts';
 
 let serial = 0;
 
@@ -41,10 +41,7 @@ export async function seen(page: Page, text: string): Promise<void> {
   await expect.poll(() => onScreen(visiblePage(page).getByText(text, { exact: true }))).toBe('ok');
 }
 
-export async function toastShown(page: Page, text: string): Promise<void> {
-  // Toasts come and go on their own; a loaded machine may show one late.
-  await expect.poll(() => onScreen(page.locator('ion-toast').getByText(text, { exact: true }).last()), { timeout: 15_000 }).toBe('ok');
-}
+export const toastShown = toastSeen;
 
 /** Waits until a closed page (known by its heading) has left the document. */
 export async function closed(page: Page, heading: string): Promise<void> {

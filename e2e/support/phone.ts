@@ -84,10 +84,40 @@ export async function newPhone(options: PhoneOptions = {}): Promise<{ context: B
     colorScheme: options.colorScheme ?? 'light',
   });
   openContexts.add(context);
+  await context.addInitScript(recordToasts);
   context.on('close', () => openContexts.delete(context));
   context.on('page', watchErrors);
   const page = await context.newPage();
   return { context, page };
+}
+
+/**
+ * Runs in each page: notes every toast once Ionic has finished showing it, with whether it was
+ * drawn (opaque, not hidden). A toast can come and go between two polls of a busy machine.
+ */
+function recordToasts(): void {
+  if ('__shownToasts' in window) return;
+  const shown: { message: string; drawn: boolean }[] = [];
+  Object.defineProperty(window, '__shownToasts', { value: shown });
+  document.addEventListener('ionToastDidPresent', (event) => {
+    const toast = event.target as HTMLElement & { message?: unknown };
+    const style = getComputedStyle(toast);
+    shown.push({ message: String(toast.message ?? ''), drawn: style.visibility !== 'hidden' && Number(style.opacity) > 0 });
+  });
+}
+
+/** Waits until a toast with the text has been shown on screen (each shown toast counts once). */
+export async function toastSeen(page: Page, text: string): Promise<void> {
+  const take = () =>
+    page.evaluate((wanted) => {
+      const shown = (window as unknown as { __shownToasts: { message: string; drawn: boolean }[] }).__shownToasts;
+      const i = shown.findIndex((toast) => toast.message === wanted);
+      if (i < 0) return 'not shown';
+      if (!shown[i]!.drawn) return 'shown but not drawn';
+      shown.splice(i, 1);
+      return 'ok';
+    }, text);
+  await expect.poll(take, { timeout: 15_000 }).toBe('ok');
 }
 
 function watchErrors(page: Page): void {
