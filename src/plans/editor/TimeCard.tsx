@@ -31,20 +31,21 @@ export function TimeCard({ plan, background, rebuild, shown, openLoopSet }: Time
     </button>
   );
   const time = (d: Date) => (plan.loop ? clockText(d) : dayClockText(d));
-  const rows = [
-    <div key="loop" className="plan-editor-row">
-      <span>重复</span>
+  const switchRow = (key: string, label: string, checked: boolean, write: (on: boolean) => void) => (
+    <div key={key} className="plan-editor-row">
+      <span>{label}</span>
       <IonToggle
         className="plan-switch"
-        aria-label="重复"
-        checked={plan.loop}
+        aria-label={label}
+        checked={checked}
         onIonChange={(e) => {
-          plan.loop = e.detail.checked;
+          write(e.detail.checked);
           rebuild();
         }}
       />
-    </div>,
-  ];
+    </div>
+  );
+  const rows = [switchRow('loop', '重复', plan.loop, (on) => (plan.loop = on))];
   if (plan.loop) {
     rows.push(
       <div key="ls" className="plan-editor-row">
@@ -62,18 +63,7 @@ export function TimeCard({ plan, background, rebuild, shown, openLoopSet }: Time
     );
   }
   rows.push(
-    <div key="end" className="plan-editor-row">
-      <span>添加结束时间</span>
-      <IonToggle
-        className="plan-switch"
-        aria-label="添加结束时间"
-        checked={plan.showEnd}
-        onIonChange={(e) => {
-          plan.showEnd = e.detail.checked;
-          rebuild();
-        }}
-      />
-    </div>,
+    switchRow('end', '添加结束时间', plan.showEnd, (on) => (plan.showEnd = on)),
     <div key="st" className="plan-editor-row">
       <span>开始时刻</span>
       {valueBox('start', time(plan.StartTime))}
