@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { afterFrames, consentedPhone, expectOnScreen, serviceSearchFeedback, visiblePage } from './support/phone.ts';
+import { afterFrames, consentedPhone, expectOnScreen, serviceSearchFeedback, snap, visiblePage } from './support/phone.ts';
 
 async function openSearch(page: Page) {
   await visiblePage(page).getByRole('button', { name: '公式定理搜索' }).click();
@@ -91,6 +91,29 @@ describe('search', () => {
     const reports = await serviceSearchFeedback();
     expect(reports.at(-1)).toMatchObject({ Topic: '不存在的公式', Subject: '高等数学', Note: '请补充' });
     await context.close();
+  });
+
+  it('builds a long list of hits as it goes, down to the last row, and the next search shows only its own rows', async () => {
+    const { context, page } = await consentedPhone();
+    try {
+      await openSearch(page);
+      const s = searchPage(page);
+      const rows = s.locator('.search-results:not([hidden]) .search-hit');
+      await typeSearch(page, '__bench:300');
+      await expectOnScreen(rows.first());
+      await expect.poll(() => s.getByLabel('结果数').textContent()).toBe('300');
+      await expect.poll(() => rows.count()).toBe(300);
+      await rows.last().scrollIntoViewIfNeeded();
+      await expectOnScreen(rows.last());
+      await snap(page, 'search-long-list-end');
+
+      await typeSearch(page, '贝叶斯');
+      await expect.poll(() => s.locator('.search-hit:visible').allTextContents()).toEqual([expect.stringContaining('贝叶斯公式')]);
+      await expectOnScreen(rows.first());
+      expect(await s.locator('.search-hit').count()).toBe(1);
+    } finally {
+      await context.close();
+    }
   });
 
   it('shows only the newer search when two are started quickly', async () => {

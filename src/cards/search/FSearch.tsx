@@ -1,5 +1,5 @@
 import { IonContent, IonPage, type ScrollDetail } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useEffect, useRef, useState } from 'react';
 import { blueColor2, Primary_color } from '../../core/configer/uiConfiger';
 import { BottomSheet } from '../../core/controls/BottomSheet';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
@@ -11,12 +11,20 @@ import { SearchSigmaView } from './SearchSigmaView';
 import { SigmaCardV3 } from './SigmaCardV3';
 import { getHotKeys, searchCards } from './searchRequests';
 
+function saveHistory(keywords: string): void {
+  void sqlIo.InsertHistory(keywords).catch((e: unknown) => console.warn('History not stored:', e instanceof Error ? e.message : e));
+}
+
 /** The search page: hot keywords, the user's history, and the hits of the last search. */
 export function FSearch() {
   const state = useGlobalState();
   const [field, setField] = useState('');
   const [searchText, setSearchText] = useState('');
   const [results, setResults] = useState<SigmaCardV3[]>([]);
+  const [resultsOf, setResultsOf] = useState(0);
+  // While a search is on its way the old rows stay in the page, hidden: removing hundreds of
+  // rows takes long enough to hold up the new request.
+  const [pending, setPending] = useState(false);
   const [noResult, setNoResult] = useState(false);
   const [hot, setHot] = useState<string[]>([]);
   const [history, setHistory] = useState<string[]>([]);
@@ -27,6 +35,7 @@ export function FSearch() {
   // Only the newest search may fill the list: a late reply of an earlier one is dropped.
   const latest = useRef(0);
   const lastScroll = useRef(0);
+  const historyToSave = useRef<string[]>([]);
 
   useEffect(() => {
     alive.current = true;
@@ -44,23 +53,44 @@ export function FSearch() {
   }, []);
 
   const SearchSigma = async (keywords: string): Promise<boolean> => {
-    input.current?.blur();
     const generation = ++latest.current;
-    setSearchText(keywords);
-    setField(keywords);
-    void sqlIo.InsertHistory(keywords).catch((e: unknown) => console.warn('History not stored:', e instanceof Error ? e.message : e));
-    setResults([]);
-    const hits = await searchCards(keywords);
-    if (!hits || !alive.current || generation !== latest.current) return false;
-    setResults(hits);
-    setNoResult(hits.length === 0);
-    return true;
+    // The request leaves first; the page's changes are rendered after it, as a transition.
+    const reply = searchCards(keywords);
+    input.current?.blur();
+    startTransition(() => {
+      setSearchText(keywords);
+      setField(keywords);
+      setPending(true);
+      setNoResult(false);
+    });
+    let hits: SigmaCardV3[] | null = null;
+    try {
+      hits = await reply;
+    } finally {
+      if (alive.current && generation === latest.current) {
+        historyToSave.current.push(keywords);
+        setPending(false);
+        setResults(hits ?? []);
+        setResultsOf(generation);
+        setNoResult(hits?.length === 0);
+      } else {
+        saveHistory(keywords);
+      }
+    }
+    return hits !== null && alive.current && generation === latest.current;
   };
 
+  // Saving the history writes the database file: it waits until the search's rows are on
+  // screen, so that it holds up neither the request nor the rows.
+  useEffect(() => {
+    const words = historyToSave.current.splice(0);
+    if (words.length > 0) setTimeout(() => words.forEach(saveHistory), 0);
+  }, [resultsOf]);
+
   const submit = () => {
-    input.current?.blur();
-    if (field === searchText || field === '') return;
-    void SearchSigma(field);
+    // A search blurs the field itself, after its request has left.
+    if (field === searchText || field === '') input.current?.blur();
+    else void SearchSigma(field);
   };
 
   const clearHistory = async () => {
@@ -144,7 +174,7 @@ export function FSearch() {
         <section style={{ padding: '0 12px' }} aria-label="搜索结果">
           <div style={{ display: 'flex', justifyContent: 'space-between', margin: '8px 0' }}>
             <h2 style={{ fontSize: 15, margin: 0 }}>{searchText === '' ? '搜索结果' : `${searchText}-搜索结果`}</h2>
-            <span aria-label="结果数">{results.length}</span>
+            <span aria-label="结果数">{pending ? 0 : results.length}</span>
           </div>
           {searchText === '' && <SearchPicture />}
           {noResult && (
@@ -157,13 +187,7 @@ export function FSearch() {
               <p>抱歉！！！没有搜索到相关内容，您可以向我们反馈(请点击右上角)，我们将尽快添加上内容.</p>
             </div>
           )}
-          <ul className="search-results">
-            {results.map((hit, i) => (
-              <li key={i}>
-                <SearchSigmaView hit={hit} />
-              </li>
-            ))}
-          </ul>
+          <SearchResultRows hits={results} generation={resultsOf} hidden={pending} />
         </section>
       </IonContent>
       <BottomSheet open={feedback} onClose={() => setFeedback(false)} label="公式缺失反馈或建议">
@@ -172,6 +196,47 @@ export function FSearch() {
     </IonPage>
   );
 }
+
+// A screenful of rows is built at once, the rest a batch after each paint, so that the first
+// rows show soon and no batch holds the page for long (hundreds of hits on a slow phone).
+const FIRST_ROWS = 8;
+const ROWS_PER_BATCH = 20;
+
+/** How many of `total` rows to build: a screenful, then a batch more after each paint. */
+function useGrowingCount(total: number): number {
+  const [count, setCount] = useState(FIRST_ROWS);
+  useEffect(() => {
+    if (count >= total) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The timer set from the frame's callback runs once that frame is painted; as a transition,
+    // the batch is built in slices that let input and frames through.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => startTransition(() => setCount((n) => n + ROWS_PER_BATCH)), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [count, total]);
+  return Math.min(count, total);
+}
+
+/** The hits as rows; the same hits render nothing new, so hiding them costs one attribute. */
+function SearchResultRows({ hits, generation, hidden }: { hits: SigmaCardV3[]; generation: number; hidden: boolean }) {
+  // Each search's hits start again from a screenful of rows.
+  return (
+    <ul className="search-results" hidden={hidden}>
+      <GrowingRows key={generation} hits={hits} />
+    </ul>
+  );
+}
+
+const GrowingRows = memo(function GrowingRows({ hits }: { hits: SigmaCardV3[] }) {
+  const built = useGrowingCount(hits.length);
+  return hits.slice(0, built).map((hit, i) => (
+    <li key={i}>
+      <SearchSigmaView hit={hit} />
+    </li>
+  ));
+});
 
 /** The picture shown before the first search. */
 function SearchPicture() {
