@@ -119,8 +119,13 @@ export function createService(options: ServiceOptions): Service {
 
   app.get('/static/bridge.js', (c) => c.body(PAGE_BRIDGE_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' }));
 
-  // KaTeX's scripts, styles and fonts for the typeset pages, straight from the package.
+  // KaTeX's scripts, styles and fonts for the typeset pages, straight from the package. Every
+  // section page loads them, so a browser may keep them for a day without asking again.
   const katexDir = relative(process.cwd(), join(root, 'node_modules', 'katex', 'dist'));
+  app.use('/static/plugins/katex/*', async (c, next) => {
+    await next();
+    if (c.res.status === 200) c.res.headers.set('Cache-Control', 'public, max-age=86400');
+  });
   app.use(
     '/static/plugins/katex/*',
     serveStatic({ root: katexDir, rewriteRequestPath: (p) => p.replace(/^\/static\/plugins\/katex/, '') }),

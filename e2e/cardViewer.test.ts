@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { addServiceCard, appUrl, consentedPhone, openHarness, setService, untilStill, visiblePage } from './support/phone.ts';
+import { addServiceCard, appUrl, consentedPhone, expectOnScreen, openHarness, setService, snap, untilStill, visiblePage } from './support/phone.ts';
 
 const CARD = 'sigma-limit-001';
 const topCard = (page: Page) => page.locator('.sigma-content-card[data-depth="0"]');
@@ -56,6 +56,25 @@ describe('the card viewer', () => {
     expect(views.length).toBeGreaterThanOrEqual(2);
     expect(views.every((v) => v.SigmaId === 'sigma-limit-001' && v.Topic === '重要极限')).toBe(true);
     await context.close();
+  });
+
+  it('typesets the top section first and has the next one ready before the swipe that brings it up', async () => {
+    const { context, page } = await consentedPhone();
+    try {
+      await visiblePage(page).locator('.card-tile').first().click();
+      await expect.poll(() => topCard(page).getAttribute('data-typeset')).toBe('');
+      const next = page.locator('.sigma-content-card[data-depth="1"]');
+      await expect.poll(() => next.getAttribute('data-typeset')).toBe('');
+      const nextId = await next.getAttribute('data-content-id');
+      await swipeLeft(page, 120);
+      await expect.poll(() => topId(page)).toBe(nextId);
+      // The page that came up is the one built before: already typeset, not loaded again.
+      expect(await topCard(page).getAttribute('data-typeset')).toBe('');
+      await expectOnScreen(topFrame(page).locator('.katex').first());
+      await snap(page, 'card-after-swipe');
+    } finally {
+      await context.close();
+    }
   });
 
   it.each(['ios', 'md'] as const)('moves the stack when a mouse drag is released over a section\'s frame (%s)', async (mode) => {

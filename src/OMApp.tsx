@@ -17,13 +17,17 @@ import { useGlobalState } from './core/store/connect';
 import { darkFor, ThemeContext } from './core/theme';
 import { CardViewerContext, type CardViewerPage } from './cards/openCard';
 import { LazySigmaViewer } from './lazyPages';
+import { prefetchCard } from './cards/viewer/cardPrefetch';
 
 const logAnswer = (answer: unknown) => console.log('Share platform:', answer);
 
 /** The card viewer, built with the state's managers of the moment it opens. */
 export const cardViewerPageOf =
   (state: GlobalState): CardViewerPage =>
-  (card) => <LazySigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />;
+  (card) => {
+    prefetchCard(card.SigmaId);
+    return <LazySigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />;
+  };
 
 /**
  * The root: owns the application store (a new one over the same state when the consent is

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useLayoutEffect, useRef } from 'react';
 import { readReport, type PageReport } from '../../core/webview/bridge';
 
 export interface SectionFrameProps {
@@ -15,7 +15,9 @@ export const SectionFrame = memo(function SectionFrame({ html, title, onReport }
   const frame = useRef<HTMLIFrameElement>(null);
   const report = useRef(onReport);
   report.current = onReport;
-  useEffect(() => {
+  // Heard from the commit that inserts the frame: a passive effect may run only after the
+  // page in the frame (another process) has loaded and sent its first reports.
+  useLayoutEffect(() => {
     const listen = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow) return;
       const message = readReport(event.data);

@@ -35,6 +35,8 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
   const [expanded, setExpanded] = useState(false);
   const [offset, setOffset] = useState(0);
   const [dragging, setDragging] = useState(false);
+  // The page has typeset its maths (its frame said so); marked on the card for tests and benches.
+  const [typeset, setTypeset] = useState(false);
   const drag = useRef<{ id: number; startX: number; lastX: number; dragging: boolean } | null>(null);
   const o = useRef(0);
   const latest = useRef(props);
@@ -110,6 +112,7 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
       className="sigma-content-card"
       data-content-id={section.ContentId}
       data-depth={depth}
+      data-typeset={typeset ? '' : undefined}
       aria-hidden={top ? undefined : true}
       style={{
         position: 'absolute',
@@ -144,7 +147,10 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
           </div>
           {webView && (
             <div style={{ flex: 1, marginRight: top ? 0 : 15 }}>
-              <SectionFrame html={html} title={section.HeadLine} onReport={(r) => latest.current.onReport?.(section.ContentId, r)} />
+              <SectionFrame html={html} title={section.HeadLine} onReport={(r) => {
+                  if (r.type === 'typeset') setTypeset(true);
+                  latest.current.onReport?.(section.ContentId, r);
+                }} />
             </div>
           )}
         </div>

@@ -26,6 +26,7 @@ import { fetchCard } from './viewerRequests';
 type Sheet = 'share' | 'collect' | 'related' | 'feedback' | 'contents' | null;
 
 const TIME_OUT_MS = 1500;
+const REST_OF_STACK_MS = 2000;
 
 function ActionButton({ asset, label, onClick, children }: { asset: string; label: string; onClick: () => void; children?: ReactNode }) {
   return (
@@ -92,10 +93,17 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
   const [size, setSize] = useState({ W: 0, H: 0 });
   const [sheet, setSheet] = useState<Sheet>(null);
   const alive = useRef(true);
+  const stackNow = useRef<string[]>([]);
   const layer = useRef<HTMLDivElement>(null);
 
+  // The card is asked for while the page is first built, not after its first paint.
+  const firstFetch = useRef<Promise<Sigma | null> | null | undefined>(undefined);
+  if (firstFetch.current === undefined) firstFetch.current = fetchCard(opened.SigmaId);
+
   const load = useCallback(async () => {
-    const fetched = await fetchCard(opened.SigmaId);
+    const pending = firstFetch.current;
+    firstFetch.current = null;
+    const fetched = await (pending ?? fetchCard(opened.SigmaId));
     if (!fetched) return false;
     const saved = await sqlIo.getSigmaLookContentId(user, opened.SigmaId);
     fetched.Content = restoreOrder(fetched.Content, saved);
@@ -107,7 +115,11 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
     if (opened.Topic === '#') void sqlIo.InsertRecentLook(uuidv1(), user, fresh).catch((e: unknown) => console.warn('View not recorded:', e));
     const first = initialStack(fetched);
     setStack(first);
-    setShown(withWebViews(new Set(), first));
+    // Only the top section's page is built at first; the next ones once it has typeset its
+    // maths (see `typeset`), so that they do not compete with it for the engine and the fonts.
+    setShown(new Set(first.slice(-1)));
+    // A page that never says it has typeset holds the others back only for a while.
+    setTimeout(() => alive.current && setShown((old) => withWebViews(old, stackNow.current)), REST_OF_STACK_MS);
     return true;
   }, [opened, user]);
 
@@ -132,17 +144,25 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
     return () => observer.disconnect();
   }, []);
 
+  stackNow.current = stack;
   const sections = new Map(card.Content.map((s) => [s.ContentId, s]));
   const depthOf = depths(stack);
   const topId = stack[stack.length - 1];
   const top = topId !== undefined ? sections.get(topId) : undefined;
 
+  // A move paints first: the saved part (a database write) and the page of a section that now
+  // comes among the top four wait until the frame after it.
   const remember = (contentId: string) => {
-    void sqlIo.setSigmaLookContentId(user, card.SigmaId, contentId).catch((e: unknown) => console.warn('Last part not saved:', e));
+    afterPaint(() => void sqlIo.setSigmaLookContentId(user, card.SigmaId, contentId).catch((e: unknown) => console.warn('Last part not saved:', e)));
   };
   const apply = (next: string[]) => {
     setStack(next);
-    setShown((old) => withWebViews(old, next));
+    setShown((old) => (next.length > 0 && old.has(next[next.length - 1]) ? old : new Set([...old, next[next.length - 1]])));
+    afterPaint(() => alive.current && setShown((old) => withWebViews(old, next)));
+  };
+  // The pages behind the top one are built once the top one has typeset (or could not).
+  const typeset = (contentId: string) => {
+    if (contentId === topId) afterPaint(() => alive.current && setShown((old) => withWebViews(old, stackNow.current)));
   };
   const toTop = (contentId: string, from = stack) => {
     remember(contentId);
@@ -264,6 +284,7 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
                     onBroughtToTop={broughtToTop}
                     onSwiped={setSwipe}
                     onDismissGuide={dismissGuide}
+                    onReport={(contentId, report) => report.type === 'typeset' && typeset(contentId)}
                   />
                 </div>
               ))}
@@ -280,6 +301,11 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
       </IonContent>
     </IonPage>
   );
+}
+
+/** Runs `work` once the next frame has been painted. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
 }
 
 const SHEETS = [

@@ -40,10 +40,13 @@ export function sectionBody(base: string, sigmaId: string, section: SigmaContent
   return out;
 }
 
+// The fonts nearly every formula uses, asked for with the styles rather than after them.
+const KATEX_FONT_PRELOADS = ['KaTeX_Main-Regular.woff2', 'KaTeX_Math-Italic.woff2'];
+
 /** The whole HTML page of one section, typeset by KaTeX from the service's static folder. */
 export function _getString(base: string, sigmaId: string, section: SigmaContent): string {
   const b = escapeHtml(base);
-  return `<!DOCTYPE html><html><head><title>Formula</title><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1.0, maximum-scale=2.0, minimum-scale=1.0, user-scalable=yes"><link rel="stylesheet" href="${b}/static/plugins/katex/katex.min.css"><script src="${b}/static/plugins/katex/katex.min.js"></script><script src="${b}/static/plugins/katex/contrib/auto-render.min.js"></script><script>${PAGE_BRIDGE_SCRIPT}</script><script>document.addEventListener("DOMContentLoaded", function () {
+  return `<!DOCTYPE html><html><head><title>Formula</title><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1.0, maximum-scale=2.0, minimum-scale=1.0, user-scalable=yes"><link rel="stylesheet" href="${b}/static/plugins/katex/katex.min.css">${KATEX_FONT_PRELOADS.map((font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${b}/static/plugins/katex/fonts/${font}">`).join('')}<script src="${b}/static/plugins/katex/katex.min.js"></script><script src="${b}/static/plugins/katex/contrib/auto-render.min.js"></script><script>${PAGE_BRIDGE_SCRIPT}</script><script>document.addEventListener("DOMContentLoaded", function () {
   try {
     if (window.renderMathInElement) renderMathInElement(document.body, { delimiters: [{ left: "$$", right: "$$", display: true }, { left: "$", right: "$", display: false }], throwOnError: false });
   } finally {

@@ -1,9 +1,9 @@
-import { contentHeaders, httpConnect, orNothing } from '../../core/HttpConnect';
 import { Sigma } from '../Sigma';
+import { takeCardReply } from './cardPrefetch';
 
 /** Fetches a card: the card, or null for any refused or missing reply or a card that does not read. */
 export async function fetchCard(sigmaId: string): Promise<Sigma | null> {
-  const reply = await orNothing(httpConnect.SendPostRequest(contentHeaders(), { SigmaId: sigmaId }, ['701'], '/sigma/getSigmaData'));
+  const reply = await takeCardReply(sigmaId);
   if (!reply) return null;
   try {
     return Sigma.fromJson(reply.Sigma);
