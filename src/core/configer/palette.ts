@@ -65,6 +65,8 @@ export const PALETTE = {
   divider: { light: 'rgba(0,0,0,0.08)', dark: 'rgba(255,255,255,0.12)' },
   /** Text and marks in the primary colour; the lighter blue reads on the dark backgrounds. */
   'primary-text': { light: ui.Primary_color, dark: ui.SubPrimary_color },
+  /** The fill of the card page's frosted contents panel. */
+  'toolbar-fill': { light: ui.color_9, dark: ui.back_white_dark },
 } satisfies Record<string, PaletteEntry>;
 
 export type PaletteName = keyof typeof PALETTE;
