@@ -131,11 +131,15 @@ describe.each(['md', 'ios'] as const)('the mistake notebook (%s)', (mode) => {
 
 describe('the notebook home in the dark', () => {
   it('ends a refresh that reached no service and says so', async () => {
-    const { context, page } = await consentedPhone({ colorScheme: 'dark' });
+    // iOS, whose first appearance follows the system: Android's is the light one.
+    const { context, page } = await consentedPhone({ colorScheme: 'dark', mode: 'ios' });
     try {
-      await signIn(page, 'md');
+      await signIn(page, 'ios');
       await openNotebook(page);
       await expect.poll(() => noteNames(page)).toHaveLength(4);
+      await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+      // The push's slide ends before the picture is taken.
+      await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
       await snap(page, `mistakes-home-dark`);
       await fetch(`${appUrl}__control/service/stop`, { method: 'POST' });
       try {
