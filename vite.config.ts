@@ -63,6 +63,8 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    // The size check and the launch bench read what the first screen loads from it.
+    manifest: true,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules declare no side-effect rule, which keeps every component in
