@@ -5,12 +5,11 @@ import * as sqlIo from '../core/sqlIo';
 import type { UserManager } from '../core/UserManager';
 import { CutDowneventBus } from '../plans/eventBus';
 import { gridUnits } from './layout';
-import { Collect } from './targets/Collect';
 import { CutDownDayView } from './targets/CutDownDayView';
 import { EveryDayExample } from './targets/EveryDayExample';
 import { MistakeHome } from './targets/MistakeHome';
-import { SubjectAll } from './targets/SubjectAll';
 import { zhentiList } from './targets/zhentiList';
+import { LazyCollect, LazySubjectAll } from './lazyHomePages';
 
 const STATUS_WORD: Record<CutDownDateStatus, string> = {
   [CutDownDateStatus.IsHappening]: '正在发生',
@@ -86,8 +85,8 @@ export function PFunction({ userManager, W, H }: { userManager: UserManager; W: 
     <div className="function-grid" style={{ margin: 8, display: 'flex', gap, width: W, height: H }}>
       <div style={{ display: 'flex', flexDirection: 'column', gap, width: 2 * u + gap }}>
         <div style={{ display: 'flex', gap }}>
-          <Tile label="收藏" width={u} height={2 * v} picture={PICTURES.collect} onOpen={open(<Collect />)} />
-          <Tile label="学科" width={u} height={2 * v} picture={PICTURES.subject} onOpen={open(<SubjectAll />)} />
+          <Tile label="收藏" width={u} height={2 * v} picture={PICTURES.collect} onOpen={open(<LazyCollect />)} />
+          <Tile label="学科" width={u} height={2 * v} picture={PICTURES.subject} onOpen={open(<LazySubjectAll />)} />
         </div>
         <Tile label="每日一题" width={2 * u + gap} height={3 * v} picture={PICTURES.daily} onOpen={open(<EveryDayExample />)} vertical />
       </div>

@@ -12,14 +12,13 @@ import { useTopInset } from '../core/useTopInset';
 import { UserIdentity, type UserManager } from '../core/UserManager';
 import { LazyFSearch } from '../lazyPages';
 import { RemoteImage } from '../cards/SigmaCardView';
-import { ChoiceAll, PureChoiceCardView } from './choice/choicePages';
+import { PureChoiceCardView } from './choice/PureChoiceCardView';
+import { LazyChoiceAll, LazyEditPersonData, LazyQucikView } from './lazyHomePages';
 import { getAppBarHeight, gridSize, searchBoxWidth } from './layout';
 import { NoData, useFetchLock } from './NoData';
 import { PFunction } from './PFunction';
 import { PureSigmaCardView } from './PureSigmaCardView';
-import { EditPersonData } from './targets/EditPersonData';
 import { login } from './targets/login';
-import { QucikView } from './targets/QucikView';
 import { getFashHomePageData } from './homeRequests';
 import { SelectAcad } from '../account/grade/SelectAcad';
 
@@ -115,7 +114,7 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
           <span style={{ display: 'block', fontSize: 24, fontWeight: 700 }}>{displayName(userManager)}</span>
         </button>
         {loggedIn ? (
-          <button className="bare-button" aria-label="编辑资料" onClick={() => navigator.push(<EditPersonData />, 'standard')}>
+          <button className="bare-button" aria-label="编辑资料" onClick={() => navigator.push(<LazyEditPersonData />, 'standard')}>
             <RemoteImage key={userManager.registerUser.headImagePath} src={headImageUrl(userManager.registerUser.headImagePath)} size={45} round />
           </button>
         ) : (
@@ -136,7 +135,7 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
               <HarmonyOsIcon asset="resources/HarmonyOSIcon/magnifyingglass.svg" width={18} />
             </span>
           </button>
-          <button className="bare-button" aria-label="速查" onClick={() => navigator.push(QucikView(), 'standard')} style={{ width: 50, height: 50, borderRadius: 10, background: row, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0.6 }}>
+          <button className="bare-button" aria-label="速查" onClick={() => navigator.push(<LazyQucikView />, 'standard')} style={{ width: 50, height: 50, borderRadius: 10, background: row, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0.6 }}>
             <HarmonyOsIcon asset="resources/HarmonyOSIcon/bolt.svg" width={20} />
           </button>
         </div>
@@ -146,7 +145,7 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
           <section aria-label="精选">
             <div className="home-section-head">
               <h2>精选</h2>
-              <button className="bare-button" onClick={() => navigator.push(<ChoiceAll />, 'standard')}>更多</button>
+              <button className="bare-button" onClick={() => navigator.push(<LazyChoiceAll />, 'standard')}>更多</button>
             </div>
             <div style={{ display: 'flex', overflowX: 'auto', height: 178 }}>
               {choiceList.map((choice) => (

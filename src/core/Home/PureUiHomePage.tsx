@@ -1,11 +1,9 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Primary_color } from '../configer/uiConfiger';
 import { HarmonyOsIcon } from '../controls/HarmonyOsIcon';
 import type { UserManager } from '../UserManager';
 import { PureHome } from '../../home/PureHome';
-import { PFind } from '../../home/find/PFind';
-import { PPlanUI } from '../../plans/tab/PPlanUI';
-import { NPUser } from '../../account/user/NPUser';
+import { LazyNPUser, LazyPFind, LazyPPlanUI } from './lazyTabPages';
 import { useDeepLinks } from './deepLinks';
 
 const TABS = [
@@ -16,6 +14,14 @@ const TABS = [
 ];
 
 const asset = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
+
+/** Mounts once a tab's page (and the code it waited for) is in place, and shows it. */
+function RevealTabPages({ within }: { within: RefObject<HTMLDivElement | null> }) {
+  useLayoutEffect(() => {
+    within.current?.querySelectorAll(':scope > .tab-page > .ion-page.ion-page-invisible').forEach((page) => page.classList.remove('ion-page-invisible'));
+  });
+  return null;
+}
 
 /**
  * The tab shell: four pages that keep their state while another is shown, changed only by
@@ -29,21 +35,23 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
   // The tab pages sit inside the shell's own page, so the router marks them invisible as pages
   // it will reveal, and never does: the shell shows and hides them itself.
   const tabPages = useRef<HTMLDivElement>(null);
-  useLayoutEffect(() => {
-    tabPages.current?.querySelectorAll(':scope > .tab-page > .ion-page.ion-page-invisible').forEach((page) => page.classList.remove('ion-page-invisible'));
-  }, [built]);
   const pages: ReactNode[] = [
     <PureHome key={userManager.UserName()} userManager={userManager} />,
-    <PPlanUI userManager={userManager} />,
-    <PFind />,
-    <NPUser />,
+    <LazyPPlanUI userManager={userManager} />,
+    <LazyPFind />,
+    <LazyNPUser />,
   ];
   return (
     <div className="ion-page">
       <div ref={tabPages} style={{ position: 'absolute', inset: '0 0 calc(56px + var(--ion-safe-area-bottom)) 0' }}>
         {pages.map((page, i) => (
           <div key={i} className={`tab-page ${i === currentIndex ? '' : 'ion-page-hidden'}`} style={{ position: 'absolute', inset: 0 }} aria-hidden={i !== currentIndex}>
-            {built.has(i) && page}
+            {built.has(i) && (
+              <Suspense fallback={null}>
+                {page}
+                <RevealTabPages within={tabPages} />
+              </Suspense>
+            )}
           </div>
         ))}
       </div>

@@ -25,17 +25,6 @@ export function ChoiceCardView({ choice }: { choice: SigmaChoice }) {
   );
 }
 
-/** A selection tile of the home page's row. */
-export function PureChoiceCardView({ choice }: { choice: SigmaChoice }) {
-  const open = useOpenChoice();
-  return (
-    <button className="bare-button home-choice" onClick={() => open(choice)} style={{ flex: '0 0 102px', width: 102, margin: '0 2px 0 8px', display: 'flex', flexDirection: 'column', textAlign: 'left', height: '100%' }}>
-      <RemoteImage src={choiceHeadImageUrl(choice)} size={137} radius={12} fill />
-      <span style={{ marginTop: 5, fontSize: 13 }}>{choice.Head}</span>
-    </button>
-  );
-}
-
 /** The page of all selections. */
 export function ChoiceAll() {
   const [choices, setChoices] = useState<SigmaChoice[]>([]);
