@@ -134,8 +134,8 @@ describe('the card viewer', () => {
     const { context, page } = await consentedPhone();
     await openCard(page, 'sigma-no-picture');
     await expect.poll(() => page.getByRole('heading', { level: 1, name: '无图卡片' }).isVisible()).toBe(true);
-    await expect.poll(() => page.locator('.sigma-head-thumb ion-icon').isVisible()).toBe(true);
-    await expect.poll(() => page.locator('.sigma-viewer-backdrop-missing ion-icon').count()).toBe(1);
+    await expect.poll(() => page.locator('.sigma-head-thumb svg.glyph').isVisible()).toBe(true);
+    await expect.poll(() => page.locator('.sigma-viewer-backdrop-missing svg.glyph').count()).toBe(1);
     await context.close();
   });
 

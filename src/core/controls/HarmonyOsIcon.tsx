@@ -1,68 +1,36 @@
-import { IonIcon } from '@ionic/react';
-import * as icons from 'ionicons/icons';
-
-// The app's icon set, addressed by its asset names; each is drawn with an ionicons glyph.
-const SET: Record<string, string> = {
-  'arrow.clockwise': icons.refreshOutline,
-  'arrow.down': icons.arrowDown,
-  'arrow.left': icons.arrowBack,
-  'arrow.right': icons.arrowForward,
-  'arrow.triangle.2.circlepath': icons.repeatOutline,
-  'arrow.up': icons.arrowUp,
-  'bell.badge': icons.notificationsOutline,
-  bolt: icons.flashOutline,
-  bookmark: icons.bookmarkOutline,
-  'books.vertical': icons.libraryOutline,
-  'calendar.badge.clock': icons.calendarOutline,
-  camera: icons.cameraOutline,
-  'circle.grid.2x2.fill': icons.grid,
-  'circle.grid.2x2': icons.gridOutline,
-  'clock.arrow.circlepath': icons.timeOutline,
-  cube: icons.cubeOutline,
-  flag: icons.flagOutline,
-  gearshape: icons.settingsOutline,
-  hammer: icons.hammerOutline,
-  'heart.text.square.fill': icons.heart,
-  'heart.text.square': icons.heartOutline,
-  highlighter: icons.pencilOutline,
-  ic_gallery_discover: icons.compassOutline,
-  ic_public_connection: icons.gitNetworkOutline,
-  ic_public_feedback: icons.chatbubbleEllipsesOutline,
-  ic_public_quit: icons.logOutOutline,
-  leaf: icons.leafOutline,
-  link: icons.linkOutline,
-  'list.dash': icons.listOutline,
-  magnifyingglass: icons.searchOutline,
-  'mail.stack.fill': icons.mail,
-  'mail.stack': icons.mailOutline,
-  'person.fill': icons.person,
-  person: icons.personOutline,
-  personalhotspot: icons.wifiOutline,
-  plus: icons.add,
-  'questionmark.circle': icons.helpCircleOutline,
-  'rectangle.grid.1x2': icons.albumsOutline,
-  'square.and.arrow.up': icons.shareOutline,
-  'square.stack.3d.up': icons.layersOutline,
-  'star.circle': icons.starHalfOutline,
-  'star.fill': icons.star,
-  star: icons.starOutline,
-  'sun.max': icons.sunnyOutline,
-  'sun.min': icons.partlySunnyOutline,
-  'text.bubble': icons.chatboxOutline,
-  trash: icons.trashOutline,
-  'xmark.circle': icons.closeCircleOutline,
-  xmark: icons.close,
-};
+import { ICON_SET } from './iconSet';
+import sprite from './icons.svg?no-inline';
 
 const PREFIX = 'resources/HarmonyOSIcon/';
 
-/** The glyph for an asset path such as "resources/HarmonyOSIcon/arrow.left.svg". */
+/** The set's name for an asset path such as "resources/HarmonyOSIcon/arrow.left.svg". */
 export function iconFor(asset: string): string | undefined {
   const name = asset.startsWith(PREFIX) ? asset.slice(PREFIX.length).replace(/\.svg$/, '') : asset;
-  return SET[name];
+  return name in ICON_SET ? name : undefined;
 }
 
-export const ICON_NAMES = Object.keys(SET);
+export const ICON_NAMES = Object.keys(ICON_SET);
+
+/**
+ * A glyph of the set, drawn from the sprite (one file, fetched and parsed once) in the
+ * current colour; a size in pixels.
+ */
+export function Glyph({ name, size, color, label }: { name: string; size: number; color?: string; label?: string }) {
+  return (
+    <svg
+      className="glyph"
+      width={size}
+      height={size}
+      fill="currentColor"
+      style={{ color, display: 'block', flex: 'none' }}
+      role={label ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={label ? undefined : true}
+    >
+      <use href={`${sprite}#${name}`} />
+    </svg>
+  );
+}
 
 export interface HarmonyOsIconProps {
   asset: string;
@@ -80,6 +48,7 @@ export interface HarmonyOsIconProps {
  * inset on every side; the box takes taps over its whole area.
  */
 export function HarmonyOsIcon({ asset, width, inset = 0, label, tint }: HarmonyOsIconProps) {
+  const name = iconFor(asset);
   return (
     <span
       className="harmony-icon"
@@ -88,7 +57,7 @@ export function HarmonyOsIcon({ asset, width, inset = 0, label, tint }: HarmonyO
       aria-label={label}
       aria-hidden={label ? undefined : true}
     >
-      <IonIcon icon={iconFor(asset)} style={{ width, height: width, color: tint ?? 'var(--om-foreground)' }} aria-hidden="true" />
+      {name ? <Glyph name={name} size={width} color={tint ?? 'var(--om-foreground)'} /> : <span style={{ width, height: width }} />}
     </span>
   );
 }

@@ -1,6 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
 import { useState } from 'react';
+import { Glyph } from './HarmonyOsIcon';
 
 /** A remote image that shows the standard error icon when it cannot be loaded (also for "#"). */
 export function RemoteImage({
@@ -30,7 +29,7 @@ export function RemoteImage({
         aria-hidden="true"
         style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: iconAtStart ? 'flex-start' : 'center', paddingLeft: iconAtStart ? 8 : 0, boxSizing: 'border-box', background: 'rgba(128,128,128,0.15)' }}
       >
-        <IonIcon icon={imageOutline} style={{ fontSize: iconAtStart ? 18 : size / 2.5, color: iconAtStart ? 'rgba(255,255,255,0.85)' : 'grey' }} />
+        <Glyph name="photo" size={iconAtStart ? 18 : size / 2.5} color={iconAtStart ? 'rgba(255,255,255,0.85)' : 'grey'} />
       </span>
     );
   }
@@ -43,7 +42,7 @@ export function Backdrop({ src }: { src: string }) {
   if (src === '#' || failed) {
     return (
       <span aria-hidden="true" className="sigma-viewer-backdrop-missing" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <IonIcon icon={imageOutline} style={{ fontSize: 96, color: 'grey' }} />
+        <Glyph name="photo" size={96} color="grey" />
       </span>
     );
   }

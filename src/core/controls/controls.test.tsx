@@ -3,6 +3,8 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { allowNavigation } from './OurWebView';
 import { StartSelect } from './StartSelect';
+import { readFileSync } from 'node:fs';
+import { iconSprite, SPRITE_PATH } from '../../../scripts/iconSprite';
 import { ICON_NAMES, iconFor } from './HarmonyOsIcon';
 
 afterEach(cleanup);
@@ -32,7 +34,14 @@ describe('OurWebView navigation rule', () => {
 
 describe('HarmonyOsIcon', () => {
   it('draws every icon of the set', () => {
-    expect(ICON_NAMES).toHaveLength(49);
-    for (const name of ICON_NAMES) expect(iconFor(`resources/HarmonyOSIcon/${name}.svg`)).toBeTruthy();
+    expect(ICON_NAMES).toHaveLength(50);
+    for (const name of ICON_NAMES) expect(iconFor(`resources/HarmonyOSIcon/${name}.svg`)).toBe(name);
+    expect(iconFor('resources/HarmonyOSIcon/no.such.icon.svg')).toBeUndefined();
+  });
+
+  it('draws from a sprite that holds every icon of the set as built from its glyphs', () => {
+    expect(readFileSync(SPRITE_PATH, 'utf8'), 'icons.svg is stale: run npm run icons').toBe(iconSprite());
+    const ids = [...iconSprite().matchAll(/<symbol id="([^"]+)"/g)].map((m) => m[1]);
+    expect(ids).toEqual(ICON_NAMES);
   });
 });
