@@ -70,6 +70,9 @@ export default defineConfig({
         // Ionic's component modules declare no side-effect rule, which keeps every component in
         // the bundle; only their registration calls matter, and those are made where used.
         moduleSideEffects: (id: string) => !/[\\/]@ionic[\\/]core[\\/]components[\\/]/.test(id) || /\.css$/.test(id),
+        // Ionic's React package makes some of its components with these factories without
+        // marking the calls pure, which keeps components no page uses (its nav, for one).
+        manualPureFunctions: ['createForwardRef', 'createReactComponent'],
       },
     },
   },

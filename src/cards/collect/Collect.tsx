@@ -1,4 +1,5 @@
-import { IonActionSheet, IonAlert, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonActionSheet, IonAlert } from '../../core/controls/ionic/IonAlert';
 import { ellipsisHorizontalCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { green, red } from '../../core/configer/uiConfiger';

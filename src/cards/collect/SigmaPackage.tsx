@@ -1,4 +1,6 @@
-import { IonContent, IonItem, IonItemOption, IonItemOptions, IonItemSliding, IonList, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonItemOption, IonItemOptions, IonItemSliding } from '../../core/controls/ionic/IonItemSliding';
+import { IonItem, IonList } from '../../core/controls/ionic/IonList';
 import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useAppDispatch } from '../../core/store/connect';

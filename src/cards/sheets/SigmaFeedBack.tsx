@@ -1,4 +1,4 @@
-import { IonActionSheet } from '@ionic/react';
+import { IonActionSheet } from '../../core/controls/ionic/IonAlert';
 import { useState } from 'react';
 import { blueColor2, Primary_color } from '../../core/configer/uiConfiger';
 import type { SigmaCard } from '../../core/configer/SigmaCard';

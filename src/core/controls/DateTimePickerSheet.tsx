@@ -1,4 +1,5 @@
-import { IonModal, IonPicker, IonPickerColumn, IonPickerColumnOption } from '@ionic/react';
+import { IonModal } from '@ionic/react';
+import { IonPicker, IonPickerColumn, IonPickerColumnOption } from './ionic/IonPicker';
 import { memo, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Primary_color } from '../configer/uiConfiger';
 import { debugLog } from '../debugLog';

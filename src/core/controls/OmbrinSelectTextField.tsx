@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonList, IonPopover } from '@ionic/react';
+import { IonIcon, IonPopover } from '@ionic/react';
+import { IonItem, IonList } from './ionic/IonList';
 import { chevronDown } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';
 import type { TextController } from './OmbrinTextField';

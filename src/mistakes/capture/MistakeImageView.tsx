@@ -1,4 +1,5 @@
-import { IonAlert, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonAlert } from '../../core/controls/ionic/IonAlert';
 import { arrowDown, arrowUp, imageOutline, trash } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
 import { useNavigator } from '../../core/navigation';

@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonItem, IonList, IonPage, IonPopover } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonPopover } from '@ionic/react';
+import { IonItem, IonList } from '../../core/controls/ionic/IonList';
 import { checkmarkCircle, chevronDown, ellipse, ellipseOutline } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { blueColor2, green, Primary_color } from '../../core/configer/uiConfiger';

@@ -1,4 +1,5 @@
-import { IonContent, IonItem, IonList, IonPage, IonPopover } from '@ionic/react';
+import { IonContent, IonPage, IonPopover } from '@ionic/react';
+import { IonItem, IonList } from '../../core/controls/ionic/IonList';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BottomSheet } from '../../core/controls/BottomSheet';
 import type { OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';

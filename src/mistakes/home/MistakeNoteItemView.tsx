@@ -1,4 +1,5 @@
-import { IonAlert, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonAlert } from '../../core/controls/ionic/IonAlert';
 import { arrowUpCircle, trash } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { LineChartSample2 } from '../../cards/collect/LineChartSample2';

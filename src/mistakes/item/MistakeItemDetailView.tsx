@@ -1,4 +1,5 @@
-import { IonAlert, IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonAlert } from '../../core/controls/ionic/IonAlert';
 import { arrowForwardCircle, close, pencil, star, starOutline } from 'ionicons/icons';
 import { useReducer, useRef, useState, type CSSProperties } from 'react';
 import { blueColor2, exit, Primary_color, souchang } from '../../core/configer/uiConfiger';

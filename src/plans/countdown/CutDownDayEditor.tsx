@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonToggle } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonToggle } from '../../core/controls/ionic/IonToggle';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { CutDownDay } from '../../core/configer/CutDownDay';
 import { red } from '../../core/configer/uiConfiger';

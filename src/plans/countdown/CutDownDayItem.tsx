@@ -1,4 +1,5 @@
-import { createGesture, IonIcon, useIonAlert, type AlertOptions } from '@ionic/react';
+import { createGesture, IonIcon, type AlertOptions } from '@ionic/react';
+import { presentAlert } from '../../core/controls/ionic/IonAlert';
 import { checkmarkCircle, closeCircleOutline, sunnyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CutDownDateStatus, type CutDownDay } from '../../core/configer/CutDownDay';
@@ -89,7 +90,6 @@ export function CutDownDayItem({ cutDownDay, isPreview, onTop, onEdit, onDelete 
   const [offset, setOffset] = useState(REST_OFFSET);
   const [dragging, setDragging] = useState(false);
   const [isExpanded, setExpanded] = useState(false);
-  const [presentAlert] = useIonAlert();
   const confirming = useRef(false);
   const card = useRef<HTMLDivElement>(null);
   const dragEnded = useRef(0);

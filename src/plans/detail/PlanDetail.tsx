@@ -1,4 +1,5 @@
-import { IonContent, IonModal, IonPage, IonToggle, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonModal, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonToggle } from '../../core/controls/ionic/IonToggle';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { red } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';

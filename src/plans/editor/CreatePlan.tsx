@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonToggle, useIonViewWillEnter } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, useIonViewWillEnter } from '@ionic/react';
+import { IonToggle } from '../../core/controls/ionic/IonToggle';
 import { chevronForward, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { blueColor2, red } from '../../core/configer/uiConfiger';

@@ -1,4 +1,5 @@
-import { IonIcon, IonToggle } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonToggle } from '../../core/controls/ionic/IonToggle';
 import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { DateTimePickerSheet } from '../../core/controls/DateTimePickerSheet';

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonLabel, IonList, IonPopover } from '@ionic/react';
+import { IonIcon, IonPopover } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../../core/controls/ionic/IonList';
 import { alarmOutline, listOutline, pricetagOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
