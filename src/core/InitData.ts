@@ -1,7 +1,9 @@
 import { v1 as uuidv1 } from 'uuid';
 import { deviceInfo } from '../platform/device';
 import {
+  createSecureStorage,
   createSharePreference,
+  createSharePreferences,
   GetSecureStorage,
   hasSecureStorage,
   randomKeyString,
@@ -30,14 +32,13 @@ export async function CheckSharePreferences(key: string, value: PrefInput): Prom
 }
 
 /**
- * Writes every missing default into both stores, in a fixed order, each step waiting for the
- * one before. Stored values are never overwritten, but for the service's public key: the
- * build's key replaces a stored one that differs, so that a release can rotate it.
+ * Writes every missing default into both stores, each store's in one write. Stored values are
+ * never overwritten, but for the service's public key: the build's key replaces a stored one
+ * that differs, so that a release can rotate it.
  */
 export async function initData(): Promise<true> {
-  const localName = uuidv1();
   const secure: [string, string][] = [
-    ['LocalName', localName],
+    ['LocalName', uuidv1()],
     ['UserName', 'NoName'],
     ['Phone', '#'],
     ['Email', '#'],
@@ -51,19 +52,11 @@ export async function initData(): Promise<true> {
     ['currentAcadYear', '#'],
     ['RegisterAcad', NO_GRADE],
     ['LocalAcad', NO_GRADE],
+    ['AesKey', randomKeyString()],
   ];
-  for (const [key, value] of secure) await SecureCheck(key, value);
-
-  await CheckSharePreferences('ModelName', '#');
-  await CheckSharePreferences('ModelType', '#');
-
-  const aesKey = randomKeyString();
-  await SecureCheck('AesKey', aesKey);
-  if (settings.rsaPublicKey !== '' && (await GetSecureStorage('RsaPublicKey')) !== settings.rsaPublicKey) {
-    await SetSecureStorage('RsaPublicKey', settings.rsaPublicKey);
-  }
-
   const prefs: [string, PrefInput][] = [
+    ['ModelName', '#'],
+    ['ModelType', '#'],
     ['IsFirstLaunch', true],
     ['IsPrivacyAgree', false],
     ['SendMsgTimeStamp', real(0)],
@@ -77,7 +70,13 @@ export async function initData(): Promise<true> {
     ['SigmaIndex', '0'],
     ['AppearModel', 0],
   ];
-  for (const [key, value] of prefs) await CheckSharePreferences(key, value);
+  const secureDefaults = (async () => {
+    await createSecureStorage(secure);
+    if (settings.rsaPublicKey !== '' && (await GetSecureStorage('RsaPublicKey')) !== settings.rsaPublicKey) {
+      await SetSecureStorage('RsaPublicKey', settings.rsaPublicKey);
+    }
+  })();
+  await Promise.all([secureDefaults, createSharePreferences(prefs)]);
   return true;
 }
 

@@ -92,24 +92,27 @@ export function SetSharePreferences(key: string, value: PrefInput): Promise<bool
   });
 }
 
+/** The typed entry a new preference gets from its value. */
+function newEntry(value: PrefInput): TypedPref {
+  if (value instanceof Real) return { type: 'double', value: value.value };
+  if (typeof value === 'string') return { type: 'String', value };
+  if (typeof value === 'boolean') return { type: 'bool', value };
+  return Number.isInteger(value) ? { type: 'int', value } : { type: 'double', value };
+}
+
 /** Creates a preference with the type its value selects, when the key is absent. */
 export function createSharePreference(key: string, value: PrefInput): Promise<boolean> {
   return prefQueue(async () => {
     const store = preferences();
     if (await store.get(key)) return false;
-    const entry: TypedPref =
-      value instanceof Real
-        ? { type: 'double', value: value.value }
-        : typeof value === 'string'
-          ? { type: 'String', value }
-          : typeof value === 'boolean'
-            ? { type: 'bool', value }
-            : Number.isInteger(value)
-              ? { type: 'int', value }
-              : { type: 'double', value };
-    await store.set(key, entry);
+    await store.set(key, newEntry(value));
     return true;
   });
+}
+
+/** Creates every absent preference of the list, typed by its value, in one write. */
+export function createSharePreferences(entries: readonly (readonly [string, PrefInput])[]): Promise<void> {
+  return prefQueue(() => preferences().addMissing(entries.map(([key, value]) => [key, newEntry(value)] as const)));
 }
 
 export function GetSecureStorage(key: string): Promise<string> {
@@ -123,6 +126,11 @@ export function SetSecureStorage(key: string, value: string | null | undefined):
     else await secureStore().set(key, value);
     return true;
   });
+}
+
+/** Writes every absent key of the list, in one write. */
+export function createSecureStorage(entries: readonly (readonly [string, string])[]): Promise<void> {
+  return secureQueue(() => secureStore().addMissing(entries));
 }
 
 /** True when the secure store holds the key (even as the text "Null"). */

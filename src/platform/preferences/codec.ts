@@ -9,6 +9,8 @@ export interface PreferenceStore {
   get(key: string): Promise<TypedPref | null>;
   set(key: string, entry: TypedPref): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Writes each entry whose key is absent, in one write where the platform allows. */
+  addMissing(entries: readonly (readonly [string, TypedPref])[]): Promise<void>;
 }
 
 const TYPES: readonly PrefType[] = ['bool', 'int', 'double', 'String'];

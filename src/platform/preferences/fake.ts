@@ -25,4 +25,9 @@ export class FakePreferences implements PreferenceStore {
   async remove(key: string): Promise<void> {
     this.entries.delete(key);
   }
+
+  async addMissing(entries: readonly (readonly [string, TypedPref])[]): Promise<void> {
+    this.maybeFail();
+    for (const [key, entry] of entries) if (!this.entries.has(key)) this.entries.set(key, { ...entry });
+  }
 }

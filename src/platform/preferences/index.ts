@@ -17,6 +17,11 @@ const capacitorPreferences: PreferenceStore = {
   async remove(key) {
     await Preferences.remove({ key });
   },
+  async addMissing(entries) {
+    for (const [key, entry] of entries) {
+      if (decodePref((await Preferences.get({ key })).value) === null) await Preferences.set({ key, value: encodePref(entry) });
+    }
+  },
 };
 
 let web: Promise<PreferenceStore> | null = null;
@@ -28,6 +33,7 @@ const platformPreferences: PreferenceStore = Capacitor.isNativePlatform()
       get: async (key) => (await browserPreferences()).get(key),
       set: async (key, entry) => (await browserPreferences()).set(key, entry),
       remove: async (key) => (await browserPreferences()).remove(key),
+      addMissing: async (entries) => (await browserPreferences()).addMissing(entries),
     };
 
 let current: PreferenceStore = platformPreferences;

@@ -43,4 +43,18 @@ describe('browser preferences', () => {
     legacy.setItem('CapacitorStorage.UserName', JSON.stringify({ t: 'String', v: '旧值' }));
     expect(await new IdbPreferences('prefs-2', legacy).get('UserName')).toEqual({ type: 'String', value: '小王' });
   });
+
+  it('add only the absent keys in one write, replacing a value that is not one of theirs', async () => {
+    const prefs = new IdbPreferences('prefs-9', storage({ 'CapacitorStorage.Junk': 'not json' }));
+    await prefs.set('AppearModel', { type: 'int', value: 2 });
+    await prefs.addMissing([
+      ['AppearModel', { type: 'int', value: 0 }],
+      ['IsPrivacyAgree', { type: 'bool', value: false }],
+      ['Junk', { type: 'String', value: '#' }],
+    ]);
+    const again = new IdbPreferences('prefs-9', null);
+    expect(await again.get('AppearModel')).toEqual({ type: 'int', value: 2 });
+    expect(await again.get('IsPrivacyAgree')).toEqual({ type: 'bool', value: false });
+    expect(await again.get('Junk')).toEqual({ type: 'String', value: '#' });
+  });
 });

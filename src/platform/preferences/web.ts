@@ -70,4 +70,22 @@ export class IdbPreferences implements PreferenceStore {
   async remove(key: string): Promise<void> {
     await idbDelete(await this.handle(), VALUES, key);
   }
+
+  async addMissing(entries: readonly (readonly [string, Parameters<PreferenceStore['set']>[1]])[]): Promise<void> {
+    const db = await this.handle();
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(VALUES, 'readwrite', { durability: 'strict' });
+      const values = tx.objectStore(VALUES);
+      for (const [key, entry] of entries) {
+        // Absent as `get` reads it: a value that is not one of ours is replaced too.
+        const existing = values.get(key);
+        existing.onsuccess = () => {
+          if (decodePref(typeof existing.result === 'string' ? existing.result : null) === null) values.put(encodePref(entry), key);
+        };
+      }
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+    });
+  }
 }

@@ -20,4 +20,8 @@ export class FakeSecureStore implements SecureStore {
   async remove(key: string): Promise<void> {
     this.values.delete(key);
   }
+
+  async addMissing(entries: readonly (readonly [string, string])[]): Promise<void> {
+    for (const [key, value] of entries) if (!this.values.has(key)) this.values.set(key, value);
+  }
 }

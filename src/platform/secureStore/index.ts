@@ -5,6 +5,8 @@ export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Writes each entry whose key is absent, in one write where the platform allows. */
+  addMissing(entries: readonly (readonly [string, string])[]): Promise<void>;
 }
 
 function lazy(load: () => Promise<SecureStore>): SecureStore {
@@ -19,6 +21,9 @@ function lazy(load: () => Promise<SecureStore>): SecureStore {
     },
     async remove(key) {
       return (await get()).remove(key);
+    },
+    async addMissing(entries) {
+      return (await get()).addMissing(entries);
     },
   };
 }

@@ -15,4 +15,8 @@ export const nativeSecureStore: SecureStore = {
     const { value: keys } = await SecureStoragePlugin.keys();
     if (keys.includes(key)) await SecureStoragePlugin.remove({ key });
   },
+  async addMissing(entries) {
+    const { value: keys } = await SecureStoragePlugin.keys();
+    for (const [key, value] of entries) if (!keys.includes(key)) await SecureStoragePlugin.set({ key, value });
+  },
 };

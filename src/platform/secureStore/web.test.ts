@@ -29,4 +29,30 @@ describe('web secure store', () => {
     });
     await expect(store.get('UserName')).rejects.toThrow();
   });
+
+  it('adds only the absent keys, in one transaction, including a key another page wrote meanwhile', async () => {
+    const store = new WebSecureStore('secure-3');
+    await store.set('UserName', '13800000001');
+    await new WebSecureStore('secure-3').set('Phone', 'from another page');
+    let writes = 0;
+    const transaction = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof transaction>) {
+      if (args[1] === 'readwrite') writes++;
+      return transaction.apply(this, args);
+    } as typeof transaction;
+    try {
+      await store.addMissing([
+        ['UserName', 'NoName'],
+        ['Phone', '#'],
+        ['Token', '#'],
+        ['LocalName', 'local-1'],
+      ]);
+    } finally {
+      IDBDatabase.prototype.transaction = transaction;
+    }
+    expect(writes).toBe(1);
+    const again = new WebSecureStore('secure-3');
+    expect(await Promise.all(['UserName', 'Phone', 'Token', 'LocalName'].map((k) => again.get(k)))).toEqual(['13800000001', 'from another page', '#', 'local-1']);
+    expect(await store.get('Phone')).toBe('from another page');
+  });
 });

@@ -53,14 +53,34 @@ export class WebSecureStore implements SecureStore {
 
   async set(name: string, value: string): Promise<void> {
     const { db, key } = await this.open();
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) },
-      key,
-      new TextEncoder().encode(value),
-    );
-    await idbPut(db, VALUES, name, { iv, data } satisfies Sealed);
+    await idbPut(db, VALUES, name, await seal(key, name, value));
     (await this.open()).plain.set(name, value);
+  }
+
+  /** Seals every value first, then writes those whose key is still absent in one transaction. */
+  async addMissing(entries: readonly (readonly [string, string])[]): Promise<void> {
+    const { db, key, plain } = await this.open();
+    const candidates = entries.filter(([name]) => !plain.has(name));
+    if (candidates.length === 0) return;
+    const sealed = await Promise.all(candidates.map(async ([name, value]) => ({ name, value, sealed: await seal(key, name, value) })));
+    const written: { name: string; value: string }[] = [];
+    await new Promise<void>((resolve, reject) => {
+      const tx = db.transaction(VALUES, 'readwrite', { durability: 'strict' });
+      const store = tx.objectStore(VALUES);
+      for (const entry of sealed) {
+        // Another page may have written the key since this one opened the store.
+        const existing = store.getKey(entry.name);
+        existing.onsuccess = () => {
+          if (existing.result !== undefined) return;
+          store.put(entry.sealed, entry.name);
+          written.push(entry);
+        };
+      }
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+    });
+    for (const { name, value } of written) plain.set(name, value);
   }
 
   async remove(name: string): Promise<void> {
@@ -68,6 +88,12 @@ export class WebSecureStore implements SecureStore {
     await idbDelete(db, VALUES, name);
     plain.delete(name);
   }
+}
+
+async function seal(key: CryptoKey, name: string, value: string): Promise<Sealed> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData: new TextEncoder().encode(name) }, key, new TextEncoder().encode(value));
+  return { iv, data };
 }
 
 async function unseal(key: CryptoKey, name: string, sealed: Sealed): Promise<string> {
