@@ -1,5 +1,5 @@
 import { IonApp, IonPage, IonRouterOutlet } from '@ionic/react';
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Provider } from 'react-redux';
 import { Route } from 'react-router-dom';
 import { appProcess } from './platform/appProcess';
@@ -11,7 +11,7 @@ import { setFallbackContext } from './core/HttpConnect';
 import { _OMApp1 } from './core/launch/_OMApp1';
 import { PAGE_ROUTE, PageHost, PageRouter } from './core/navigation';
 import { Privacy } from './core/Privacy';
-import { RemoveDelUser } from './core/RemoveDelUser';
+import { LazyRemoveDelUser } from './core/lazyCorePages';
 import { createAppStore } from './core/store/appStore';
 import { useGlobalState } from './core/store/connect';
 import { darkFor, ThemeContext } from './core/theme';
@@ -41,6 +41,7 @@ export function OMApp({ state }: { state: GlobalState }) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const store = useMemo(() => createAppStore(state), [state, proper]);
   useEffect(() => setFallbackContext(store), [store]);
+  const databaseReady = useDatabaseReady(state, proper);
 
   const onConsent = () => {
     void sharePlatform().submitPolicyGrantResult(1).then(logAnswer, logAnswer);
@@ -55,18 +56,53 @@ export function OMApp({ state }: { state: GlobalState }) {
   };
 
   if (closed) return <AppClosed />;
+  if (proper && !databaseReady) return <main aria-busy="true" />;
   // One IonApp for the app's whole life: each IonApp that starts listens to the back button for
   // good, so a second one (after the consent) would make every press count twice.
   return (
     <IonApp>
-      <Provider store={store}>{proper ? <OMApp1 /> : <ConsentFrame onConsent={onConsent} onRefuse={onRefuse} />}</Provider>
+      <Provider store={store}>{proper ? <OMApp1 /> : <ConsentFrame onConsent={onConsent} onRefuse={onRefuse} onShown={state.consentShown} />}</Provider>
     </IonApp>
   );
 }
 
+/** Whether the database is open; once `needed`, the opening starts if it has not yet. */
+function useDatabaseReady(state: GlobalState, needed: boolean): boolean {
+  const [ready, setReady] = useState(state.databaseOpen);
+  useEffect(() => {
+    if (ready || !needed) return;
+    state.consentShown();
+    let alive = true;
+    state.databaseReady.then(
+      () => alive && setReady(true),
+      () => undefined, // the launcher shows the failure
+    );
+    return () => {
+      alive = false;
+    };
+  }, [state, needed, ready]);
+  return ready || state.databaseOpen;
+}
+
+/**
+ * Calls `onShown` once the page has been painted: two frames on, since Ionic's elements draw
+ * their content in the frame after they are put in place.
+ */
+function useAfterPaint(onShown: () => void): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => (timer = setTimeout(onShown, 0)))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [onShown]);
+}
+
 /** The consent page in a frame of its own with the default light theme. */
-function ConsentFrame({ onConsent, onRefuse }: { onConsent: () => void; onRefuse: () => void }) {
+function ConsentFrame({ onConsent, onRefuse, onShown }: { onConsent: () => void; onRefuse: () => void; onShown: () => void }) {
   useAppliedTheme(false);
+  useAfterPaint(onShown);
   return (
     <ThemeContext.Provider value={{ dark: false }}>
       <PageRouter>
@@ -124,7 +160,13 @@ export function OMApp1() {
   }, [launch]);
   const cardViewerPage = useMemo(() => cardViewerPageOf(state), [state]);
   const user = state.userManager;
-  const home = state.pendingDeletion ? <RemoveDelUser userManager={user} /> : <PureUiHomePage key={user.UserName()} userManager={user} />;
+  const home = state.pendingDeletion ? (
+    <Suspense fallback={null}>
+      <LazyRemoveDelUser userManager={user} />
+    </Suspense>
+  ) : (
+    <PureUiHomePage key={user.UserName()} userManager={user} />
+  );
   return (
     <ThemeContext.Provider value={{ dark }}>
       <CardViewerContext.Provider value={cardViewerPage}>

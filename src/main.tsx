@@ -19,13 +19,11 @@ import { OpenElsewhere, StoppedHere } from './core/launch/OpenElsewhere';
 import { OMApp } from './OMApp';
 import { uiMode } from './platform/device/mode';
 import { takeBrowserLaunchLink } from './platform/links';
-import { sqlite } from './platform/sqlite';
 import { DatabaseElsewhereError, takeOverNextOpen } from './platform/sqlite/writer';
 import { transparentStatusBar } from './platform/statusBar';
 
 // The back button is on everywhere: a device reports its presses, a browser has none to report.
 setupIonicReact({ mode: uiMode(), hardwareBackButton: true });
-sqlite().warmUp?.(); // the SQL engine compiles while the rest of the launch runs
 takeBrowserLaunchLink();
 
 type Launch =
@@ -41,23 +39,26 @@ let launching: Promise<GlobalState> | null = null;
 function Launcher() {
   const [launch, setLaunch] = useState<Launch>({ phase: 'running' });
   const run = useCallback((retry?: unknown) => {
+    const failed = (error: unknown) => {
+      if (error instanceof DatabaseElsewhereError) {
+        setLaunch({ phase: 'elsewhere' });
+        return;
+      }
+      console.error('Launch failed', error);
+      setLaunch({ phase: 'failed', message: error instanceof Error ? error.message : String(error) });
+    };
     setLaunch({ phase: 'running' });
-    if (retry || !launching) launching = GlobalState.initLaunchData();
+    // The consent page shows before the database is opened; a failure to open it comes later.
+    if (retry || !launching) launching = GlobalState.initLaunchData({ consentFirst: true });
     launching.then(
       (state) => {
         void transparentStatusBar().catch(() => undefined);
         // No capture is open at launch: pictures left from an earlier run are stale.
         void import('./mistakes/tempImages').then((m) => m.removeStaleTempImages());
         setLaunch({ phase: 'ready', state });
+        state.databaseReady.catch(failed);
       },
-      (error: unknown) => {
-        if (error instanceof DatabaseElsewhereError) {
-          setLaunch({ phase: 'elsewhere' });
-          return;
-        }
-        console.error('Launch failed', error);
-        setLaunch({ phase: 'failed', message: error instanceof Error ? error.message : String(error) });
-      },
+      failed,
     );
   }, []);
   useEffect(() => run(), [run]);

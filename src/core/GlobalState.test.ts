@@ -46,4 +46,25 @@ describe('GlobalState.initLaunchData', () => {
     const state = await GlobalState.initLaunchData();
     expect(state.pendingDeletion).toBe(true);
   });
+
+  it('before the consent, returns the state first and opens the database once the page is shown', async () => {
+    const platform = installFakePlatform();
+    const open = vi.spyOn(platform.sqlite, 'open');
+    const state = await GlobalState.initLaunchData({ consentFirst: true });
+    expect(state.dataManager.appData.isPrivacyAgree).toBe(false);
+    expect(state.databaseOpen).toBe(false);
+    expect(open).not.toHaveBeenCalled();
+
+    state.consentShown();
+    await state.databaseReady;
+    expect(state.databaseOpen).toBe(true);
+    expect(await notes()).toEqual([{ note_name: '默认收藏', user_id: state.userManager.localUser.localName, index_note: 0 }]);
+
+    // Once the consent is given, a launch opens the database before it returns.
+    platform.prefs.entries.set('IsPrivacyAgree', { type: 'bool', value: true });
+    await platform.relaunch();
+    const again = await GlobalState.initLaunchData({ consentFirst: true });
+    expect(again.databaseOpen).toBe(true);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });

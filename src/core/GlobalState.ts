@@ -2,7 +2,7 @@ import { v1 as uuidv1 } from 'uuid';
 import { DataManager } from './DataManager';
 import { getGlobalData, setDefaultGlobalData, setGlobalData } from './Global';
 import { crateTable, initData } from './InitData';
-import { SetSharePreferences } from './OtherConfiger';
+import { GetSharePreferences, SetSharePreferences } from './OtherConfiger';
 import { InsertNote } from './sqlIo';
 import { UserIdentity, UserManager } from './UserManager';
 import { sqlite } from '../platform/sqlite';
@@ -10,6 +10,12 @@ import { sqlite } from '../platform/sqlite';
 /** The one application state: the managers and the pending-deletion flag. */
 export class GlobalState {
   pendingDeletion = false;
+  /** Settles once the database is open and the first-launch work is done. */
+  databaseReady: Promise<true> = Promise.resolve(true);
+  /** True once `databaseReady` has resolved. */
+  databaseOpen = true;
+  /** Called once the consent page is on screen: the database is made while the person reads. */
+  consentShown: () => void = () => undefined;
 
   constructor(
     public dataManager: DataManager = new DataManager(),
@@ -17,20 +23,35 @@ export class GlobalState {
   ) {}
 
   /**
-   * The launch chain: defaults, database, both managers loaded, the state made and kept as
-   * the app's one state, then the first-launch work.
+   * The launch chain: defaults, both managers loaded, the state made and kept as the app's one
+   * state, then the database and the first-launch work. With `consentFirst`, a launch that will
+   * show the consent page returns as soon as the state is made, so that the page paints before
+   * any SQL work: the database is opened once `consentShown` is called, and `databaseReady`
+   * tells when it is done (or why it failed).
    */
-  static async initLaunchData(): Promise<GlobalState> {
-    sqlite().warmUp?.(); // the engine loads while the defaults are written
+  static async initLaunchData({ consentFirst = false } = {}): Promise<GlobalState> {
+    // A launch after the consent needs the engine at once; one before it paints the page first.
+    if (consentFirst) void GetSharePreferences('IsPrivacyAgree', 'bool').then((agreed) => agreed && sqlite().warmUp?.(), () => undefined);
+    else sqlite().warmUp?.();
     await initData();
-    await crateTable();
     const userManager = new UserManager();
-    await userManager.UpdateInfo();
     const dataManager = new DataManager();
-    await dataManager.UpdateData();
+    await Promise.all([userManager.UpdateInfo(), dataManager.UpdateData()]);
     const state = new GlobalState(dataManager, userManager);
     setGlobalData(state);
-    await state.initStateData();
+    const open = async (): Promise<true> => {
+      await crateTable();
+      await state.initStateData();
+      state.databaseOpen = true;
+      return true;
+    };
+    if (consentFirst && !dataManager.appData.isPrivacyAgree) {
+      state.databaseOpen = false;
+      state.databaseReady = new Promise<void>((shown) => (state.consentShown = shown)).then(open);
+      state.databaseReady.catch(() => undefined); // the launcher reports a failure
+    } else {
+      await open();
+    }
     return state;
   }
 
