@@ -57,8 +57,44 @@ function securityPolicy(): Plugin {
   };
 }
 
+// What the launch loads after the entry, fetched from the start rather than one after another:
+// the app (and its static imports), the stores read before the first screen, and the SQL
+// engine's wasm, which the database opens with right after (streamed and compiled by sql.js).
+const LAUNCH_MODULES = ['/src/main.tsx', '/src/platform/secureStore/web.ts', '/src/platform/preferences/web.ts'];
+
+function launchPreloads(): Plugin {
+  return {
+    name: 'launch-preloads',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((item) => item.type === 'chunk');
+        const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const files = new Set<string>();
+        const add = (file: string) => {
+          if (files.has(file)) return;
+          files.add(file);
+          byFile.get(file)?.imports.forEach(add);
+        };
+        for (const id of LAUNCH_MODULES) {
+          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id));
+          if (!chunk) throw new Error(`no chunk starts with ${id}`);
+          add(chunk.fileName);
+        }
+        const entry = chunks.find((c) => c.isEntry)?.fileName;
+        const wasm = Object.values(ctx.bundle ?? {}).find((item) => item.type === 'asset' && item.fileName.endsWith('.wasm'));
+        return [
+          ...[...files].filter((file) => file !== entry).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...(wasm ? [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: true, fetchpriority: 'low', href: `/${wasm.fileName}` }, injectTo: 'head' as const }] : []),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), securityPolicy()],
+  plugins: [react(), securityPolicy(), launchPreloads()],
   define: buildSettings(),
   build: {
     target: 'es2022',
