@@ -3,8 +3,8 @@ import { adPlatform } from '../platform/ads';
 import { phonePlatform } from '../platform/device/mode';
 import { blueColor2 } from './configer/uiConfiger';
 import { PAppbar } from './controls/PAppbar';
-import { OurWebView } from './controls/OurWebView';
 import { firstAppearance, initPrivacyData } from './InitData';
+import { LazyOurWebView } from './lazyCorePages';
 import { SetSharePreferences } from './OtherConfiger';
 import { useNavigator } from './navigation';
 import { settings } from './settings';
@@ -55,7 +55,7 @@ export function Privacy({ onConsent, onRefuse }: PrivacyProps) {
     <button
       className="bare-button"
       style={{ color: blueColor2, fontSize: 16, marginLeft: 5 }}
-      onClick={() => navigator.push(<OurWebView title={title} address={`${settings.serviceBase}${path}`} />, 'standard')}
+      onClick={() => navigator.push(<LazyOurWebView title={title} address={`${settings.serviceBase}${path}`} />, 'standard')}
     >
       {text}
     </button>

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { headImageUrl } from './headImage';
 import { SigmaCard, SigmaChoice } from '../core/configer/SigmaCard';
 import { BottomSheet } from '../core/controls/BottomSheet';
@@ -13,14 +13,13 @@ import { UserIdentity, type UserManager } from '../core/UserManager';
 import { LazyFSearch } from '../lazyPages';
 import { RemoteImage } from '../cards/SigmaCardView';
 import { PureChoiceCardView } from './choice/PureChoiceCardView';
-import { LazyChoiceAll, LazyEditPersonData, LazyQucikView } from './lazyHomePages';
+import { LazyChoiceAll, LazyEditPersonData, LazyQucikView, LazySelectAcad } from './lazyHomePages';
 import { getAppBarHeight, gridSize, searchBoxWidth } from './layout';
 import { NoData, useFetchLock } from './NoData';
 import { PFunction } from './PFunction';
 import { PureSigmaCardView } from './PureSigmaCardView';
 import { login } from './targets/login';
 import { getFashHomePageData } from './homeRequests';
-import { SelectAcad } from '../account/grade/SelectAcad';
 
 /** The grade the home data is asked for. */
 export function currentGrade(user: UserManager): string {
@@ -168,7 +167,9 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
         )}
       </IonContent>
       <BottomSheet open={gradeSheet} onClose={() => setGradeSheet(false)} label="年级选择" expandToScroll={false}>
-        <SelectAcad userManager={userManager} onSelected={() => void fetchFresh()} onClose={() => setGradeSheet(false)} />
+        <Suspense fallback={null}>
+          <LazySelectAcad userManager={userManager} onSelected={() => void fetchFresh()} onClose={() => setGradeSheet(false)} />
+        </Suspense>
       </BottomSheet>
     </div>
   );

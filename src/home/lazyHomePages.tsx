@@ -8,3 +8,4 @@ export const LazySubjectAll = lazy(() => import('./subject/SubjectAll').then((m)
 export const LazyChoiceAll = lazy(() => import('./choice/choicePages').then((m) => ({ default: m.ChoiceAll })));
 export const LazyChoice = lazy(() => import('./choice/choicePages').then((m) => ({ default: m.Choice })));
 export const LazyEditPersonData = lazy(() => import('../account/profile/EditPersonData').then((m) => ({ default: m.EditPersonDataPage })));
+export const LazySelectAcad = lazy(() => import('../account/grade/SelectAcad').then((m) => ({ default: m.SelectAcad })));

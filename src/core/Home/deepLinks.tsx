@@ -3,8 +3,7 @@ import { CardViewerContext, type CardViewerPage } from '../../cards/openCard';
 import { appLinks } from '../../platform/links';
 import { SigmaCard } from '../configer/SigmaCard';
 import { UrlPams } from '../configer/UrlPams';
-import { TestPaperListData } from '../../home/questions/Lambda';
-import { LazyTestPaper } from '../../home/questions/lazyQuestionPages';
+import { LazyTestPaperFromLink } from '../../home/questions/lazyQuestionPages';
 import { useNavigator, type Navigator } from '../navigation';
 
 /** The longest id a link may carry; ids travel only as form fields, as data. */
@@ -23,7 +22,7 @@ export function openSigmaShare(navigator: Navigator, link: UrlPams, cardPage: Ca
   if (link.path === '/web/TestPaperShare') {
     const id = link.query.testPaperid;
     if (!usable(id)) return false;
-    navigator.push(<LazyTestPaper row={new TestPaperListData(id, '')} />, 'paperFromLink');
+    navigator.push(<LazyTestPaperFromLink id={id} />, 'paperFromLink');
     return true;
   }
   return false;

@@ -4,3 +4,9 @@ import { lazy } from 'react';
 export const LazyEveryDayExample = lazy(() => import('./EveryDayExample').then((m) => ({ default: m.EveryDayExample })));
 export const LazyZhentiList = lazy(() => import('./TestPaper').then((m) => ({ default: m.ZhentiList })));
 export const LazyTestPaper = lazy(() => import('./TestPaper').then((m) => ({ default: m.TestPaper })));
+// A paper opened from a shared link, known only by its id.
+export const LazyTestPaperFromLink = lazy(() =>
+  Promise.all([import('./TestPaper'), import('./Lambda')]).then(([page, records]) => ({
+    default: ({ id }: { id: string }) => <page.TestPaper row={new records.TestPaperListData(id, '')} />,
+  })),
+);
