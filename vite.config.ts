@@ -77,11 +77,12 @@ function launchPreloads(): Plugin {
           files.add(file);
           byFile.get(file)?.imports.forEach(add);
         };
-        for (const id of LAUNCH_MODULES) {
-          const chunk = chunks.find((c) => c.facadeModuleId?.endsWith(id));
-          if (!chunk) throw new Error(`no chunk starts with ${id}`);
+        const launch = LAUNCH_MODULES.map((id) => chunks.find((c) => c.facadeModuleId?.endsWith(id)));
+        if (!launch[0]) return []; // a page built on this config that is not the app (the test harness)
+        launch.forEach((chunk, i) => {
+          if (!chunk) throw new Error(`no chunk starts with ${LAUNCH_MODULES[i]}`);
           add(chunk.fileName);
-        }
+        });
         const entry = chunks.find((c) => c.isEntry)?.fileName;
         const wasm = Object.values(ctx.bundle ?? {}).find((item) => item.type === 'asset' && item.fileName.endsWith('.wasm'));
         return [

@@ -5,7 +5,6 @@ import { crateTable, initData } from './InitData';
 import { GetSharePreferences, SetSharePreferences } from './OtherConfiger';
 import { InsertNote } from './sqlIo';
 import { UserIdentity, UserManager } from './UserManager';
-import { sqlite } from '../platform/sqlite';
 
 /** The one application state: the managers and the pending-deletion flag. */
 export class GlobalState {
@@ -30,9 +29,10 @@ export class GlobalState {
    * tells when it is done (or why it failed).
    */
   static async initLaunchData({ consentFirst = false } = {}): Promise<GlobalState> {
-    // A launch after the consent needs the engine at once; one before it paints the page first.
-    if (consentFirst) void GetSharePreferences('IsPrivacyAgree', 'bool').then((agreed) => agreed && sqlite().warmUp?.(), () => undefined);
-    else sqlite().warmUp?.();
+    // A launch after the consent opens the database while the stores are read; one before it
+    // leaves the SQL engine alone until the consent page is painted.
+    const agreed = consentFirst ? GetSharePreferences('IsPrivacyAgree', 'bool').catch(() => false) : Promise.resolve(true);
+    void agreed.then((yes) => yes && crateTable()).catch(() => undefined); // a failure is met again below
     await initData();
     const userManager = new UserManager();
     const dataManager = new DataManager();

@@ -20,6 +20,10 @@ import { PFunction } from './PFunction';
 import { PureSigmaCardView } from './PureSigmaCardView';
 import { login } from './targets/login';
 import { getFashHomePageData } from './homeRequests';
+import { useFirstScreenFirst } from './useFirstScreenFirst';
+
+// The card tiles a phone's first screen can show; the rest are built once it is painted.
+const FIRST_SCREEN_CARDS = 4;
 
 /** The grade the home data is asked for. */
 export function currentGrade(user: UserManager): string {
@@ -97,6 +101,7 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
     };
   }, [initData, armNoData]);
 
+  const firstCards = useFirstScreenFirst(sigmaList, FIRST_SCREEN_CARDS);
   const grid = gridSize(screen);
   const loggedIn = userManager.identity === UserIdentity.user;
   const row = 'var(--om-back-white)';
@@ -159,7 +164,7 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
               <h2>推荐</h2>
             </div>
             <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(160px, 100%), 1fr))', gap: 7, padding: '0 8px 80px', justifyItems: 'center' }}>
-              {sigmaList.map((card) => (
+              {firstCards.map((card) => (
                 <PureSigmaCardView key={card.SigmaId} card={card} />
               ))}
             </div>
