@@ -43,6 +43,6 @@ describe('share links', () => {
 
   it('opens a paper by an id of any plain text', () => {
     expect(open('https://s.example.cn/web/TestPaperShare?testPaperid=卷 2024/1')).toBe(true);
-    expect((propsOf(pushed[0]).row as { TestPaperId: string }).TestPaperId).toBe('卷 2024/1');
+    expect(propsOf(pushed[0]).id).toBe('卷 2024/1');
   });
 });
