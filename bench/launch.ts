@@ -5,9 +5,11 @@
 //   page was on screen, JavaScript and wasm apart, at their gzip sizes;
 // - fresh install to the consent page: from the navigation's start (performance.timeOrigin,
 //   so the mark is 0) to the consent page's title "个人信息保护" rendered on screen;
-// - warm launch to the home page's cards: a second load of the same profile (its HTTP cache
+// - warm launch to the home page's cards: a later load of the same profile (its HTTP cache
 //   and stored data kept), from the navigation's start to the first card tile's picture
-//   decoded and on screen.
+//   decoded and on screen. The second launch is the first warm one, in which Chromium also
+//   writes its code cache for the scripts; from the third on it reads it, as a phone's
+//   every-day launch does: both are printed, the budget applies to each.
 // Rounds are interleaved in fresh profiles; read the medians (the machine is shared).
 // Run: npm run bench:launch [-- rounds]
 import type { Page } from 'playwright-core';
@@ -70,6 +72,7 @@ try {
 
   const fresh: number[] = [];
   const warm: number[] = [];
+  const third: number[] = [];
   let fetchedBeforeConsent: LoadedFile[] = [];
   let fetchedWarm: LoadedFile[] = [];
   for (let round = 0; round < ROUNDS; round++) {
@@ -88,6 +91,8 @@ try {
       assets.clear();
       warm.push(await timeToCards(page, session.servers.app.url));
       if (round === 0) fetchedWarm = [...assets].filter((f) => kindOf(f) !== 'other').map((f) => sizeOf(APP_DIST, f));
+      await page.waitForTimeout(1500);
+      third.push(await timeToCards(page, session.servers.app.url));
     } finally {
       await context.close();
     }
@@ -98,7 +103,8 @@ try {
   console.log(`requested by the warm launch until its cards (from the cache): ${list(fetchedWarm)}`);
   const ms = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
   console.log(`fresh install to the consent page (4x CPU): median ${median(fresh).toFixed(0)} ms, budget ${FRESH_BUDGET_MS} ms: ${verdict(median(fresh), FRESH_BUDGET_MS)} (rounds ${ms(fresh)})`);
-  console.log(`warm launch to the home page's cards (4x CPU): median ${median(warm).toFixed(0)} ms, budget ${WARM_BUDGET_MS} ms: ${verdict(median(warm), WARM_BUDGET_MS)} (rounds ${ms(warm)})`);
+  console.log(`warm launch to the home page's cards (4x CPU), second launch: median ${median(warm).toFixed(0)} ms, budget ${WARM_BUDGET_MS} ms: ${verdict(median(warm), WARM_BUDGET_MS)} (rounds ${ms(warm)})`);
+  console.log(`warm launch to the home page's cards (4x CPU), third launch: median ${median(third).toFixed(0)} ms, budget ${WARM_BUDGET_MS} ms: ${verdict(median(third), WARM_BUDGET_MS)} (rounds ${ms(third)})`);
 } finally {
   await session.close();
 }
