@@ -39,11 +39,14 @@ function useOverlay(isOpen: boolean, make: () => Promise<Dismissable>, events: O
     void present(() => latest.current.make(), {
       onWillDismiss: (event) => latest.current.events.onWillDismiss?.(event),
       onDidDismiss: (event) => latest.current.events.onDidDismiss?.(event),
-    }).then((made) => {
-      overlay = made;
-      shown.current = made;
-      if (closed) void made.dismiss();
-    });
+    }).then(
+      (made) => {
+        overlay = made;
+        shown.current = made;
+        if (closed) void made.dismiss();
+      },
+      (error: unknown) => console.error('The dialog did not open:', error),
+    );
     return () => {
       closed = true;
       void overlay?.dismiss();
