@@ -1,4 +1,5 @@
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonPopover } from './ionic/IonPopover';
 import { IonItem, IonList } from './ionic/IonList';
 import { chevronDown } from 'ionicons/icons';
 import { useId, useRef, useState } from 'react';

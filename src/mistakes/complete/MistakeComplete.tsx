@@ -1,4 +1,5 @@
-import { IonContent, IonIcon, IonPage, IonPopover } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonPopover } from '../../core/controls/ionic/IonPopover';
 import { IonItem, IonList } from '../../core/controls/ionic/IonList';
 import { checkmarkCircle, chevronDown, ellipse, ellipseOutline } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useRef, useState, type CSSProperties } from 'react';

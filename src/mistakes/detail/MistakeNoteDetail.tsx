@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonPopover } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonPopover } from '../../core/controls/ionic/IonPopover';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { blueColor2 } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';

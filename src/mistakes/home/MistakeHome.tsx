@@ -1,4 +1,5 @@
-import { IonContent, IonPage, IonPopover } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { IonPopover } from '../../core/controls/ionic/IonPopover';
 import { IonItem, IonList } from '../../core/controls/ionic/IonList';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { BottomSheet } from '../../core/controls/BottomSheet';

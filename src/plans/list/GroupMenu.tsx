@@ -1,4 +1,5 @@
-import { IonIcon, IonPopover } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonPopover } from '../../core/controls/ionic/IonPopover';
 import { IonItem, IonLabel, IonList } from '../../core/controls/ionic/IonList';
 import { alarmOutline, listOutline, pricetagOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
