@@ -55,7 +55,8 @@ describe('the home page', () => {
 
   it('shows the cache at once on a reload with the service away', async () => {
     const { context, page } = await consentedPhone();
-    await expect.poll(() => cardTiles(page).count()).toBeGreaterThan(3);
+    // The first screen's four tiles are built at once, the rest once it has been painted.
+    await expect.poll(() => cardTiles(page).count()).toBeGreaterThan(4);
     const titles = (await cardTiles(page).allTextContents()).sort();
     await setService('stop');
     try {
