@@ -1,4 +1,4 @@
-import { idbDelete, idbGet, idbPut, openIdb } from '../idb';
+import { idbDelete, idbEntries, idbGet, idbPut, openIdb } from '../idb';
 import { decodePref, encodePref, type PreferenceStore } from './codec';
 
 const IDB_NAME = 'ombrin-preferences';
@@ -15,6 +15,10 @@ const LEGACY_PREFIX = 'CapacitorStorage.';
  */
 export class IdbPreferences implements PreferenceStore {
   private db: Promise<IDBDatabase> | null = null;
+  // Every value is read in one transaction when the store is first used and then served from
+  // memory (a launch reads about twenty in a row); a key missing there is looked up again,
+  // since another page may have written it since.
+  private known: Promise<Map<string, string>> | null = null;
 
   constructor(
     private readonly idbName = IDB_NAME,
@@ -58,21 +62,38 @@ export class IdbPreferences implements PreferenceStore {
     for (const key of keys) legacy.removeItem(key);
   }
 
+  private values(): Promise<Map<string, string>> {
+    this.known ??= this.handle().then(async (db) => new Map((await idbEntries<unknown>(db, VALUES)).filter((e): e is [string, string] => typeof e[1] === 'string')));
+    this.known.catch(() => (this.known = null));
+    return this.known;
+  }
+
   async get(key: string) {
+    const known = await this.values();
+    if (known.has(key)) return decodePref(known.get(key)!);
     const raw = await idbGet<string>(await this.handle(), VALUES, key);
-    return decodePref(typeof raw === 'string' ? raw : null);
+    if (typeof raw !== 'string') return null;
+    known.set(key, raw);
+    return decodePref(raw);
   }
 
   async set(key: string, entry: Parameters<PreferenceStore['set']>[1]): Promise<void> {
-    await idbPut(await this.handle(), VALUES, key, encodePref(entry));
+    const known = await this.values();
+    const raw = encodePref(entry);
+    await idbPut(await this.handle(), VALUES, key, raw);
+    known.set(key, raw);
   }
 
   async remove(key: string): Promise<void> {
+    const known = await this.values();
     await idbDelete(await this.handle(), VALUES, key);
+    known.delete(key);
   }
 
   async addMissing(entries: readonly (readonly [string, Parameters<PreferenceStore['set']>[1]])[]): Promise<void> {
+    const known = await this.values();
     const db = await this.handle();
+    const written: [string, string][] = [];
     await new Promise<void>((resolve, reject) => {
       const tx = db.transaction(VALUES, 'readwrite', { durability: 'strict' });
       const values = tx.objectStore(VALUES);
@@ -80,12 +101,16 @@ export class IdbPreferences implements PreferenceStore {
         // Absent as `get` reads it: a value that is not one of ours is replaced too.
         const existing = values.get(key);
         existing.onsuccess = () => {
-          if (decodePref(typeof existing.result === 'string' ? existing.result : null) === null) values.put(encodePref(entry), key);
+          if (decodePref(typeof existing.result === 'string' ? existing.result : null) !== null) return;
+          const raw = encodePref(entry);
+          values.put(raw, key);
+          written.push([key, raw]);
         };
       }
       tx.oncomplete = () => resolve();
       tx.onerror = () => reject(tx.error);
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
     });
+    for (const [key, raw] of written) known.set(key, raw);
   }
 }
