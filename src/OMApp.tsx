@@ -56,12 +56,14 @@ export function OMApp({ state }: { state: GlobalState }) {
   };
 
   if (closed) return <AppClosed />;
-  if (proper && !databaseReady) return <main aria-busy="true" />;
   // One IonApp for the app's whole life: each IonApp that starts listens to the back button for
-  // good, so a second one (after the consent) would make every press count twice.
+  // good, so a second one (after the consent, or after waiting for the database) would make
+  // every press count twice.
   return (
     <IonApp>
-      <Provider store={store}>{proper ? <OMApp1 /> : <ConsentFrame onConsent={onConsent} onRefuse={onRefuse} onShown={state.consentShown} />}</Provider>
+      <Provider store={store}>
+        {!proper ? <ConsentFrame onConsent={onConsent} onRefuse={onRefuse} onShown={state.consentShown} /> : databaseReady ? <OMApp1 /> : <main aria-busy="true" />}
+      </Provider>
     </IonApp>
   );
 }
