@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext } from 'react';
 
 /** The colour scheme in effect where a view is built. */
 export interface ThemeInfo {
@@ -7,13 +7,9 @@ export interface ThemeInfo {
 
 export const ThemeContext = createContext<ThemeInfo>({ dark: false });
 
-/** True when the theme in effect at this place is dark; every screen picks its colours by it. */
+/** True when the theme in effect at this place is dark (the palette class follows it). */
 export function isDarkMode(theme: ThemeInfo): boolean {
   return theme.dark;
-}
-
-export function useDarkMode(): boolean {
-  return isDarkMode(useContext(ThemeContext));
 }
 
 /**

@@ -6,9 +6,6 @@ import type { UserManager } from '../../core/UserManager';
 // service accepted the change (after storing the reply's new data time stamp), false when it
 // refused, and rejects when no reply came at all, so that callers can tell the two apart.
 
-// The plans' countdown requests still import the header set from here.
-export { ownDataHeaders };
-
 async function send(userManager: UserManager, client: HttpConnect, path: string, code: string, body: FormBody): Promise<boolean> {
   const reply = await client.SendPostRequest(ownDataHeaders(userManager), body, [code], path);
   if (!reply) return false;

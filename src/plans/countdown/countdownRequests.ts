@@ -1,6 +1,5 @@
-import { ownDataHeaders } from '../../cards/collect/collectRequests';
 import type { CutDownDay } from '../../core/configer/CutDownDay';
-import { httpConnect } from '../../core/HttpConnect';
+import { httpConnect, ownDataHeaders } from '../../core/HttpConnect';
 import { countdownDate } from '../../core/timeText';
 import type { UserManager } from '../../core/UserManager';
 import type { FormBody } from '../../platform/http';
