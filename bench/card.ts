@@ -1,8 +1,10 @@
 // Card viewer timings in Chromium with the CPU throttled 4x, in a running app (launched and past
 // the consent before the clock starts), in the page's clock:
-// - open: start = the pointerup of a tap on a card tile of the home page; end = the first task
-//   after the frame in which the top section's card is marked typeset (its frame's page has
-//   reported that KaTeX has rendered its maths), i.e. after that frame's paint.
+// - open: start = the pointerup of a tap on a card tile of the home page; end = the
+//   animation-frame callback of the first frame in which the top section's card is marked
+//   typeset (its frame's page has reported that KaTeX has rendered its maths): that frame's
+//   paint follows it. (Not a task after the paint: work the app rightly puts after the paint,
+//   such as the swipe's database write, would be counted.)
 // - swipe: start = the pointerup that releases a drag of the top card's strip far enough to
 //   send it back; end = likewise, once the next section is on top and marked typeset.
 // Rounds go through the home page's cards in turn. Run: npx tsx bench/card.ts [rounds]
@@ -14,7 +16,7 @@ const BUDGET = { open: 300, swipe: 200 };
 const home = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)');
 const topCard = (page: Page) => page.locator('.sigma-content-card[data-depth="0"]');
 
-/** Resolves, in the page, with the time from the last pointerup to the paint that shows a typeset top section other than `before`. */
+/** Resolves, in the page, with the time from the last pointerup to the frame that shows a typeset top section other than `before`. */
 function untilTypesetTop(page: Page, before: string | null): Promise<number> {
   return page.evaluate(
     (before) =>
@@ -23,9 +25,7 @@ function untilTypesetTop(page: Page, before: string | null): Promise<number> {
         const check = () => {
           const top = document.querySelector('.sigma-content-card[data-depth="0"]');
           if (top && top.hasAttribute('data-typeset') && top.getAttribute('data-content-id') !== before) {
-            const channel = new MessageChannel();
-            channel.port1.onmessage = () => resolve(performance.now() - (window as unknown as { benchRelease: number }).benchRelease);
-            channel.port2.postMessage(null);
+            resolve(performance.now() - (window as unknown as { benchRelease: number }).benchRelease);
             clearTimeout(give);
             return;
           }
@@ -92,8 +92,8 @@ try {
   }
   const verdict = (value: number, budget: number) => `budget ≤ ${budget} ms: ${value <= budget ? 'met' : 'NOT met'}`;
   const list = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
-  console.log(`tap on a card to its first section typeset and painted (4x CPU): median ${median(open).toFixed(0)} ms (${verdict(median(open), BUDGET.open)}) of ${list(open)}`);
-  console.log(`swipe release to the next section's maths painted (4x CPU): median ${median(swipe).toFixed(0)} ms (${verdict(median(swipe), BUDGET.swipe)}) of ${list(swipe)}`);
+  console.log(`tap on a card to the frame showing its first section typeset (4x CPU): median ${median(open).toFixed(0)} ms (${verdict(median(open), BUDGET.open)}) of ${list(open)}`);
+  console.log(`swipe release to the frame showing the next section's maths (4x CPU): median ${median(swipe).toFixed(0)} ms (${verdict(median(swipe), BUDGET.swipe)}) of ${list(swipe)}`);
 } finally {
   await session.close();
 }
