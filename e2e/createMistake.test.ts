@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, consentedPhone, expectOnScreen, openHarness, snap, toastSeen, untilStill, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, expectOnScreen, openHarness, setService, snap, toastSeen, untilStill, visiblePage } from './support/phone.ts';
 
 const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
 const shown = expectOnScreen;
@@ -208,8 +208,24 @@ describe('capturing a mistake', () => {
       await change('审题不仔细');
       await shown(detail.getByText('审题不仔细'));
 
-      await detail.getByRole('button', { name: '删除', exact: true }).click();
-      await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+      // With no service the mistake stays in its notebook and the person is told so.
+      const remove = async () => {
+        const shownDetail = visiblePage(page);
+        if ((await shownDetail.getByRole('button', { name: '删除', exact: true }).count()) === 0) await shownDetail.getByRole('button', { name: '操作' }).click();
+        await shownDetail.getByRole('button', { name: '删除', exact: true }).click();
+        await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+      };
+      await setService('stop');
+      try {
+        await remove();
+        await toastSeen(page, '删除失败：无法连接服务，请检查网络后重试');
+      } finally {
+        await setService('start');
+      }
+      await shown(card);
+      await card.click({ position: { x: 10, y: 10 } });
+      await shown(visiblePage(page).getByRole('heading', { name: '端到端真题' }));
+      await remove();
       await toastSeen(page, '删除成功');
       await expect.poll(() => visiblePage(page).getByRole('article', { name: '端到端真题' }).count()).toBe(0);
     } finally {

@@ -1,3 +1,4 @@
+import { LOGGED_IN_OR_OUT } from '../../core/storedNames';
 import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { blueColor1 } from '../../core/configer/uiConfiger';
@@ -28,7 +29,7 @@ export function BindPhoneNoPhone(_: { userManager: UserManager }) {
     once(async () => {
       if (!(await BindPhone(code, phone))) return;
       toast('绑定成功');
-      closeThenDispatch(EveventData('UpdatePerson', ['lgoinout']));
+      closeThenDispatch(EveventData('UpdatePerson', [LOGGED_IN_OR_OUT]));
     });
   };
 

@@ -1,3 +1,4 @@
+import { LOGGED_IN_OR_OUT } from '../../core/storedNames';
 import { IonContent, IonIcon, IonPage, useIonViewDidEnter } from '@ionic/react';
 import { callOutline, chevronForward } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
@@ -53,7 +54,7 @@ export function PersionInfo({ userManager }: { userManager: UserManager }) {
   const logout = () =>
     once(async () => {
       await userManager.delInfo();
-      closeThenDispatch(EveventData('UpdatePerson', ['lgoinout']));
+      closeThenDispatch(EveventData('UpdatePerson', [LOGGED_IN_OR_OUT]));
     });
 
   const row = (children: ReactNode, style: CSSProperties = {}) => (

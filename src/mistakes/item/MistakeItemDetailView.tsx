@@ -77,7 +77,10 @@ export function MistakeItemDetailView({ mistake, userManager, onDeleted, onChang
     navigator.pop();
     try {
       const outcome = await delMistakeData(userManager, mistake);
-      if (outcome !== 'reply') return;
+      if (outcome !== 'reply') {
+        if (outcome !== 'refused') toast(`删除失败：${OUTCOME_TEXT[outcome]}`);
+        return;
+      }
       toast('删除成功');
       onDeleted();
     } finally {

@@ -1,16 +1,7 @@
-import type { EditPlan } from './geometry';
+import type { ImageEditor } from './types';
 
 export type { EditPlan, Frame, Turn } from './geometry';
-
-/** Image processing of picture bytes: the edit of the mistake editor, and HEIC to JPEG. */
-export interface ImageEditor {
-  /** The edited picture as JPEG; rejects with a reason when it cannot be made. */
-  render(data: Blob, plan: EditPlan): Promise<Blob>;
-  /** The picture's upright size; rejects when it is no picture this platform reads. */
-  measure(data: Blob): Promise<{ width: number; height: number }>;
-  /** A HEIC picture as JPEG, or null when this platform cannot read it. */
-  convertHeic(data: Blob): Promise<Blob | null>;
-}
+export type { ImageEditor } from './types';
 
 let current: ImageEditor | null = null;
 

@@ -1,5 +1,5 @@
 import type { EditPlan } from './geometry';
-import type { ImageEditor } from './index';
+import type { ImageEditor } from './types';
 import { ImageEditError, measure, renderPlan } from './render';
 
 let worker: Worker | null | undefined;

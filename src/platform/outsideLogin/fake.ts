@@ -1,5 +1,5 @@
 import { phonePlatform, type PhonePlatform } from '../device/mode';
-import type { OutsideAnswer, OutsideLogin, OutsidePlatform } from './index';
+import type { OutsideAnswer, OutsideLogin, OutsidePlatform } from './types';
 
 /** User information as the share SDK hands it over, per platform and OS, for one account. */
 export function sampleUserInfo(platform: OutsidePlatform, os: PhonePlatform, openId = 'sample-open-id'): Record<string, unknown> {

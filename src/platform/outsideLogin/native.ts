@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { OutsideAnswer, OutsideLogin, OutsidePlatform } from './index';
+import type { OutsideAnswer, OutsideLogin, OutsidePlatform } from './types';
 
 /** The share SDK bridge of the native shells (the same plugin that shares pages). */
 interface ShareSdkBridge {

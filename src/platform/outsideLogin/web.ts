@@ -1,4 +1,4 @@
-import type { OutsideLogin } from './index';
+import type { OutsideLogin } from './types';
 
 const NAMES = { WeChat: '微信', QQ: 'QQ', SinaWeibo: '微博' } as const;
 
