@@ -16,6 +16,16 @@ async function pick(page: Page, box: string, rows: [string, string][]) {
   await expect.poll(() => sheet(page).count()).toBe(0);
 }
 
+async function pickDay(page: Page, day: Date) {
+  await visiblePage(page).getByRole('button', { name: '选择日期' }).click();
+  await expect.poll(() => sheet(page).getByRole('button', { name: '确定' }).isVisible()).toBe(true);
+  await pickRow(page, '年', `${day.getFullYear()}年`);
+  await pickRow(page, '月', `${day.getMonth() + 1}月`);
+  await pickRow(page, '日', `${day.getDate()}日`);
+  await sheet(page).getByRole('button', { name: '确定' }).click();
+  await expect.poll(() => sheet(page).count()).toBe(0);
+}
+
 async function openEditor(page: Page) {
   await tabs(page).nth(1).click();
   await expect.poll(() => visiblePage(page).getByRole('heading', { name: '计划' }).isVisible()).toBe(true);
@@ -35,6 +45,11 @@ describe('the plan editor', () => {
   for (const mode of ['md', 'ios'] as const) {
     it(`creates a guest’s plan with a time range that shows in the day view (${mode})`, async () => {
       const { context, page } = await consentedPhone({ mode });
+      // A guest's plans stay on the device: nothing goes to the service's plan paths.
+      const sent: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname.startsWith('/plan/')) sent.push(request.url());
+      });
       try {
         await openEditor(page);
         await visiblePage(page).getByText('未登录，数据保存在本地').scrollIntoViewIfNeeded();
@@ -78,6 +93,7 @@ describe('the plan editor', () => {
         const [row] = await planRows(page);
         expect(row.GroupName).toBe('英语');
         expect(JSON.parse(String(row.PlanJson))).toMatchObject({ Title: '晨读英语 <b>加油</b>', Addr: '图书馆', interval: 1, theSame: true });
+        expect(sent).toEqual([]);
       } finally {
         await context.close();
       }
@@ -110,6 +126,11 @@ describe('the plan editor', () => {
       await visiblePage(page).getByRole('button', { name: '确定' }).click();
       await expect.poll(() => visiblePage(page).getByRole('heading', { name: '计划' }).isVisible()).toBe(true);
       await seen(page, '今日没有计划');
+      // Tomorrow's weekday is switched off; the day after repeats.
+      await pickDay(page, tomorrow);
+      await seen(page, '明日没有计划');
+      await pickDay(page, new Date(Date.now() + 2 * 86_400_000));
+      await seen(page, '每日背单词');
       await openHarness(page);
       const [row] = await planRows(page);
       const stored = JSON.parse(String(row.PlanJson)) as { loop: boolean; weekloop: Record<string, boolean>; ExcludeDate: unknown[] };
