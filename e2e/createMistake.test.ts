@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, consentedPhone, expectOnScreen, openHarness, setService, snap, toastSeen, untilStill, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, expectOnScreen, setService, snap, toastSeen, untilStill, visiblePage } from './support/phone.ts';
+import { signInOnDevice } from './support/account.ts';
 
 const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
 const shown = expectOnScreen;
@@ -8,12 +9,7 @@ const control = (path: string) => fetch(`${appUrl}__control/mistakes/${path}`, {
 const menu = (page: Page) => page.locator('ion-popover:not(.overlay-hidden)');
 
 async function signIn(page: Page, mode: string) {
-  await openHarness(page);
-  await page.evaluate(async (account) => {
-    await window.harness.setSecure('UserName', account.user);
-    await window.harness.setSecure('Token', account.token);
-    await window.harness.setSecure('TimeStamp', '2999:01:01:00:00:00');
-  }, ACCOUNT);
+  await signInOnDevice(page, ACCOUNT);
   await page.goto(`${appUrl}?mode=${mode}`);
 }
 

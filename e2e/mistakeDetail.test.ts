@@ -1,16 +1,12 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, consentedPhone, expectOnScreen, openHarness, snap, untilStill, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, expectOnScreen, snap, untilStill, visiblePage } from './support/phone.ts';
+import { signInOnDevice } from './support/account.ts';
 
 const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
 
 async function openLinalgNotebook(page: Page, mode: 'md' | 'ios') {
-  await openHarness(page);
-  await page.evaluate(async (account) => {
-    await window.harness.setSecure('UserName', account.user);
-    await window.harness.setSecure('Token', account.token);
-    await window.harness.setSecure('TimeStamp', '2999:01:01:00:00:00');
-  }, ACCOUNT);
+  await signInOnDevice(page, ACCOUNT);
   await page.goto(`${appUrl}?mode=${mode}`);
   await visiblePage(page).getByRole('button', { name: '错题本', exact: true }).click();
   await visiblePage(page).getByRole('button', { name: '线代易错', exact: true }).click();

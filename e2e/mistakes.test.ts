@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { closed, fill, passCodeWait, seen, sentCode, tap } from './support/account.ts';
+import { closed, fill, passCodeWait, seen, sentCode, signInOnDevice, tap } from './support/account.ts';
 import { appUrl, consentedPhone, expectOnScreen, openHarness, snap, toastSeen, visiblePage } from './support/phone.ts';
 
 const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
@@ -15,13 +15,7 @@ const noteNames = (page: Page) => visiblePage(page).locator('.mistake-note-open'
 const noteCard = (page: Page, name: string) => visiblePage(page).locator('.mistake-note-card').filter({ has: page.getByRole('button', { name, exact: true }) });
 
 async function signIn(page: Page, mode: string) {
-  await openHarness(page);
-  await page.evaluate(async (account) => {
-    await window.harness.setSecure('UserName', account.user);
-    await window.harness.setSecure('Token', account.token);
-    // Ahead of the account's own stamp, so that no reply asks for a re-synchronisation.
-    await window.harness.setSecure('TimeStamp', '2999:01:01:00:00:00');
-  }, ACCOUNT);
+  await signInOnDevice(page, ACCOUNT);
   await page.goto(`${appUrl}?mode=${mode}`);
 }
 

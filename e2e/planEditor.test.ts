@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, consentedPhone, expectOnScreen, openHarness, refuseNext, snap, visiblePage } from './support/phone.ts';
-import { pickRow, sheet, wheelText } from './support/wheels.ts';
+import { pickDay, pickRow, sheet, wheelText } from './support/wheels.ts';
 import { SAMPLE_ACCOUNT, signInOnDevice } from './support/account.ts';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
@@ -16,15 +16,6 @@ async function pick(page: Page, box: string, rows: [string, string][]) {
   await expect.poll(() => sheet(page).count()).toBe(0);
 }
 
-async function pickDay(page: Page, day: Date) {
-  await visiblePage(page).getByRole('button', { name: '选择日期' }).click();
-  await expect.poll(() => sheet(page).getByRole('button', { name: '确定' }).isVisible()).toBe(true);
-  await pickRow(page, '年', `${day.getFullYear()}年`);
-  await pickRow(page, '月', `${day.getMonth() + 1}月`);
-  await pickRow(page, '日', `${day.getDate()}日`);
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => sheet(page).count()).toBe(0);
-}
 
 async function openEditor(page: Page) {
   await tabs(page).nth(1).click();

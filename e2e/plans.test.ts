@@ -6,7 +6,7 @@ import { LinkPlan, NoteItem, PlanItem, TagItem } from '../src/plans/PlanItem.ts'
 import { appUrl, consentedPhone, expectOnScreen, openHarness, serviceUrl, snap, visiblePage } from './support/phone.ts';
 import { writePref } from './support/prefs.ts';
 import { SAMPLE_ACCOUNT as ACCOUNT, signInOnDevice } from './support/account.ts';
-import { pickRow, sheet, wheelText } from './support/wheels.ts';
+import { pickDay, pickRow, sheet, wheelText } from './support/wheels.ts';
 
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
@@ -21,15 +21,6 @@ async function openPlanTab(page: Page) {
   await expect.poll(() => tab.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 }
 
-async function pickDay(page: Page, day: Date) {
-  await visiblePage(page).getByRole('button', { name: '选择日期' }).click();
-  await expect.poll(() => sheet(page).getByRole('button', { name: '确定' }).isVisible()).toBe(true);
-  await pickRow(page, '年', `${day.getFullYear()}年`);
-  await pickRow(page, '月', `${day.getMonth() + 1}月`);
-  await pickRow(page, '日', `${day.getDate()}日`);
-  await sheet(page).getByRole('button', { name: '确定' }).click();
-  await expect.poll(() => sheet(page).count()).toBe(0);
-}
 
 const header = (page: Page) => visiblePage(page).locator('.plan-day-header');
 

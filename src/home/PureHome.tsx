@@ -1,4 +1,5 @@
 import { IonContent } from '@ionic/react';
+import { useScreenWidth } from '../core/useScreenWidth';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { headImageUrl } from './headImage';
 import { SigmaCard, SigmaChoice } from '../core/configer/SigmaCard';
@@ -34,16 +35,6 @@ export function displayName(user: UserManager): string {
   if (user.identity === UserIdentity.local) return '欧布林';
   const name = user.registerUser.publicName;
   return name === '#' || name === '' || name === '未设置' ? '欧布林用户' : name;
-}
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const resize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', resize);
-    return () => window.removeEventListener('resize', resize);
-  }, []);
-  return width;
 }
 
 /** The first tab: cached selections and cards at once, fresh ones when the cache is stale. */

@@ -1,5 +1,6 @@
 import { IonContent } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useScreenWidth } from '../../core/useScreenWidth';
+import { useState } from 'react';
 import { FRecentLook } from '../../cards/recent/FRecentLook';
 import { RecentView } from '../../cards/recent/RecentView';
 import { RemoteImage } from '../../cards/SigmaCardView';
@@ -24,16 +25,6 @@ import { IconView } from './IconView';
 import './user.css';
 
 const icon = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
-
-function useScreenWidth(): number {
-  const [width, setWidth] = useState(() => window.innerWidth);
-  useEffect(() => {
-    const resize = () => setWidth(window.innerWidth);
-    window.addEventListener('resize', resize);
-    return () => window.removeEventListener('resize', resize);
-  }, []);
-  return width;
-}
 
 /** The user tab: who uses the app, the recent sheets, the service chat, feedback and the microblog. */
 export function NPUser() {
