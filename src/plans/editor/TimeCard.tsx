@@ -4,7 +4,7 @@ import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { DateTimePickerSheet } from '../../core/controls/DateTimePickerSheet';
 import type { PlanItem } from '../PlanItem';
-import { applyPicked, clockText, dayClockText, dayText, sheetSettings, type SheetSettings, type TimeSheet } from './timeCard';
+import { applyPicked, clockText, dayClockText, dayText, sheetSettings, type SheetSettings, type TimeSheet } from './timeSheets';
 
 const SHEET_LABEL: Record<TimeSheet, string> = { loopStart: '开始日期', loopEnd: '结束日期', start: '开始时刻', end: '结束时刻' };
 

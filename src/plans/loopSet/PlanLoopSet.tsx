@@ -5,7 +5,7 @@ import { green, red } from '../../core/configer/uiConfiger';
 import { CustomAppbar } from '../../core/controls/CustomAppbar';
 import { DateTimePickerSheet } from '../../core/controls/DateTimePickerSheet';
 import { Divider } from '../editor/TimeCard';
-import { dayText, wheelFormats } from '../editor/timeCard';
+import { dayText, wheelFormats } from '../editor/timeSheets';
 import { LoopDate, type PlanItem, type WeekdayKey } from '../PlanItem';
 import '../editor/editor.css';
 

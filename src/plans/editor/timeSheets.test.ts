@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlanItem } from '../PlanItem';
-import { applyPicked, dayClockText, sheetSettings, type TimeSheet } from './timeCard';
+import { applyPicked, dayClockText, sheetSettings, type TimeSheet } from './timeSheets';
 
 const at = (d: number, h = 0, m = 0) => new Date(2024, 4, d, h, m);
 
