@@ -107,6 +107,33 @@ describe.each(['md', 'ios'] as const)('a notebook’s mistakes (%s)', (mode) => 
   });
 });
 
+describe('changing a stored mistake', () => {
+  it('shows what the service holds after a refused change, when the form was left once before', async () => {
+    const { page } = await consentedPhone({ mode: 'md' });
+    await openLinalgNotebook(page, 'md');
+    await card(page, '李永乐线代讲义').click({ position: { x: 10, y: 10 } });
+    const detail = visiblePage(page);
+    await expectOnScreen(detail.getByText('伴随矩阵行列式公式'));
+    await detail.getByRole('button', { name: '操作' }).click();
+    const openForm = async (analysis: string) => {
+      await detail.getByRole('button', { name: '编辑', exact: true }).click();
+      const form = visiblePage(page);
+      await expectOnScreen(form.getByRole('heading', { name: '修改信息' }));
+      await form.getByRole('textbox', { name: '错误分析' }).fill(analysis);
+      return form;
+    };
+    // Left by the back arrow: the page shows the edit, as the form wrote it into the record.
+    await (await openForm('未保存的分析')).getByRole('button', { name: '返回' }).click();
+    await expectOnScreen(detail.getByText('未保存的分析'));
+    const form = await openForm('被拒绝的分析');
+    await fetch(`${appUrl}__control/mistakes/refuse`, { method: 'POST' });
+    await form.getByRole('button', { name: '确认修改' }).click();
+    await expectOnScreen(detail.getByText('伴随矩阵行列式公式'));
+    expect(await detail.getByText('未保存的分析').count()).toBe(0);
+    expect(await detail.getByText('被拒绝的分析').count()).toBe(0);
+  });
+});
+
 describe('a notebook’s mistakes in the dark', () => {
   it('shows an image outside the service as an error, never loading it', async () => {
     const { page } = await consentedPhone({ colorScheme: 'dark' });

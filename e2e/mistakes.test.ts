@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { closed, fill, passCodeWait, seen, sentCode, signInOnDevice, tap } from './support/account.ts';
-import { appUrl, consentedPhone, expectOnScreen, openHarness, snap, toastSeen, visiblePage } from './support/phone.ts';
+import { accountCopy, closed, fill, passCodeWait, seen, sentCode, signInOnDevice, tap } from './support/account.ts';
+import { appUrl, consentedPhone, expectOnScreen, openHarness, refuseNext, snap, toastSeen, visiblePage } from './support/phone.ts';
 
 const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
 
@@ -117,6 +117,47 @@ describe.each(['md', 'ios'] as const)('the mistake notebook (%s)', (mode) => {
       await shown(home.locator('.mistake-current-grade').getByText('大一'));
       await openHarness(page);
       expect(await page.evaluate(() => window.harness.getSecure('currentAcadYear'))).toBe('大一');
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+describe('the notebook home’s empty hint', () => {
+  const hint = (page: Page) => visiblePage(page).getByText('添加“年级以及错题本”');
+
+  it('shows only after a load that came back empty, never while loading or after a refusal', async () => {
+    const { context, page } = await consentedPhone({ mode: 'md' });
+    try {
+      // An account without notebooks: the hint, once the list has come back empty.
+      await signInOnDevice(page, await accountCopy());
+      await page.goto(`${appUrl}?mode=md`);
+      await openNotebook(page);
+      await shown(hint(page));
+      await visiblePage(page).getByRole('button', { name: '返回' }).click();
+
+      // An account with notebooks whose list is slow: no hint while it loads.
+      await signIn(page, 'md');
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route('**/mistake/getMistakeNote', async (route) => {
+        await held;
+        await route.continue();
+      });
+      await openNotebook(page);
+      await page.waitForTimeout(1500);
+      expect(await hint(page).count()).toBe(0);
+      release();
+      await expect.poll(() => noteNames(page)).toHaveLength(4);
+      await page.unroute('**/mistake/getMistakeNote');
+
+      // A refused list says so, and the hint stays away.
+      await refuseNext('/mistake/getMistakeNote', '400');
+      await visiblePage(page).getByRole('button', { name: '刷新' }).click();
+      await shown(visiblePage(page).getByText('错题本加载失败：服务未接受请求'));
+      await page.waitForTimeout(1500);
+      expect(await hint(page).count()).toBe(0);
+      await snap(page, 'mistakes-home-refused');
     } finally {
       await context.close();
     }

@@ -65,6 +65,13 @@ describe('mistake paths', () => {
     expect(await mistakes()).toEqual(before);
   });
 
+  it('stores one mistake of two uploads of it sent at once', async () => {
+    const png = () => new File([new Uint8Array([137, 80, 78, 71])], 'a.png');
+    const codes = await Promise.all([1, 2].map(async () => (await post('/mistake/AddMistakeData', { 'img-a': png(), MistakeData: mistakeText() })).Code));
+    expect(codes.sort()).toEqual(['400', '805']);
+    expect((await mistakes()).filter((m) => m.id === 'new-1')).toHaveLength(1);
+  });
+
   it('refuses the next writes on the test hook, and guards the account', async () => {
     service.mistakes.refuseWrites = 1;
     expect((await post('/mistake/delMistakeNote', { mistakeNoteId: 'm1-note-prob' })).Code).toBe('400');

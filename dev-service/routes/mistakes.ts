@@ -169,6 +169,8 @@ export function addMistakeRoutes(service: Service): void {
       if (!extension) return refused();
       pictures.push({ id: image.id, extension, bytes });
     }
+    // From here to the store nothing awaits, so two uploads of one mistake cannot both pass.
+    if (book.mistakes.some((m) => m.id === sent.id)) return refused();
     const images = [];
     for (const [i, image] of sent.MistakeImages.entries()) {
       const picture = pictures[i];

@@ -43,7 +43,7 @@ interface Problem {
 }
 
 const problemOf = (result: MistakeNoteList): Problem | null => {
-  if (result.outcome === 'unreadable' || result.outcome === 'unreachable') return { text: OUTCOME_TEXT[result.outcome], skipped: 0 };
+  if (result.outcome !== 'reply') return { text: OUTCOME_TEXT[result.outcome], skipped: 0 };
   return result.skipped > 0 ? { text: '', skipped: result.skipped } : null;
 };
 
@@ -57,6 +57,8 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
   const [refreshing, setRefreshing] = useState(false);
   const [editing, setEditing] = useState(false);
   const [hint, setHint] = useState(false);
+  // The list shown is what the newest load read from the service: only then is "empty" true.
+  const [loaded, setLoaded] = useState(false);
   const [problem, setProblem] = useState<Problem | null>(null);
   const [adding, setAdding] = useState(false);
   const [gradeMenu, setGradeMenu] = useState(false);
@@ -83,9 +85,11 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
   const load = useCallback(
     async (grade: string, first: boolean, use: string | undefined, apply: (result: MistakeNoteList) => void) => {
       const ticket = ++latest.current;
+      setLoaded(false);
       const result = await dataStruct.getMistakeData(userManager, grade, first, true, use);
       if (!alive.current || ticket !== latest.current) return;
       setProblem(problemOf(result));
+      setLoaded(result.outcome === 'reply');
       // A load that reached no service leaves the page as the load left it.
       if (result.outcome !== 'unreachable') apply(result);
     },
@@ -150,7 +154,7 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
   };
 
   const columns = Math.max(1, Math.ceil((gridWidth - 2 * GAP + GAP) / (MAX_TILE + GAP)));
-  const showHint = notes.length === 0 && signedIn && !refreshing && hint && !problem?.text;
+  const showHint = notes.length === 0 && signedIn && !refreshing && hint && loaded;
   const foreground = 'var(--om-foreground)';
 
   return (

@@ -36,13 +36,14 @@ export function MistakeItemDetailView({ mistake, userManager, onDeleted, onChang
   const [asking, setAsking] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
+  // What the service holds: the form writes into the record, and a refusal puts this back.
+  const stored = useRef<Attributes>(null as never);
+  stored.current ??= copyOf(mistake);
   const signedIn = state.userManager.identity === UserIdentity.user;
   const foreground = 'var(--om-foreground)';
 
   const edit = () => {
     if (!signedIn) return;
-    // The form writes into the record; what the service has not taken is put back afterwards.
-    const stored = copyOf(mistake);
     navigator.push(
       <MistakeAlter
         record={mistake}
@@ -53,12 +54,13 @@ export function MistakeItemDetailView({ mistake, userManager, onDeleted, onChang
           try {
             const outcome = await alterMistakeData(userManager, mistake);
             if (outcome === 'reply') {
+              stored.current = copyOf(mistake);
               navigator.pop();
               rebuild();
               onChanged();
               return;
             }
-            Object.assign(mistake, stored);
+            Object.assign(mistake, stored.current);
             if (outcome !== 'refused') toast(`修改失败：${OUTCOME_TEXT[outcome]}`);
             navigator.pop();
             rebuild();

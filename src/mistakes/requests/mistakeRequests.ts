@@ -16,9 +16,9 @@ import { MistakeNoteItem } from '../records/MistakeNoteItem';
 // - "unreachable": no usable reply at all (no connection, an HTTP error, no JSON).
 export type Outcome = 'reply' | 'refused' | 'unreadable' | 'unreachable';
 
-/** What a screen says for an outcome other than "reply" (the code table speaks for a refusal). */
+/** What a screen says for an outcome other than "reply". */
 export const OUTCOME_TEXT: Record<Exclude<Outcome, 'reply'>, string> = {
-  refused: '',
+  refused: '服务未接受请求',
   unreadable: '服务返回的数据无法读取',
   unreachable: '无法连接服务，请检查网络后重试',
 };
