@@ -12,7 +12,8 @@ export interface Account {
   /** The outside account an account was made for: `TriType` and "_" and `OpenId`. */
   Outside?: string;
   TimeStamp: string;
-  userinfo: Record<string, string>;
+  /** The account record; a sample may lack a field or hold it as null, as some accounts do. */
+  userinfo: Record<string, string | null | undefined>;
   note: Record<string, unknown>[];
   hot: Record<string, unknown>[];
   sigmaRecently: Record<string, unknown>[];
@@ -22,6 +23,9 @@ export interface Account {
 }
 
 const file = join(dirname(fileURLToPath(import.meta.url)), 'data', 'accounts.json');
+
+/** The bound phone; "" when none is. */
+export const phoneOf = (account: Account): string => account.userinfo.MobilePhone ?? '';
 
 /** The sample accounts, copied per service instance so that tests never share changes. */
 export class Accounts {

@@ -179,6 +179,43 @@ describe('accounts', () => {
     await expect.poll(() => onScreen(visiblePage(page).getByRole('button', { name: '发送验证码', exact: true }))).toBe('ok');
   });
 
+  it('signs in accounts whose record lacks a phone or a head image', async () => {
+    const outside = await consentedPhone({ mode: 'md' });
+    try {
+      const { page } = outside;
+      await page.evaluate(() => localStorage.setItem('ombrin.outsideLogin', JSON.stringify({ openId: 'sample-no-phone' })));
+      await openLogin(page);
+      await tap(page, 'QQ');
+      await toastShown(page, '登陆成功');
+      await closed(page, '欢迎登录');
+      await seen(page, '无手机同学');
+      // Without a phone the account page offers to bind one.
+      await tabs(page).nth(3).click();
+      await tap(page, '设置');
+      await tap(page, '账号操作');
+      await expect.poll(() => onScreen(visiblePage(page).getByRole('heading', { name: '我的账户' }))).toBe('ok');
+      await seen(page, '绑定手机账号，账号更安全');
+      await settled(page);
+      await shot(page, 'no-phone');
+    } finally {
+      await outside.context.close();
+    }
+
+    const { context, page } = await consentedPhone({ mode: 'ios' });
+    try {
+      await openLogin(page);
+      // The spaces at the ends of a typed password are not part of it.
+      await passwordLogin(page, '13800000005', ' math2026 ');
+      await toastShown(page, '登录成功');
+      await closed(page, '欢迎登录');
+      await seen(page, '无头像同学');
+      await expect.poll(() => onScreen(visiblePage(page).getByRole('button', { name: '编辑资料' }))).toBe('ok');
+      await shot(page, 'no-head-image');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('shows the pending-deletion page after a code login of an account that asked for deletion', async () => {
     const phone = '13800000003';
     const { page } = await consentedPhone({ mode: 'md' });

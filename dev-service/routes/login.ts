@@ -1,4 +1,4 @@
-import type { Account } from '../accounts.ts';
+import { phoneOf, type Account } from '../accounts.ts';
 import type { Reply, Request, Service } from '../app.ts';
 import { checkPassword, hashPassword } from '../passwords.ts';
 
@@ -94,7 +94,7 @@ export function addLoginRoutes(service: Service): void {
   service.ownPost('/login/BindPhoneNoPhone', (request, account) => {
     const phone = request.form.text('Phone') ?? '';
     if (!PHONE.test(phone)) return NOT_SENT;
-    if (account.userinfo.MobilePhone !== '') return FAILED;
+    if (phoneOf(account) !== '') return FAILED;
     if (accounts.byPhone(phone)) return EXISTS;
     if (request.header('OuthType') !== 'BindPhoneNoPhone' || !codes.use(phone, 'BindPhoneNoPhone', request.header('OuthCode'))) return CODE_REFUSED;
     account.userinfo.MobilePhone = phone;
@@ -107,13 +107,13 @@ export function addLoginRoutes(service: Service): void {
     return { Code: '012', TimeStamp: accounts.touch(account) };
   };
   service.ownPost('/login/delUser', (request, account) => {
-    const phone = account.userinfo.MobilePhone;
+    const phone = phoneOf(account);
     if (phone === '' || request.header('PHONE') !== phone) return CODE_REFUSED;
     if (request.header('OuthType') !== 'delUser' || !codes.use(phone, 'delUser', request.header('OuthCode'))) return CODE_REFUSED;
     return requestDeletion(account);
   });
   // Without a phone there is nothing to send a code to: the login alone must do.
-  service.ownPost('/login/delUserNoPhone', (_request, account) => (account.userinfo.MobilePhone === '' ? requestDeletion(account) : CODE_REFUSED));
+  service.ownPost('/login/delUserNoPhone', (_request, account) => (phoneOf(account) === '' ? requestDeletion(account) : CODE_REFUSED));
 
   // Development only: the last code sent to a phone, and the codes' clock moved on.
   if (service.options.devPaths) {

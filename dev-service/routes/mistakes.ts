@@ -90,7 +90,7 @@ export function addMistakeRoutes(service: Service): void {
     const grades = gradesOf(account);
     // An unset grade ("#" or empty) gets the account's own grade when it has notebooks there,
     // else its first grade; any other grade is answered as asked.
-    const own = account.userinfo.AcadYear;
+    const own = account.userinfo.AcadYear ?? '';
     const grade = asked === '#' || asked === '' ? (grades.includes(own) ? own : (grades[0] ?? '')) : asked;
     const notes = notesOf(account)
       .filter((note) => note.academicYear === grade)

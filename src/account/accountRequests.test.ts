@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { GetSecureStorage } from '../core/OtherConfiger';
+import { GetSecureStorage, SetSecureStorage } from '../core/OtherConfiger';
 import * as sqlIo from '../core/sqlIo';
 import { replaceHttp } from '../platform/http';
 import { InProcessHttp } from '../platform/http/fake';
@@ -29,13 +29,30 @@ describe('account requests against the stand-in', () => {
     expect(printed).not.toContain('math2026');
   });
 
-  it('stores nothing of a login reply whose user record is incomplete or mistyped', async () => {
+  it('signs in accounts whose record lacks a field or holds null, storing those fields as absent', async () => {
+    // What an earlier account left on the device must not show for the next one.
+    await SetSecureStorage('HeadImagePath', '/userhead/earlier.png');
+    expect(await login('13800000005', 'math2026')).toBe(true);
+    expect(app.state.userManager.UserName()).toBe('13800000005');
+    expect(await GetSecureStorage('HeadImagePath')).toBe('Null');
+    expect(await GetSecureStorage('Email')).toBe('Null');
+    expect(await GetSecureStorage('PublicName')).toBe('无头像同学');
+
+    const fields = { OpenId: 'sample-no-phone', UId: 'u', OpenName: 'QQ同学', IconUrl: '', Expiration: '1', AccessToken: 't', RefreToken: 'r', Gender: '1' };
+    expect(await Trilogin('QQ', fields)).toBe(true);
+    expect(app.state.userManager.UserName()).toBe('QQ_sample-no-phone');
+    expect(await GetSecureStorage('Phone')).toBe('Null');
+    expect(await GetSecureStorage('NeedDelTime')).toBe('Null');
+    expect(app.state.userManager.registerUser.publicName).toBe('无手机同学');
+  });
+
+  it('stores nothing of a login reply that cannot be read', async () => {
     const good = { Code: '004', Token: 'tk-x', User: '13800000009', TimeStamp: '2026:12:01:08:00:00' };
     const info = { MobilePhone: '13800000009', email: '#', AccessType: 'PhoneRegister', IsNeedDel: '0', NeedDelTime: '#', PublicName: '#', HeadImagePath: '#', first_name: '#', last_name: '#', AcadYear: '考研' };
     for (const reply of [
       { ...good },
-      { ...good, userinfo: { ...info, MobilePhone: undefined } },
-      { ...good, userinfo: { ...info, IsNeedDel: null } },
+      { ...good, userinfo: { ...info, HeadImagePath: { path: '/a.png' } } },
+      { ...good, userinfo: { ...info, IsNeedDel: true } },
       { ...good, Token: 7, userinfo: info },
       { ...good, userinfo: info, note: 'x', hot: [], sigmaRecently: [], sigmaPackage: [] },
     ]) {
@@ -45,6 +62,14 @@ describe('account requests against the stand-in', () => {
       expect(await GetSecureStorage('Phone')).toBe('#');
     }
     expect(app.toasts.shown.at(-1)).toBe('登录失败');
+  });
+
+  it('sends the login password without the spaces at its ends that a header cannot keep', async () => {
+    expect(await login('13800000001', ' math2026\t ')).toBe(true);
+    expect(app.http.sent.at(-1)!.headers.PWD).toBe('math2026');
+    // Inside the password a space is sent as typed (and refused by the service).
+    expect(await login('13800000001', 'math 2026')).toBe(false);
+    expect(app.http.sent.at(-1)!.headers.PWD).toBe('math 2026');
   });
 
   it('sends codes to the path its flag names, and logs in by code', async () => {

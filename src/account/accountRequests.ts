@@ -3,6 +3,7 @@ import { httpConnect, orNothing, type Reply } from '../core/HttpConnect';
 import { SetSecureStorage } from '../core/OtherConfiger';
 import { readSyncLists } from '../core/syncReply';
 import { toast } from '../platform/toast';
+import { sentPassword } from './forms/accountRules';
 
 // The account pages' requests and reply readers. Passwords and codes go only into the
 // request (over https outside loopback, see settings); they are never logged or stored.
@@ -16,14 +17,17 @@ const isText = (value: unknown) => typeof value === 'string';
 const isTextOrNumber = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 /**
- * Whether a login reply can be stored whole: the token, name and time stamp as texts, every
- * field of the user record, and the synchronised lists (when sent) in their exact shape.
+ * Whether a login reply can be stored: the token, name and time stamp as texts, the user
+ * record as a map whose fields are texts or numbers where present (a field it lacks or holds
+ * as null is stored as absent, so an account without a phone reads "Null"), and the
+ * synchronised lists (when sent) in their exact shape.
  */
 export function readableLoginReply(reply: Reply): boolean {
   if (!isText(reply.Token) || reply.Token === '' || !isText(reply.User) || reply.User === '' || !isText(reply.TimeStamp)) return false;
   const info = reply.userinfo;
   if (info === null || typeof info !== 'object' || Array.isArray(info)) return false;
-  if (!USERINFO_FIELDS.every((field) => isTextOrNumber((info as Record<string, unknown>)[field]))) return false;
+  const fields = info as Record<string, unknown>;
+  if (!USERINFO_FIELDS.every((field) => fields[field] === undefined || fields[field] === null || isTextOrNumber(fields[field]))) return false;
   if (['note', 'hot', 'sigmaRecently', 'sigmaPackage'].every((list) => list in reply)) {
     try {
       readSyncLists(reply);
@@ -38,7 +42,7 @@ export function readableLoginReply(reply: Reply): boolean {
 async function storeLogin(reply: Reply | null): Promise<boolean> {
   if (!reply) return false;
   if (!readableLoginReply(reply)) {
-    console.warn('A login reply without a complete user record was not stored');
+    console.warn('A login reply that cannot be read was not stored');
     toast('登录失败');
     return false;
   }
@@ -64,7 +68,7 @@ export async function SendMsg(phone: string, type: string, mustExist: boolean): 
 export async function login(phone: string, password: string): Promise<boolean> {
   const app = appData();
   const reply = await orNothing(
-    httpConnect.SendPostRequest({ nokey: app.aesKey, User: phone, PWD: password }, { user: phone, modelName: app.modelName, modelType: app.modelType }, ['004'], '/login/login'),
+    httpConnect.SendPostRequest({ nokey: app.aesKey, User: phone, PWD: sentPassword(password) }, { user: phone, modelName: app.modelName, modelType: app.modelType }, ['004'], '/login/login'),
   );
   return storeLogin(reply);
 }

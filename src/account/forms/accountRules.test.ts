@@ -26,6 +26,8 @@ const cases: [string, Rule, string, string | null][] = [
   ['new password', newPasswordRule, 'abc12', MESSAGES.newPassword],
   ['new password', newPasswordRule, 'abc123abc123abc123abc', MESSAGES.newPassword],
   ['new password', newPasswordRule, 'abc 123', MESSAGES.newPassword],
+  ['new password', newPasswordRule, ' abc123', MESSAGES.newPassword],
+  ['new password', newPasswordRule, 'abc123\t', MESSAGES.newPassword],
   ['new password', newPasswordRule, 'abc123😀', MESSAGES.newPassword],
   ['new password', newPasswordRule, 'abcé123', MESSAGES.newPassword],
   ['confirmation', confirmationRule('abc123'), 'abc123', null],

@@ -44,6 +44,13 @@ export const emptyPasswordRule: Rule = (text) => (text !== '' ? null : MESSAGES.
 export const newPasswordRule: Rule = (text) => (NEW_PASSWORD_PATTERN.test(text) ? null : MESSAGES.newPassword);
 export const deletionPhraseRule: Rule = (text) => (text === DELETION_PHRASE ? null : MESSAGES.deletionPhrase);
 
+/**
+ * The login password as it is sent. It travels in a header, whose spaces and tabs at either
+ * end one transport drops and another keeps; no stored password holds them (the new-password
+ * rule refuses every space), so they are dropped here, and every transport sends the same.
+ */
+export const sentPassword = (text: string): string => text.replace(/^[ \t]+|[ \t]+$/g, '');
+
 /** Passes while the confirmed field is empty (its own rule speaks then) or when both agree. */
 export function confirmationRule(confirmed: string): Rule {
   return (text) => (confirmed === '' || text === confirmed ? null : MESSAGES.confirmation);
