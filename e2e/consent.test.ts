@@ -47,7 +47,8 @@ describe('privacy consent', () => {
     await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
     await expect.poll(() => prefValue(page, 'AppearModel')).toBe(appear);
     expect(await prefValue(page, 'IsPrivacyAgree')).toBe(true);
-    if (mode === 'md') expect(await prefValue(page, 'ModelType')).toBe('Android');
+    // A browser is no phone: the device's model is stored only on one.
+    expect(await prefValue(page, 'ModelType')).toBe('#');
     await context.close();
   });
 

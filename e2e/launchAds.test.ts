@@ -28,10 +28,7 @@ async function consented(mode: 'md' | 'ios' = 'md') {
 }
 
 describe('the launch report', () => {
-  it.each([
-    ['md', 'Android ', 'Android'],
-    ['ios', 'iOS ', 'Apple'],
-  ] as const)('in %s mode is sent only after the consent, and no ad shows before it or on that launch', async (mode, label, maker) => {
+  it.each(['md', 'ios'] as const)('in %s mode is sent only after the consent, as from a browser, and no ad shows before it or on that launch', async (mode) => {
     const before = await reports();
     const { context, page } = await newPhone();
     await page.goto(`${appUrl}?mode=${mode}`);
@@ -43,9 +40,9 @@ describe('the launch report', () => {
     await visiblePage(page).getByRole('button', { name: '同意' }).click();
     await expect.poll(async () => (await reports()).length).toBe(before.length + 1);
     const report = (await reports()).at(-1)!;
-    expect(report.form.app_version.startsWith(label)).toBe(true);
-    if (mode === 'ios') expect([report.form.FormulaCount, report.form.NoteCount, report.form.autoAlter !== '']).toEqual([maker, maker, true]);
-    else expect(report.modeltype).toBe('Android');
+    // The browser build follows a phone's look but is no phone: the device fields stay empty.
+    expect(report.form).toMatchObject({ app_version: '0.1.0', modelName: '', Os: '', CacheCount: '', FormulaCount: '', NoteCount: '', autoAlter: '' });
+    expect(report.modeltype).toBe('');
     await expect.poll(() => pref(page, 'ServerPrivachVersion')).toBe('1');
     expect(await splashAd(page).count()).toBe(0);
 

@@ -42,6 +42,9 @@ describe('a launch that fails before the app can show anything', () => {
     const alert = page.getByRole('alert');
     await expect.poll(() => alert.getByRole('heading', { name: '启动失败' }).isVisible()).toBe(true);
     expect(await alert.getByRole('button', { name: '重试' }).isVisible()).toBe(true);
+    // The raw error stays in the log; the student reads what to do.
+    expect(await alert.getByText('应用没能启动，请重试。').isVisible()).toBe(true);
+    expect(await alert.innerText()).not.toMatch(/[A-Za-z]{3,}/);
     await snap(page, 'launch failed early');
   });
 });

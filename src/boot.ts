@@ -1,6 +1,7 @@
 // The page's entry. It loads the app and, should the app fail before it can show anything of
 // its own (a module that does not load or throws while starting), shows the start-up failure
 // screen instead of leaving a blank page.
+import { LAUNCH_FAILED_TEXT, LAUNCH_FAILED_TITLE } from './core/launch/launchFailure';
 
 function showFailure(error: unknown): void {
   console.error('Launch failed', error);
@@ -9,9 +10,9 @@ function showFailure(error: unknown): void {
   main.setAttribute('role', 'alert');
   main.style.padding = '24px';
   const title = document.createElement('h1');
-  title.textContent = '启动失败';
+  title.textContent = LAUNCH_FAILED_TITLE;
   const message = document.createElement('p');
-  message.textContent = error instanceof Error ? error.message : String(error);
+  message.textContent = LAUNCH_FAILED_TEXT;
   const retry = document.createElement('button');
   retry.textContent = '重试';
   retry.addEventListener('click', () => window.location.reload());

@@ -15,6 +15,7 @@ import './theme.css';
 import { StrictMode, useCallback, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { GlobalState } from './core/GlobalState';
+import { LAUNCH_FAILED_TEXT, LAUNCH_FAILED_TITLE } from './core/launch/launchFailure';
 import { OpenElsewhere, StoppedHere } from './core/launch/OpenElsewhere';
 import { OMApp } from './OMApp';
 import { uiMode } from './platform/device/mode';
@@ -30,7 +31,7 @@ type Launch =
   | { phase: 'running' }
   | { phase: 'ready'; state: GlobalState }
   | { phase: 'elsewhere' }
-  | { phase: 'failed'; message: string };
+  | { phase: 'failed' };
 
 // One launch per page load, however often the launcher mounts; a retry starts a new one.
 let launching: Promise<GlobalState> | null = null;
@@ -45,7 +46,7 @@ function Launcher() {
         return;
       }
       console.error('Launch failed', error);
-      setLaunch({ phase: 'failed', message: error instanceof Error ? error.message : String(error) });
+      setLaunch({ phase: 'failed' });
     };
     setLaunch({ phase: 'running' });
     // The consent page shows before the database is opened; a failure to open it comes later.
@@ -77,8 +78,8 @@ function Launcher() {
   if (launch.phase === 'failed') {
     return (
       <main role="alert" style={{ padding: 24 }}>
-        <h1>启动失败</h1>
-        <p>{launch.message}</p>
+        <h1>{LAUNCH_FAILED_TITLE}</h1>
+        <p>{LAUNCH_FAILED_TEXT}</p>
         <button onClick={() => run(true)}>重试</button>
       </main>
     );

@@ -1,5 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { deviceInfo } from '../platform/device';
+import { phonePlatform } from '../platform/device/mode';
 import {
   createSecureStorage,
   createSharePreference,
@@ -101,6 +102,7 @@ export async function initPrivacyData(): Promise<true> {
     await SetSharePreferences('ModelType', 'Android');
     await SetSharePreferences('ModelName', facts.model);
   }
-  await SetSharePreferences('AppearModel', firstAppearance(facts.platform));
+  // The browser build follows the look it stands in for, as the consent page does in memory.
+  await SetSharePreferences('AppearModel', firstAppearance(facts.platform === 'web' ? phonePlatform() : facts.platform));
   return true;
 }

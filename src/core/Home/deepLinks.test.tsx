@@ -23,11 +23,11 @@ describe('share links', () => {
   it.each([
     ['a plain id', 'sigma-limit-001'],
     ['an id with dots, slashes and spaces', 'a.b/c d'],
-    ['an id with percent signs', 'a%2Fb'],
+    ['an id with percent signs', '50%/b'],
     ['an id in Chinese', '极限-1'],
     ['an id of the greatest length', 'x'.repeat(MAX_LINK_ID)],
-  ])('open a card by %s, passed on as the link gives it', (_name, id) => {
-    expect(open(`https://s.example.cn/web/SigmaShare?sigmaid=${id}`)).toBe(true);
+  ])('open a card by %s, read back from the link\'s encoding', (_name, id) => {
+    expect(open(`https://s.example.cn/web/SigmaShare?sigmaid=${encodeURIComponent(id)}`)).toBe(true);
     expect((propsOf(pushed[0]).card as { SigmaId: string }).SigmaId).toBe(id);
   });
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { webSigmaUrl } from '../../cards/sheets/shareTargets';
+import { webTestPaperUrl } from '../../home/questions/paperShare';
 import { UrlPams } from './UrlPams';
 
 describe('UrlPams.fromString', () => {
@@ -20,5 +22,19 @@ describe('UrlPams.fromString', () => {
     const pams = UrlPams.fromString('https://h/web/SigmaShare');
     expect(pams.base).toBe('https://h/web/SigmaShare');
     expect(pams.query.sigmaid).toBeUndefined();
+  });
+});
+
+describe('a share link the app made', () => {
+  const ids = ['a+b', '100%', 'x&sigmaid=y', 'k=v', 'two words', '极限 定义', '%E6%9E', '#top'];
+  it.each(ids)('opens the same card and paper for the id %s', (id) => {
+    const card = UrlPams.fromString(webSigmaUrl('user 1', id, 'wechat', 'https://s.example.cn'));
+    expect([card.path, card.query.sigmaid, card.query.userid]).toEqual(['/web/SigmaShare', id, 'user 1']);
+    const paper = UrlPams.fromString(webTestPaperUrl('user 1', id, 'wechat', 'https://s.example.cn'));
+    expect([paper.path, paper.query.testPaperid]).toEqual(['/web/TestPaperShare', id]);
+  });
+
+  it('keeps a piece that is not valid percent-encoding as it stands', () => {
+    expect(UrlPams.fromString('https://h/web/SigmaShare?sigmaid=50%').query.sigmaid).toBe('50%');
   });
 });

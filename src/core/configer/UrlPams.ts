@@ -1,3 +1,15 @@
+/**
+ * The share links percent-encode their values, so a field is read back decoded; a piece that
+ * is not valid percent-encoding is kept as it stands rather than refused.
+ */
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** A link split into its base, its path and its query fields. */
 export class UrlPams {
   base = '';
@@ -18,7 +30,8 @@ export class UrlPams {
     const query: Record<string, string> = Object.create(null);
     for (const piece of queryText.split('&')) {
       const first = piece.indexOf('=');
-      query[first < 0 ? piece : piece.slice(0, first)] = first < 0 ? piece : piece.slice(piece.lastIndexOf('=') + 1);
+      const key = decoded(first < 0 ? piece : piece.slice(0, first));
+      query[key] = first < 0 ? key : decoded(piece.slice(piece.lastIndexOf('=') + 1));
     }
     pams.query = query;
     return pams;

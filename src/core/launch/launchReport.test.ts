@@ -74,6 +74,20 @@ describe('sendMsgToServer', () => {
     expect(await app.platform.secure.get('TimeStamp')).toBe('2026:12:01:08:00:00');
   });
 
+  it.each([
+    ['an Android device, leaving empty what the platform does not give', { platform: 'android', model: 'Pixel 8', name: '', manufacturer: 'Google', osVersion: '15' },
+      { app_version: 'Android 2.3.1', modelName: '', Os: '15', CacheCount: '', FormulaCount: 'Google', NoteCount: '', autoAlter: 'Pixel 8' }, 'Android'],
+    ['an iPhone giving its machine model, with the fallback for the localized model', { platform: 'ios', model: 'iPhone15,2', name: '小明的 iPhone', manufacturer: 'Apple', osVersion: '17.4' },
+      { app_version: 'iOS 2.3.1', modelName: '小明的 iPhone', Os: '17.4', CacheCount: '获取失败', FormulaCount: 'Apple', NoteCount: 'Apple' }, 'iPhone15,2'],
+    ['the browser as the browser', { platform: 'web', model: 'Linux x86_64', name: '', manufacturer: 'Google Inc.', osVersion: '' },
+      { app_version: '2.3.1', modelName: '', Os: '', CacheCount: '', FormulaCount: '', NoteCount: '', autoAlter: '' }, ''],
+  ] as const)('reports %s', async (_what, facts, form, modeltype) => {
+    app.platform.device.value = { ...facts };
+    replaceAppInfo(new FakeAppInfo('2.3.1', 'VENDOR-1'));
+    await sendMsgToServer(app.state);
+    expect(launchReportsOf(app.service)[0]).toMatchObject({ modeltype, form });
+  });
+
   it('sends nothing from an iOS device that gives no identifier for vendor', async () => {
     app.platform.device.value = { platform: 'ios', model: 'iPhone', name: 'iPhone', manufacturer: 'Apple', osVersion: '17.4' };
     replaceAppInfo(new FakeAppInfo('2.3.1', null));

@@ -25,8 +25,9 @@ export interface LaunchDevice {
 }
 
 /**
- * The device layer gives model, name, maker and system version; brand, code name and
- * localized model are the nearest of those. The vendor id is asked for on iOS only.
+ * The device's facts as its platform gives them: a field it does not give stays empty, so the
+ * form's own fallbacks apply instead of another field's value. The vendor id is asked for on
+ * iOS only.
  */
 export async function readLaunchDevice(): Promise<LaunchDevice> {
   const facts = await deviceInfo().facts();
@@ -35,10 +36,10 @@ export async function readLaunchDevice(): Promise<LaunchDevice> {
     model: facts.model,
     name: facts.name,
     osVersion: facts.osVersion,
-    brand: facts.manufacturer,
+    brand: facts.brand ?? '',
     manufacturer: facts.manufacturer,
-    codeName: facts.model,
-    localizedModel: facts.model,
+    codeName: facts.codeName ?? '',
+    localizedModel: facts.localizedModel ?? '',
     vendorId: facts.platform === 'ios' ? await appInfo().vendorId() : null,
   };
 }
