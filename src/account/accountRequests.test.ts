@@ -72,6 +72,15 @@ describe('account requests against the stand-in', () => {
     expect(app.http.sent.at(-1)!.headers.PWD).toBe('math 2026');
   });
 
+  it('refuses a login whose time stamp could not travel back as a header', async () => {
+    const reply = app.service.accounts.fullData(app.service.accounts.get('13800000001')!);
+    replaceHttp(new InProcessHttp(() => new Response(JSON.stringify({ ...reply, Code: '004', TimeStamp: '9'.repeat(2_000_000) }))));
+    expect(await login('13800000001', 'math2026')).toBe(false);
+    expect(app.toasts.shown.at(-1)).toBe('登录失败');
+    expect(await GetSecureStorage('TimeStamp')).toBe('#');
+    expect(await GetSecureStorage('Token')).toBe('#');
+  });
+
   it('sends codes to the path its flag names, and logs in by code', async () => {
     expect(await SendMsg('13800000001', 'login', true)).toBe(true);
     expect(app.http.sent.at(-1)!.url).toMatch(/\/login\/userExistSendMsg$/);

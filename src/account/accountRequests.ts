@@ -41,12 +41,11 @@ export function readableLoginReply(reply: Reply): boolean {
 /** Stores an accepted login reply; a reply that cannot be stored whole stores nothing. */
 async function storeLogin(reply: Reply | null): Promise<boolean> {
   if (!reply) return false;
-  if (!readableLoginReply(reply)) {
+  if (!readableLoginReply(reply) || !(await userManager().RegisterDataUpdate(reply))) {
     console.warn('A login reply that cannot be read was not stored');
     toast('登录失败');
     return false;
   }
-  await userManager().RegisterDataUpdate(reply);
   return true;
 }
 

@@ -51,6 +51,15 @@ export class HttpConnect {
    * there is no usable reply: every caller handles that (see `orNothing`).
    */
   async SendPostRequest(headers: Record<string, string>, body: FormBody, accepted: readonly string[], path: string): Promise<Reply | null> {
+    const { reply, accepted: taken } = await this.exchange(headers, body, accepted, path);
+    return taken ? reply : null;
+  }
+
+  /**
+   * `SendPostRequest` that also hands back a refused reply, so that a caller can tell the
+   * refusal's code (the code table has run for it all the same).
+   */
+  async exchange(headers: Record<string, string>, body: FormBody, accepted: readonly string[], path: string): Promise<{ reply: Reply; accepted: boolean }> {
     const sent: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers)) {
       sent[name] = encodeHeaderValue(ENCRYPTED_FIELDS.has(name) ? await Rsa_encryted(value) : value);
@@ -68,9 +77,9 @@ export class HttpConnect {
     if (reply.Code === '512') this.errMsg('512', reply);
     if (!accepted.includes(reply.Code)) {
       if (reply.Code !== '512') this.errMsg(reply.Code, reply);
-      return null;
+      return { reply, accepted: false };
     }
-    return reply;
+    return { reply, accepted: true };
   }
 
   /**

@@ -104,6 +104,22 @@ describe('UserManager.RegisterDataUpdate', () => {
     expect(await GetSecureStorage('Token')).toBe(app.service.accounts.get('13800000001')!.Token);
   });
 
+  it.each([
+    ['an oversized time stamp', (r: Record<string, unknown>) => (r.TimeStamp = '9'.repeat(2_000_000))],
+    ['a token with a line break', (r: Record<string, unknown>) => (r.Token = 'tk\r\nx')],
+    ['an account name with a space at its end', (r: Record<string, unknown>) => (r.User = '13800000001 ')],
+    ['a phone that is a list', (r: Record<string, unknown>) => ((r.userinfo as Record<string, unknown>).MobilePhone = ['1'])],
+    ['a public name of 2000 letters', (r: Record<string, unknown>) => ((r.userinfo as Record<string, unknown>).PublicName = '名'.repeat(2000))],
+  ])('applies nothing of a reply holding %s', async (_name, spoil) => {
+    await sqlIo.InsertNote('keep', 'mine', '13800000001', 0);
+    const reply = account();
+    spoil(reply);
+    expect(await user().RegisterDataUpdate(reply)).toBe(false);
+    for (const key of ['UserName', 'Token', 'TimeStamp', 'Phone', 'PublicName']) expect([key, await GetSecureStorage(key)]).toEqual([key, key === 'UserName' ? 'NoName' : '#']);
+    expect(await rows('SELECT note_id FROM note')).toEqual([{ note_id: 'keep' }]);
+    expect(user().identity).toBe(UserIdentity.local);
+  });
+
   it('writes every row but one whose key another user’s row holds', async () => {
     await sqlIo.InsertNote('a1-note-1', 'theirs', 'someone-else', 0);
     await user().RegisterDataUpdate(account());

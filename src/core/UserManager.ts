@@ -1,5 +1,6 @@
 import { GetSecureStorage, SetSecureStorage, UNSET } from './OtherConfiger';
 import { NO_GRADE } from './InitData';
+import { headerText, storedText } from './replyValues';
 import { replaceUserRows, readSyncLists, SYNC_LISTS, type SyncLists } from './syncReply';
 import * as sqlIo from './sqlIo';
 
@@ -42,6 +43,39 @@ function replyText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   return undefined;
+}
+
+// Account values that travel back as request headers, and those that are only kept and shown.
+const HEADER_FIELDS = ['Token', 'User', 'TimeStamp'];
+const HEADER_INFO_FIELDS = new Set(['MobilePhone', 'email']);
+
+/** The fields of a reply's `userinfo` and the secure-store keys they are kept under. */
+const USERINFO_KEYS: [string, string][] = [
+  ['MobilePhone', 'Phone'],
+  ['email', 'Email'],
+  ['AccessType', 'AccessType'],
+  ['IsNeedDel', 'IsDel'],
+  ['NeedDelTime', 'NeedDelTime'],
+  ['PublicName', 'PublicName'],
+  ['HeadImagePath', 'HeadImagePath'],
+  ['first_name', 'FirstName'],
+  ['last_name', 'LastName'],
+  ['AcadYear', 'RegisterAcad'],
+];
+
+/** The first value of an account reply that is present but cannot be kept, or null. */
+function unkeepableField(reply: Json): string | null {
+  for (const field of HEADER_FIELDS) {
+    if (reply[field] != null && headerText(reply[field]) === null) return field;
+  }
+  const info = reply.userinfo;
+  if (info === null || typeof info !== 'object' || Array.isArray(info)) return null;
+  for (const [field] of USERINFO_KEYS) {
+    const value = (info as Json)[field];
+    if (value == null) continue;
+    if ((HEADER_INFO_FIELDS.has(field) ? headerText(value) : storedText(value)) === null) return `userinfo.${field}`;
+  }
+  return null;
 }
 
 /** Who is using the app: a device-local user, or an account mirrored into the secure store. */
@@ -124,6 +158,11 @@ export class UserManager {
    * request is answered with a re-synchronisation again; the result is then false.
    */
   async RegisterDataUpdate(reply: Json, options: { resync?: boolean } = {}): Promise<boolean> {
+    const unkept = unkeepableField(reply);
+    if (unkept) {
+      console.warn(`An account reply whose ${unkept} cannot be kept was not applied`);
+      return false;
+    }
     const carriesLists = options.resync === true || SYNC_LISTS.some((list) => list in reply);
     let lists: SyncLists | null = null;
     if (carriesLists) {
@@ -142,19 +181,7 @@ export class UserManager {
 
     const info = reply.userinfo;
     if (info !== null && typeof info === 'object' && !Array.isArray(info)) {
-      const fields: [string, string][] = [
-        ['MobilePhone', 'Phone'],
-        ['email', 'Email'],
-        ['AccessType', 'AccessType'],
-        ['IsNeedDel', 'IsDel'],
-        ['NeedDelTime', 'NeedDelTime'],
-        ['PublicName', 'PublicName'],
-        ['HeadImagePath', 'HeadImagePath'],
-        ['first_name', 'FirstName'],
-        ['last_name', 'LastName'],
-        ['AcadYear', 'RegisterAcad'],
-      ];
-      for (const [field, key] of fields) {
+      for (const [field, key] of USERINFO_KEYS) {
         let value = replyText((info as Json)[field]);
         if (field === 'email' && value === '未绑定') value = 'None';
         await SetSecureStorage(key, value);

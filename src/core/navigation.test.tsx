@@ -6,7 +6,7 @@ import { Route } from 'react-router-dom';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { replaceAppProcess } from '../platform/appProcess';
 import { pressBackButton } from '../platform/backButton/fake';
-import { PAGE_ROUTE, PageHost, PageRouter, pageStack, useNavigator } from './navigation';
+import { PAGE_ROUTE, PageHost, PageRouter, pageStack, useNavigator, useOwnPage } from './navigation';
 import { useBackButton } from './useBackButton';
 
 beforeAll(() => setupIonicReact({ animated: false, hardwareBackButton: true }));
@@ -23,6 +23,30 @@ function Numbered({ n }: { n: number }) {
         <h1>页 {n}</h1>
         <button onClick={() => navigator.push(<Numbered n={n + 1} />)}>下一页</button>
         <button onClick={() => navigator.pop()}>返回 {n}</button>
+        <button onClick={() => navigator.push(<Sending n={n + 1} />)}>发送页 {n}</button>
+      </IonContent>
+    </IonPage>
+  );
+}
+
+// Requests sent by the sending pages, answered by the test: each closes its page on reply.
+const replies: (() => void)[] = [];
+
+function Sending({ n }: { n: number }) {
+  const navigator = useNavigator();
+  const page = useOwnPage();
+  const send = () =>
+    void new Promise<void>((resolve) => replies.push(resolve)).then(() => {
+      page.close();
+      page.close();
+    });
+  return (
+    <IonPage>
+      <IonContent>
+        <h1>发送页 {n}</h1>
+        <button onClick={send}>发送 {n}</button>
+        <button onClick={() => navigator.push(<Numbered n={n + 1} />)}>盖住 {n}</button>
+        <button onClick={() => navigator.pop()}>离开 {n}</button>
       </IonContent>
     </IonPage>
   );
@@ -38,6 +62,7 @@ function Start() {
       <h1>首页</h1>
       <button onClick={() => navigator.push(<Numbered n={1} />)}>打开</button>
       <button onClick={() => setPanel(true)}>目录</button>
+      <button onClick={() => navigator.push(<Sending n={1} />)}>发送页</button>
       {panel && <div ref={anchor}>目录面板</div>}
     </IonPage>
   );
@@ -108,5 +133,55 @@ describe('the back button', () => {
     await press();
     await vi.waitFor(() => expect(exits).toBe(1), SLOW);
     await top('首页');
+  });
+});
+
+describe('a reply bound to its page', () => {
+  const answer = () => act(async () => void replies.shift()!());
+  const tap = (text: string) => fireEvent.click(screen.getByText(text));
+
+  it('closes its page once when the page is shown, and only that page', async () => {
+    render(<Frame />);
+    fireEvent.click(await screen.findByText('打开'));
+    await top('页 1');
+    tap('发送页 1');
+    await top('发送页 2');
+    tap('发送 2');
+    await answer();
+    await top('页 1');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await top('页 1');
+    expect(pageStack().ids).toHaveLength(1);
+  });
+
+  it('leaves a page that covers it, and closes its own page once that is shown again', async () => {
+    render(<Frame />);
+    fireEvent.click(await screen.findByText('发送页'));
+    await top('发送页 1');
+    tap('发送 1');
+    tap('盖住 1');
+    await top('页 2');
+    await answer();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await top('页 2');
+    expect(pageStack().ids).toHaveLength(2);
+    tap('返回 2');
+    await top('首页');
+    expect(pageStack().ids).toHaveLength(0);
+  });
+
+  it('closes nothing once its page has been left', async () => {
+    render(<Frame />);
+    fireEvent.click(await screen.findByText('打开'));
+    await top('页 1');
+    tap('发送页 1');
+    await top('发送页 2');
+    tap('发送 2');
+    tap('离开 2');
+    await top('页 1');
+    await answer();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await top('页 1');
+    expect(pageStack().ids).toHaveLength(1);
   });
 });

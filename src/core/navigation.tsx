@@ -1,6 +1,6 @@
-import { IonPage, useIonRouter } from '@ionic/react';
+import { IonPage, useIonRouter, useIonViewDidEnter } from '@ionic/react';
 import { IonReactRouter } from '@ionic/react-router';
-import { Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, Suspense, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Navigate, useLocation, useNavigationType, useParams } from 'react-router-dom';
 import { v1 as uuidv1 } from 'uuid';
 import { appProcess } from '../platform/appProcess';
@@ -105,6 +105,67 @@ export function useNavigator(): Navigator {
   };
 }
 
+// The id of the pushed page a view belongs to; null on a start page (a tab or the consent).
+const PageIdContext = createContext<string | null>(null);
+
+/** What a reply may do with the page that sent its request. */
+export interface OwnPage {
+  /** Whether the page is still on the stack (it may be covered by another). */
+  open(): boolean;
+  /** Whether the page is on the stack and no other page covers it. */
+  shown(): boolean;
+  /**
+   * Closes this page, never another: at once when it is shown, as soon as it is shown again
+   * when another page covers it, not at all once it has been left. Only the first call counts.
+   */
+  close(): void;
+}
+
+/**
+ * The page of the calling view, for replies that arrive while the user may have moved on: a
+ * late reply changes only its own page (see docs/CONVENTIONS.md).
+ */
+export function useOwnPage(): OwnPage {
+  const id = useContext(PageIdContext);
+  const router = useIonRouter();
+  const latest = useRef(router);
+  latest.current = router;
+  const [page] = useState(() => {
+    let mounted = true;
+    let closing = false;
+    let closeWhenShown = false;
+    const open = () => mounted && !closing && (id === null || stack.includes(id));
+    const shown = () => open() && (id === null ? stack.length === 0 : stack[stack.length - 1] === id);
+    const popNow = () => {
+      closing = true;
+      if (latest.current.canGoBack()) latest.current.goBack();
+    };
+    return {
+      open,
+      shown,
+      close() {
+        if (!open() || closeWhenShown) return;
+        if (shown()) popNow();
+        else closeWhenShown = true;
+      },
+      entered() {
+        if (!closeWhenShown || !shown()) return;
+        closeWhenShown = false;
+        popNow();
+      },
+      mounted(now: boolean) {
+        mounted = now;
+      },
+    };
+  });
+  useEffect(() => {
+    page.mounted(true);
+    return () => page.mounted(false);
+  }, [page]);
+  useIonViewDidEnter(() => page.entered());
+  return page;
+}
+
 /**
  * A page that loads on first use arrives after the router has already revealed the stand-in
  * it animated, so it would keep the router's invisible mark: take it off once it is there.
@@ -141,9 +202,11 @@ export function PageHost() {
   });
   if (view === undefined) return <Navigate to="/" replace />;
   return (
-    <Suspense fallback={<LoadingPage onShown={loading.shown} />}>
-      {view}
-      <RevealLoadedPage waited={loading.waited} />
-    </Suspense>
+    <PageIdContext.Provider value={pageId}>
+      <Suspense fallback={<LoadingPage onShown={loading.shown} />}>
+        {view}
+        <RevealLoadedPage waited={loading.waited} />
+      </Suspense>
+    </PageIdContext.Provider>
   );
 }

@@ -1,0 +1,55 @@
+import type { FormBody } from '../platform/http';
+import { getGlobalData } from './Global';
+import { HttpConnect, httpConnect, ownDataHeaders, type Reply } from './HttpConnect';
+import { headerText } from './replyValues';
+import type { UserManager } from './UserManager';
+
+/**
+ * What became of a write:
+ * - "accepted": the service took it, and the reply's new data time stamp is stored;
+ * - "refused": another code came back (the shared code table has already reacted to it);
+ * - "unreachable": no usable reply — no connection, a time-out, an HTTP error, a body that is
+ *   no JSON object, or a reply whose values cannot be kept. Nothing was stored.
+ */
+export type WriteResult = { outcome: 'accepted'; reply: Reply } | { outcome: 'refused'; code: string; reply: Reply } | { outcome: 'unreachable' };
+
+export interface OwnDataWrite {
+  path: string;
+  /** The code (or codes) of acceptance. */
+  accepted: string | readonly string[];
+  body: FormBody;
+  /** The request's headers when they are not the signed-in user's own-data set. */
+  headers?: Record<string, string>;
+  /** A client of its own, where a request must not share the home page's build context. */
+  client?: HttpConnect;
+  userManager?: UserManager;
+}
+
+/**
+ * A change of the signed-in user's data at the service: sends it, and on acceptance stores
+ * the reply's `TimeStamp` (checked first: a value that could not travel back as the next
+ * request's header makes the reply unusable, and nothing is stored).
+ */
+export async function writeOwnData(write: OwnDataWrite): Promise<WriteResult> {
+  const userManager = write.userManager ?? getGlobalData().userManager;
+  const client = write.client ?? httpConnect;
+  const accepted = typeof write.accepted === 'string' ? [write.accepted] : write.accepted;
+  let exchanged: { reply: Reply; accepted: boolean };
+  try {
+    exchanged = await client.exchange(write.headers ?? ownDataHeaders(userManager), write.body, accepted, write.path);
+  } catch (error) {
+    console.warn(error instanceof Error ? error.message : String(error));
+    return { outcome: 'unreachable' };
+  }
+  const { reply } = exchanged;
+  if (!exchanged.accepted) return { outcome: 'refused', code: reply.Code, reply };
+  if (Object.hasOwn(reply, 'TimeStamp')) {
+    const timeStamp = headerText(reply.TimeStamp);
+    if (timeStamp === null) {
+      console.warn(`The reply from ${write.path} carries a TimeStamp that cannot be kept; nothing stored`);
+      return { outcome: 'unreachable' };
+    }
+    await userManager.UpdateUserTimeStamp(timeStamp);
+  }
+  return { outcome: 'accepted', reply };
+}
