@@ -7,7 +7,7 @@ import { Accounts, type Account } from './accounts.ts';
 import { SmsCodes } from './smsCodes.ts';
 import { addLoginRoutes } from './routes/login.ts';
 import { decryptNokey } from './crypto.ts';
-import { Form } from './form.ts';
+import { BodyTooLarge, Form, MAX_FORM_BYTES } from './form.ts';
 import { ensureDevKeys } from './keys.ts';
 import { PAGE_BRIDGE_SCRIPT } from '../src/core/webview/pageBridge.ts';
 import { loadCards, type CardJson } from './cards.ts';
@@ -16,7 +16,7 @@ import { addCardSheetRoutes } from './routes/cardSheets.ts';
 import { addCollectRoutes } from './routes/collect.ts';
 import { addCountdownRoutes } from './routes/countdowns.ts';
 import { addPlanRoutes } from './routes/plans.ts';
-import { MistakeStore } from './mistakes.ts';
+import { IMAGE_ROUTE, MistakeStore } from './mistakes.ts';
 import { addMistakeRoutes } from './routes/mistakes.ts';
 import { addLaunchRoutes } from './routes/launch.ts';
 import { addQuestionRoutes } from './routes/questions.ts';
@@ -79,15 +79,17 @@ export interface Service {
   appFeedback: FeedbackReceived[];
   /**
    * Registers a POST path that reads a form and answers with a reply object. A request whose
-   * `nokey` does not decrypt is refused with "017".
+   * `nokey` does not decrypt is refused with "017"; a body over `maxBytes` (MAX_FORM_BYTES
+   * unless the path takes files) with HTTP 413, before it is read.
    */
-  post(path: string, handler: Handler): void;
+  post(path: string, handler: Handler, maxBytes?: number): void;
   /**
    * A path about a logged-in account's own data: `user` must name an account and `token` be
    * its token ("500501505" otherwise), the token must not have expired ("600"), and a device
-   * whose `timestamp` is behind the account's gets "512" with the account's whole data.
+   * whose `timestamp` is behind the account's gets "512" with the account's whole data. All
+   * of that is decided from the headers, before the body is read.
    */
-  ownPost(path: string, handler: OwnDataHandler): void;
+  ownPost(path: string, handler: OwnDataHandler, maxBytes?: number): void;
 }
 
 /** Header bytes (which Node hands over one Latin-1 character per byte) read as UTF-8, as the service reads them. */
@@ -103,10 +105,10 @@ export function createService(options: ServiceOptions): Service {
   const cards = loadCards();
 
   // Static files (scripts, fonts, images) are public: pages in sandboxed frames, whose origin
-  // is opaque, load KaTeX's fonts from here.
+  // is opaque, load KaTeX's fonts from here. Uploaded mistake images need no other origin.
   app.use('/static/*', async (c, next) => {
     await next();
-    c.res.headers.set('Access-Control-Allow-Origin', '*');
+    if (!c.req.path.startsWith(IMAGE_ROUTE)) c.res.headers.set('Access-Control-Allow-Origin', '*');
   });
 
   const restricted = cors({
@@ -132,6 +134,26 @@ export function createService(options: ServiceOptions): Service {
   );
   app.use('/static/*', serveStatic({ root: relative(process.cwd(), here) }));
 
+  /**
+   * A POST path: the declared length and the request key are checked first, then `answer`
+   * decides from the headers whether the form is read at all; reading stops at `maxBytes`.
+   */
+  const route = (path: string, maxBytes: number | undefined, answer: (request: Omit<Request, 'form'>, readForm: () => Promise<Form>) => Promise<Reply>) => {
+    const limit = maxBytes ?? MAX_FORM_BYTES;
+    app.post(path, async (c) => {
+      if (Number(c.req.header('content-length') ?? 0) > limit) return c.text('Payload Too Large', 413);
+      const nokey = c.req.header('nokey');
+      const key = nokey ? decryptNokey(privatePem, nokey) : null;
+      if (key === null) return c.json({ Code: '017' });
+      try {
+        return c.json(await answer({ c, key, header: (name) => decodeHeader(c.req.header(name)) }, () => Form.read(c, limit)));
+      } catch (error) {
+        if (error instanceof BodyTooLarge) return c.text('Payload Too Large', 413);
+        throw error;
+      }
+    });
+  };
+
   const service: Service = {
     app,
     options,
@@ -142,22 +164,16 @@ export function createService(options: ServiceOptions): Service {
     searchFeedback: [],
     findOpenings: [],
     appFeedback: [],
-    post(path, handler) {
-      app.post(path, async (c) => {
-        const nokey = c.req.header('nokey');
-        const key = nokey ? decryptNokey(privatePem, nokey) : null;
-        if (key === null) return c.json({ Code: '017' });
-        const form = await Form.read(c);
-        return c.json(await handler({ c, form, key, header: (name) => decodeHeader(c.req.header(name)) }));
-      });
+    post(path, handler, maxBytes) {
+      route(path, maxBytes, async (request, readForm) => handler({ ...request, form: await readForm() }));
     },
-    ownPost(path, handler) {
-      service.post(path, (request) => {
+    ownPost(path, handler, maxBytes) {
+      route(path, maxBytes, async (request, readForm) => {
         const account = accounts.get(request.header('user') ?? '');
         if (!account || request.header('token') !== account.Token) return { Code: '500501505' };
         if (account.TokenState === 'expired') return { Code: '600' };
         if ((request.header('timestamp') ?? '') < account.TimeStamp) return { Code: '512', ...accounts.fullData(account) };
-        return handler(request, account);
+        return handler({ ...request, form: await readForm() }, account);
       });
     },
   };

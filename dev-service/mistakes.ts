@@ -1,11 +1,12 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 // The mistake notebooks of the sample accounts. The notebook lives on the service only, so
 // the store keeps notebooks and mistakes per account and the images as files in a folder of
-// its own for the run, served back under IMAGE_ROUTE.
+// its own for the run, one folder per account, served back under IMAGE_ROUTE. The app chooses
+// image ids, so an id belongs to the account that first stored it until that account removes it.
 
 const data = join(dirname(fileURLToPath(import.meta.url)), 'data');
 
@@ -56,6 +57,10 @@ export class MistakeStore {
   private readonly samples = new Map<string, string>();
   private uploads: string | null = null;
   private readonly books = new Map<string, AccountBook>();
+  /** The account of each image id in use, samples included. */
+  private readonly owners = new Map<string, string>();
+  /** Each account's folder of uploads, by account. */
+  private readonly folders = new Map<string, string>();
   /** Writes still to refuse (a test hook): each refused write answers "400" and changes nothing. */
   refuseWrites = 0;
 
@@ -68,6 +73,7 @@ export class MistakeStore {
     this.close();
     this.books.clear();
     this.samples.clear();
+    this.owners.clear();
     this.refuseWrites = 0;
     const sample = JSON.parse(readFileSync(join(data, 'mistakes.json'), 'utf8')) as SampleFile;
     this.options = sample.options;
@@ -76,6 +82,7 @@ export class MistakeStore {
         ...mistake,
         MistakeImages: mistake.MistakeImages.map(({ sample: file, ...image }) => {
           this.samples.set(`${image.ImageId}.svg`, join(data, 'mistake-images', file));
+          this.owners.set(image.ImageId, user);
           return { ...image, ImagePath: `${IMAGE_ROUTE}${image.ImageId}.svg` };
         }),
       })) as MistakeRow[];
@@ -89,25 +96,46 @@ export class MistakeStore {
     return book;
   }
 
-  /** The folder of this run's uploaded images, made on the first upload. */
-  private folder(): string {
+  /** The account's folder of uploaded images, made on its first upload. */
+  private folder(user: string): string {
     this.uploads ??= mkdtempSync(join(tmpdir(), 'ombrin-mistakes-'));
-    return this.uploads;
+    let folder = this.folders.get(user);
+    if (!folder) {
+      // Numbered, so that an account name never becomes a path.
+      folder = join(this.uploads, `account-${this.folders.size + 1}`);
+      mkdirSync(folder);
+      this.folders.set(user, folder);
+    }
+    return folder;
   }
 
-  /** Stores an uploaded image; the file is named by the image id, never by the upload. */
-  saveImage(imageId: string, extension: string, bytes: Uint8Array): string {
+  /** Whether another account holds the image id. */
+  takenByOther(user: string, imageId: string): boolean {
+    const owner = this.owners.get(imageId);
+    return owner !== undefined && owner !== user;
+  }
+
+  /**
+   * Stores an uploaded image in the account's folder; the file is named by the image id,
+   * never by the upload. An id another account holds is refused.
+   */
+  saveImage(user: string, imageId: string, extension: string, bytes: Uint8Array): string {
     const ext = extension.toLowerCase();
-    if (!IMAGE_ID.test(imageId) || !(ext in TYPES)) throw new Error('bad image');
-    writeFileSync(join(this.folder(), `${imageId}.${ext}`), bytes);
+    if (!IMAGE_ID.test(imageId) || !(ext in TYPES) || this.takenByOther(user, imageId)) throw new Error('bad image');
+    writeFileSync(join(this.folder(user), `${imageId}.${ext}`), bytes);
+    this.owners.set(imageId, user);
     return `${IMAGE_ROUTE}${imageId}.${ext}`;
   }
 
-  removeImage(path: string): void {
+  /** Removes one of the account's images; an address of another account's image changes nothing. */
+  removeImage(user: string, path: string): void {
     const name = this.nameOf(path);
-    if (!name) return;
+    const id = name?.slice(0, name.lastIndexOf('.'));
+    if (!name || !id || this.owners.get(id) !== user) return;
+    this.owners.delete(id);
     if (this.samples.delete(name)) return;
-    if (this.uploads) rmSync(join(this.uploads, name), { force: true });
+    const folder = this.folders.get(user);
+    if (folder) rmSync(join(folder, name), { force: true });
   }
 
   /** The file behind a served image address, or null when it names none of ours. */
@@ -117,7 +145,9 @@ export class MistakeStore {
     const type = TYPES[name.slice(name.lastIndexOf('.') + 1)];
     const sample = this.samples.get(name);
     if (sample) return { path: sample, type };
-    return this.uploads ? { path: join(this.uploads, name), type } : null;
+    const owner = this.owners.get(name.slice(0, name.lastIndexOf('.')));
+    const folder = owner === undefined ? undefined : this.folders.get(owner);
+    return folder ? { path: join(folder, name), type } : null;
   }
 
   private nameOf(path: string): string | null {
@@ -166,5 +196,6 @@ export class MistakeStore {
   close(): void {
     if (this.uploads) rmSync(this.uploads, { recursive: true, force: true });
     this.uploads = null;
+    this.folders.clear();
   }
 }

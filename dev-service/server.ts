@@ -31,10 +31,10 @@ function shut(server: ServerType | null): Promise<void> {
 }
 
 /**
- * Starts the stand-in service on 127.0.0.1; port 0 picks a free one. Every start is a
- * development or test run, so the development paths are on unless asked otherwise.
+ * Starts the stand-in service on 127.0.0.1; port 0 picks a free one. The development paths
+ * answer only when the caller asks for them (the start script and the tests do).
  */
-export async function startService(port: number, allowedOrigins: string[] = [], devPaths = true): Promise<RunningService> {
+export async function startService(port: number, allowedOrigins: string[] = [], devPaths = false): Promise<RunningService> {
   const service = createService({ allowedOrigins, devPaths });
   let server: (ServerType & { boundPort: number }) | null = await listen(service, port);
   const bound = server.boundPort;

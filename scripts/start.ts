@@ -14,7 +14,7 @@ async function onPort<T>(preferred: number, start: (port: number) => Promise<T>)
   }
 }
 
-const service = await onPort(Number(process.env.SERVICE_PORT ?? 8787), (p) => startService(p));
+const service = await onPort(Number(process.env.SERVICE_PORT ?? 8787), (p) => startService(p, [], true));
 console.log(`Service: ${service.url}/`);
 await buildApp(service.url, 'dist');
 const app = await onPort(Number(process.env.APP_PORT ?? 8100), (p) => serveApp('dist', p));

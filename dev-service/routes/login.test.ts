@@ -2,6 +2,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Rsa_encryted } from '../../src/core/Rsa_encryted';
 import { createService, type Service } from '../app.ts';
 import { ensureDevKeys } from '../keys.ts';
+import { startService } from '../server.ts';
 
 let nokey = '';
 beforeAll(async () => {
@@ -95,8 +96,32 @@ describe('account paths', () => {
     expect(service.accounts.get('WX_o-1')!.userinfo.IsNeedDel).toBe('1');
   });
 
+  it('locks the password login of an account after five wrong passwords, right one included, until the lock runs out', async () => {
+    const phone = '13800000002';
+    for (let i = 0; i < 4; i++) expect((await login(phone, `wrong${i}`)).Code).toBe('003');
+    expect((await login(phone, 'math2026')).Code).toBe('004');
+    for (let i = 0; i < 5; i++) expect((await login(phone, `wrong${i}`)).Code).toBe('003');
+    expect((await login(phone, 'math2026')).Code).toBe('008');
+    expect((await login(phone, 'wrong')).Code).toBe('008');
+    // Other accounts and the code login are untouched.
+    expect((await login('13800000003', 'math2026')).Code).toBe('004');
+    expect((await login('13900000000', 'math2026')).Code).toBe('007');
+    service.codes.offsetMs += 15 * 60_000;
+    expect((await login(phone, 'math2026')).Code).toBe('004');
+  });
+
   it('answers codes on the development path only when asked to', async () => {
     const plain = createService({ allowedOrigins: [] });
     expect((await plain.app.request('/__dev/sms?phone=13800000001')).status).toBe(404);
+    // A plain run of the service has none; the start script and the tests ask for them.
+    for (const [devPaths, status] of [[undefined, 404], [true, 200]] as const) {
+      const running = await startService(0, [], devPaths);
+      try {
+        const sent = await fetch(`${running.url}/__dev/sms/clock?advance=1`, { method: 'POST' });
+        expect(sent.status).toBe(status);
+      } finally {
+        await running.close();
+      }
+    }
   });
 });

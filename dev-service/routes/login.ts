@@ -1,6 +1,7 @@
 import { phoneOf, type Account } from '../accounts.ts';
 import type { Reply, Request, Service } from '../app.ts';
 import { checkPassword, hashPassword } from '../passwords.ts';
+import { PasswordAttempts } from '../passwordAttempts.ts';
 
 const PHONE = /^1[3-9]\d{9}$/;
 const NEW_PASSWORD = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{6,20}$/;
@@ -28,6 +29,8 @@ function loginReply(service: Service, code: string, account: Account): Reply {
 /** The registration, login, code, binding and deletion paths. */
 export function addLoginRoutes(service: Service): void {
   const { accounts, codes } = service;
+  // On the codes' clock, so that the development clock path moves both.
+  const attempts = new PasswordAttempts(() => codes.now());
 
   const sendCode = (request: Request, mustExist: boolean): Reply => {
     const phone = request.form.text('Phone') ?? '';
@@ -55,7 +58,13 @@ export function addLoginRoutes(service: Service): void {
   service.post('/login/login', (request) => {
     const account = accounts.get(request.header('User') ?? '');
     if (!account) return UNKNOWN;
-    if (!checkPassword(request.header('PWD') ?? '', account.Password)) return WRONG_PASSWORD;
+    // A locked account is refused before its password is checked, so guesses learn nothing.
+    if (attempts.locked(account.User)) return FAILED;
+    if (!checkPassword(request.header('PWD') ?? '', account.Password)) {
+      attempts.wrong(account.User);
+      return WRONG_PASSWORD;
+    }
+    attempts.right(account.User);
     return loginReply(service, '004', account);
   });
 

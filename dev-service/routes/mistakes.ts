@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import type { Account } from '../accounts.ts';
 import type { Reply, Request, Service } from '../app.ts';
+import { MAX_FORM_BYTES } from '../form.ts';
 import { IMAGE_ID, IMAGE_ROUTE, type MistakeRow, type NoteRow } from '../mistakes.ts';
+import { acceptablePicture } from '../pictures.ts';
 
 // The mistake notebook of a logged-in account: notebooks by grade, their mistakes, and the
 // images as files. Every write answers with its code and the account's new time stamp.
@@ -47,17 +49,10 @@ function readMistake(text: string | undefined): (Record<string, unknown> & { id:
 
 /** The largest picture the service takes in one part. */
 export const MAX_IMAGE_BYTES = 10 * 1024 * 1024;
-
-/** The extension of a picture by its first bytes, or null for anything that is no picture. */
-export function pictureKind(bytes: Uint8Array): string | null {
-  const starts = (...values: number[]) => values.every((value, i) => bytes[i] === value);
-  if (starts(0xff, 0xd8, 0xff)) return 'jpg';
-  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'png';
-  if (starts(0x47, 0x49, 0x46, 0x38)) return 'gif';
-  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.slice(8, 12)) === 'WEBP') return 'webp';
-  if (String.fromCharCode(...bytes.slice(4, 8)) === 'ftyp') return 'heic';
-  return null;
-}
+/** As many pictures as the app lets one mistake hold. */
+const MAX_IMAGES = 20;
+/** An upload's whole body: its pictures and the mistake's text. */
+const MAX_UPLOAD_BYTES = MAX_IMAGES * MAX_IMAGE_BYTES + MAX_FORM_BYTES;
 
 const ATTRIBUTES = ['Index', 'ComeFrom', 'Addr', 'ErrorAly', 'AcadYear', 'Subject', 'Star', 'Significance', 'Remark', 'IsShare', 'CreateTime'] as const;
 
@@ -67,14 +62,18 @@ export function addMistakeRoutes(service: Service): void {
   const noteOf = (account: Account, id: string | undefined) => notesOf(account).find((note) => note.mistakenote_id === id);
   const changed = (account: Account, code: string): Reply => ({ Code: code, TimeStamp: service.accounts.touch(account) });
   /** A write path: the test hook may refuse it before it changes anything. */
-  const writePost = (path: string, handler: (request: Request, account: Account) => Reply | Promise<Reply>) =>
-    service.ownPost(path, (request, account) => {
-      if (store.refuseWrites > 0) {
-        store.refuseWrites -= 1;
-        return refused();
-      }
-      return handler(request, account);
-    });
+  const writePost = (path: string, handler: (request: Request, account: Account) => Reply | Promise<Reply>, maxBytes?: number) =>
+    service.ownPost(
+      path,
+      (request, account) => {
+        if (store.refuseWrites > 0) {
+          store.refuseWrites -= 1;
+          return refused();
+        }
+        return handler(request, account);
+      },
+      maxBytes,
+    );
 
   /** The grades of the account's notebooks, in the order they first appear. */
   const gradesOf = (account: Account) => [...new Set([...notesOf(account)].sort((a, b) => a.index - b.index).map((note) => note.academicYear))];
@@ -139,7 +138,7 @@ export function addMistakeRoutes(service: Service): void {
     if (!note) return refused();
     const book = store.book(account.User);
     for (const mistake of book.mistakes.filter((m) => m.MistakeNoteId === note.mistakenote_id)) {
-      for (const image of mistake.MistakeImages) store.removeImage(image.ImagePath);
+      for (const image of mistake.MistakeImages) store.removeImage(account.User, image.ImagePath);
     }
     book.notes = book.notes.filter((other) => other !== note);
     book.mistakes = book.mistakes.filter((mistake) => mistake.MistakeNoteId !== note.mistakenote_id);
@@ -158,16 +157,16 @@ export function addMistakeRoutes(service: Service): void {
     const book = store.book(account.User);
     if (!sent || !noteOf(account, sent.MistakeNoteId) || book.mistakes.some((m) => m.id === sent.id) || sent.MistakeImages.length === 0) return refused();
     const files = sent.MistakeImages.map((image) => request.form.file(image.id));
-    if (files.some((file) => !file)) return refused();
+    if (files.some((file) => !file) || sent.MistakeImages.some((image) => store.takenByOther(account.User, image.id))) return refused();
     // Every part is checked before any is stored: a refused upload leaves nothing behind.
     const pictures: { id: string; extension: string; bytes: Uint8Array }[] = [];
     for (const [i, image] of sent.MistakeImages.entries()) {
       const file = files[i]!;
       if (file.size > MAX_IMAGE_BYTES) return refused();
       const bytes = new Uint8Array(await file.arrayBuffer());
-      const extension = pictureKind(bytes);
-      if (!extension) return refused();
-      pictures.push({ id: image.id, extension, bytes });
+      const picture = acceptablePicture(bytes);
+      if (!picture) return refused();
+      pictures.push({ id: image.id, extension: picture.extension, bytes });
     }
     // From here to the store nothing awaits, so two uploads of one mistake cannot both pass.
     if (book.mistakes.some((m) => m.id === sent.id)) return refused();
@@ -176,9 +175,9 @@ export function addMistakeRoutes(service: Service): void {
       const picture = pictures[i];
       let path: string;
       try {
-        path = store.saveImage(picture.id, picture.extension, picture.bytes);
+        path = store.saveImage(account.User, picture.id, picture.extension, picture.bytes);
       } catch {
-        for (const saved of images) store.removeImage(saved.ImagePath);
+        for (const saved of images) store.removeImage(account.User, saved.ImagePath);
         return refused();
       }
       images.push({ ImageId: image.id, Index: image.Index, Title: image.Title, ImagePath: path });
@@ -187,7 +186,7 @@ export function addMistakeRoutes(service: Service): void {
     for (const key of ATTRIBUTES) mistake[key] = sent[key];
     book.mistakes.push(mistake);
     return changed(account, '805');
-  });
+  }, MAX_UPLOAD_BYTES);
 
   // A change carries the attributes only: the images stay as uploaded.
   writePost('/mistake/alterMistake', (request, account) => {
@@ -204,17 +203,18 @@ export function addMistakeRoutes(service: Service): void {
     const book = store.book(account.User);
     const mistake = book.mistakes.find((m) => m.id === id);
     if (!mistake) return refused();
-    for (const image of mistake.MistakeImages) store.removeImage(image.ImagePath);
+    for (const image of mistake.MistakeImages) store.removeImage(account.User, image.ImagePath);
     book.mistakes = book.mistakes.filter((m) => m !== mistake);
     return changed(account, '809');
   });
 
-  // The images, public by their unguessable ids like the other static files.
+  // The images, public by their unguessable ids like the other static files. The app shows
+  // them in image elements only, so no other origin needs to read them.
   service.app.get(`${IMAGE_ROUTE}:file`, async (c) => {
     const file = store.fileOf(c.req.path);
     if (!file) return c.notFound();
     try {
-      return c.body(await readFile(file.path), 200, { 'content-type': file.type, 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' });
+      return c.body(await readFile(file.path), 200, { 'content-type': file.type, 'cache-control': 'max-age=3600', 'x-content-type-options': 'nosniff' });
     } catch {
       return c.notFound();
     }

@@ -75,7 +75,8 @@ export function addProfileRoutes(service: Service): { feedback: FeedbackReceived
     writeFileSync(join(heads(), name), bytes);
     account.userinfo.HeadImagePath = `/userhead/${name}`;
     return { Code: '018', TimeStamp: service.accounts.touch(account), NewHeadImgPath: account.userinfo.HeadImagePath };
-  });
+    // Room for a picture somewhat over the limit, which is answered with its own message.
+  }, 2 * HEAD_IMAGE_LIMIT);
 
   // Uploaded head images; only names this service made are looked up.
   service.app.get('/userhead/:name', (c) => {

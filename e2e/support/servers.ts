@@ -23,7 +23,7 @@ export interface TestServers {
  * take the service away and bring it back.
  */
 export async function startTestServers(): Promise<TestServers> {
-  const service = await startService(0);
+  const service = await startService(0, [], true);
   try {
     // Outside-account logins answer from the test double in these builds.
     process.env.VITE_OUTSIDE_LOGIN = 'test';
