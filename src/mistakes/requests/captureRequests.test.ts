@@ -5,10 +5,10 @@ import { MemoryTempFiles } from '../../platform/tempFiles/fake';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
 import { MistakeData } from '../records/MistakeData';
 import { MistakeImgItem } from '../records/MistakeImgItem';
+import { PNG_2X3 as PNG } from '../../testing/pictures';
 import { addMistakeData, alterMistakeData } from './captureRequests';
 import { getMistakepackageData } from './mistakeRequests';
 
-const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]);
 
 let app: AppHarness;
 let um: UserManager;
