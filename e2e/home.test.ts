@@ -53,6 +53,26 @@ describe('the home page', () => {
     await context.close();
   });
 
+  it.each([
+    [390, 2],
+    [500, 3],
+    [1024, 5],
+  ])('lays the recommended cards out at %i px as tiles at most 230 wide, 7 apart, %i to a row', async (width, columns) => {
+    const { context, page } = await consentedPhone();
+    await page.setViewportSize({ width, height: 844 });
+    await expect.poll(() => cardTiles(page).count()).toBeGreaterThan(columns);
+    const boxes = await cardTiles(page).evaluateAll((tiles) => tiles.slice(0, 6).map((t) => t.getBoundingClientRect().toJSON() as DOMRect));
+    const firstRow = boxes.filter((b) => Math.abs(b.top - boxes[0].top) < 1);
+    expect(firstRow.length).toBe(columns);
+    for (const box of boxes) {
+      expect(box.width).toBeLessThanOrEqual(230);
+      expect(Math.abs(box.width - boxes[0].width)).toBeLessThan(1);
+      expect(box.height).toBe(171);
+    }
+    expect(firstRow[1].left - firstRow[0].right).toBeCloseTo(7, 0);
+    await context.close();
+  });
+
   it('shows the cache at once on a reload with the service away', async () => {
     const { context, page } = await consentedPhone();
     // The first screen's four tiles are built at once, the rest once it has been painted.

@@ -34,6 +34,30 @@ describe('a framed service page', () => {
   });
 });
 
+describe('the video site', () => {
+  it('stays out of a frame whose page sends it there without the bridge', async () => {
+    const { page } = await newPhone();
+    expectPolicyViolations(page);
+    const video = 'https://www.bilibili.com/video/BV1xx411c7mD';
+    let videoAsked = false;
+    await page.route('https://www.bilibili.com/**', (route) => ((videoAsked = true), route.fulfill({ contentType: 'text/html', body: '<p>视频</p>' })));
+    // A service page that carries no bridge and navigates its own frame.
+    await page.route('**/index/itemsserverse', (route) =>
+      route.fulfill({ contentType: 'text/html', body: `<!doctype html><p>条款</p><script>setTimeout(function () { location.href = ${JSON.stringify(video)}; }, 50);</script>` }),
+    );
+    await page.goto(appUrl);
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { violations: string[] }).violations = seen;
+      document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`));
+    });
+    await visiblePage(page).getByRole('button', { name: '服务条款' }).click();
+    await expect.poll(() => page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([expect.stringMatching(/^frame-src https:\/\/www\.bilibili\.com/)]);
+    expect(videoAsked).toBe(false);
+    expect(page.frames().some((f) => f.url().startsWith('https://www.bilibili.com'))).toBe(false);
+  });
+});
+
 describe('a launch that fails before the app can show anything', () => {
   it('shows the start-up failure screen, not a blank page', async () => {
     const { page } = await newPhone();

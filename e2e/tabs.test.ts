@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, consentedPhone, expectOnScreen, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, expectOnScreen, snap, visiblePage } from './support/phone.ts';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
 
@@ -22,6 +22,34 @@ describe('the tab shell', () => {
     await expect.poll(() => visiblePage(page).locator('.card-tile').count()).toBeGreaterThan(3);
     await tabs(page).nth(2).click();
     expect(await visiblePage(page).locator('.find-tile').allTextContents()).toEqual(articles);
+    await context.close();
+  });
+
+  it('fades the bar to a new selection, and eases a change of appearance', async () => {
+    const { context, page } = await consentedPhone({ mode: 'ios' });
+    const watchTransitions = () =>
+      page.evaluate(() => {
+        const seen: string[] = [];
+        (window as unknown as { seen: string[] }).seen = seen;
+        document.addEventListener('transitionstart', (e) => seen.push(`${(e.target as Element).className}|${e.propertyName}`));
+      });
+    const started = () => page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+
+    await watchTransitions();
+    await tabs(page).nth(1).click();
+    await expect.poll(async () => (await started()).filter((t) => t.startsWith('tab-icon') && t.endsWith('|opacity')).length).toBeGreaterThanOrEqual(4);
+    expect(await started()).toContain('tab-label|color');
+    const opacity = (tab: number, selected: boolean) =>
+      tabs(page).nth(tab).locator(selected ? '.tab-icon-selected' : '.tab-icon:not(.tab-icon-selected)').evaluate((el) => getComputedStyle(el).opacity);
+    await expect.poll(() => Promise.all([opacity(1, true), opacity(1, false), opacity(0, true), opacity(0, false)])).toEqual(['1', '0', '0', '1']);
+
+    // The iOS look follows the system: the system turning dark eases the colours across.
+    await watchTransitions();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBe('dark');
+    await expect.poll(async () => (await started()).filter((t) => t.endsWith('|background-color')).length).toBeGreaterThan(0);
+    await expect.poll(() => page.evaluate(() => document.documentElement.classList.contains('theme-changing'))).toBe(false);
+    await snap(page, 'plan tab selected, dark ios');
     await context.close();
   });
 

@@ -133,10 +133,19 @@ export function useSystemDark(): boolean {
   return useSyncExternalStore(subscribeSystemDark, systemDarkNow, () => false);
 }
 
-/** Puts the page's colours and Ionic's palette in the given scheme. */
+const THEME_CHANGE_MS = 200;
+let themeChangeTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** Puts the page's colours and Ionic's palette in the given scheme; a change eases over 200 ms. */
 function useAppliedTheme(dark: boolean): void {
   useEffect(() => {
     const root = document.documentElement;
+    const current = root.dataset.theme;
+    if (current !== undefined && current !== (dark ? 'dark' : 'light')) {
+      root.classList.add('theme-changing');
+      clearTimeout(themeChangeTimer);
+      themeChangeTimer = setTimeout(() => root.classList.remove('theme-changing'), THEME_CHANGE_MS);
+    }
     root.classList.toggle('ion-palette-dark', dark);
     root.style.colorScheme = dark ? 'dark' : 'light';
     root.style.setProperty('--ombrin-screen', dark ? screen_color_dark : screen_color);

@@ -22,6 +22,7 @@ import { PureSigmaCardView } from './PureSigmaCardView';
 import { login } from './targets/login';
 import { getFashHomePageData } from './homeRequests';
 import { useFirstScreenFirst } from './useFirstScreenFirst';
+import { MaxExtentGrid } from './subject/MaxExtentGrid';
 
 // The card tiles a phone's first screen can show; the rest are built once it is painted.
 const FIRST_SCREEN_CARDS = 4;
@@ -154,11 +155,11 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
             <div className="home-section-head">
               <h2>推荐</h2>
             </div>
-            <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(160px, 100%), 1fr))', gap: 7, padding: '0 8px 80px', justifyItems: 'center' }}>
+            <MaxExtentGrid maxExtent={230} itemHeight={171} rowGap={7} columnGap={7} sideInset={8} style={{ paddingBottom: 80 }}>
               {firstCards.map((card) => (
                 <PureSigmaCardView key={card.SigmaId} card={card} />
               ))}
-            </div>
+            </MaxExtentGrid>
           </section>
         )}
       </IonContent>

@@ -72,10 +72,18 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
                 setBuilt((b) => (b.has(i) ? b : new Set(b).add(i)));
                 setCurrentIndex(i);
               }}
-              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 5, transition: 'opacity 200ms' }}
+              style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 5 }}
             >
-              <HarmonyOsIcon asset={asset(selected ? tab.selected : tab.icon)} width={19} tint={selected ? Primary_color : undefined} />
-              <span style={{ fontSize: 11, fontWeight: 500, color: selected ? Primary_color : 'grey' }}>{tab.label}</span>
+              {/* Both icons stay drawn, one over the other, so a change of selection fades between them. */}
+              <span className="tab-icons">
+                <span className="tab-icon" style={{ opacity: selected ? 0 : 1 }}>
+                  <HarmonyOsIcon asset={asset(tab.icon)} width={19} />
+                </span>
+                <span className="tab-icon tab-icon-selected" style={{ opacity: selected ? 1 : 0 }}>
+                  <HarmonyOsIcon asset={asset(tab.selected)} width={19} tint={Primary_color} />
+                </span>
+              </span>
+              <span className="tab-label" style={{ color: selected ? Primary_color : 'grey' }}>{tab.label}</span>
             </button>
           );
         })}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { isValidElement, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { columnsFor } from './layout';
 
 export interface MaxExtentGridProps {
@@ -49,7 +49,8 @@ export function MaxExtentGrid({ maxExtent, itemHeight, rowGap, columnGap, sideIn
       }}
     >
       {children.map((child, i) => (
-        <div key={i} style={{ minWidth: 0, height: itemHeight, contentVisibility: 'auto', containIntrinsicSize: `auto ${itemHeight}px` }}>
+        // A tile keeps its own key, so a new list does not hand one card's state to another.
+        <div key={isValidElement(child) && child.key !== null ? child.key : i} style={{ minWidth: 0, height: itemHeight, contentVisibility: 'auto', containIntrinsicSize: `auto ${itemHeight}px` }}>
           {child}
         </div>
       ))}
