@@ -1,5 +1,5 @@
-// Read by the Capacitor command-line tool when the native shells are generated (it needs
-// Node 22, so that happens on a release machine). App id and name are settings.
+// Read by the Capacitor command-line tool (`npm run native`), which copies it into the native
+// projects, where the plugins read their settings at run time. App id and name are settings.
 interface ShellConfig {
   appId: string;
   appName: string;
@@ -20,6 +20,8 @@ const config: ShellConfig = {
     // Edge to edge on Android, the bars' sizes given to CSS (--safe-area-inset-*, which Ionic's
     // --ion-safe-area-* take up) for the web views whose env() values are wrong.
     SystemBars: { insetsHandling: 'css' },
+    // On iOS the database lives in a folder that the plugin keeps out of device and iCloud backups.
+    CapacitorSQLite: { iosDatabaseLocation: 'Library/CapacitorDatabase' },
   },
 };
 

@@ -5,7 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'e2e/.app-dist/', 'e2e/.harness-dist/', 'e2e/screenshots/', 'e2e/failures/', 'coverage/'] },
+  { ignores: ['node_modules/', 'dist/', 'android/', 'ios/', 'e2e/.app-dist/', 'e2e/.harness-dist/', 'e2e/screenshots/', 'e2e/failures/', 'coverage/'] },
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: {

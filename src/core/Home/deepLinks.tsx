@@ -5,6 +5,7 @@ import { SigmaCard } from '../configer/SigmaCard';
 import { UrlPams } from '../configer/UrlPams';
 import { LazyTestPaperFromLink } from '../../home/questions/lazyQuestionPages';
 import { useNavigator, type Navigator } from '../navigation';
+import { SHARE_LINK_PATHS } from './shareLinkPaths';
 
 /** The longest id a link may carry; ids travel only as form fields, as data. */
 export const MAX_LINK_ID = 256;
@@ -12,14 +13,14 @@ const usable = (id: string | undefined): id is string => id !== undefined && id 
 
 /** Opens the page a parsed link names; anything else opens nothing. */
 export function openSigmaShare(navigator: Navigator, link: UrlPams, cardPage: CardViewerPage): boolean {
-  if (link.path === '/web/SigmaShare') {
+  if (link.path === SHARE_LINK_PATHS.card) {
     const id = link.query.sigmaid;
     if (!usable(id)) return false;
     const card = new SigmaCard({ SigmaId: id });
     navigator.push(cardPage(card), 'cardViewer');
     return true;
   }
-  if (link.path === '/web/TestPaperShare') {
+  if (link.path === SHARE_LINK_PATHS.paper) {
     const id = link.query.testPaperid;
     if (!usable(id)) return false;
     navigator.push(<LazyTestPaperFromLink id={id} />, 'paperFromLink');

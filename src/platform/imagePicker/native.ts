@@ -1,4 +1,5 @@
 import { Camera, EncodingType, MediaTypeSelection, type CameraPermissionState } from '@capacitor/camera';
+import { PERMISSION_OF_SOURCE } from './permissions';
 import type { ImagePicker, PermissionAnswer } from './types';
 import { browserDecodes } from './web';
 
@@ -14,7 +15,7 @@ async function fetched(path: string | undefined, fallbackName: string) {
 // permission the Android version needs.
 export const nativeImagePicker: ImagePicker = {
   async requestPermission(source) {
-    const key = source === 'camera' ? 'camera' : 'photos';
+    const key = PERMISSION_OF_SOURCE[source];
     try {
       return answerOf((await Camera.requestPermissions({ permissions: [key] }))[key]);
     } catch {

@@ -1,4 +1,5 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
+import { deviceDatabaseBase } from './deviceFile';
 import { QueuedConnection } from './QueuedConnection';
 import type { SqlConnection, SqlDriver, SqlRow, SqlValue } from './types';
 
@@ -26,11 +27,7 @@ class NativeDriver implements SqlDriver {
 
 export async function openNativeConnection(name: string): Promise<SqlConnection> {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  // The plugin (8.1) appends "SQLite.db" to every name it is given, on iOS and Android alike,
-  // and has no setting to leave it out: "ombrin" is stored as "ombrinSQLite.db". Its
-  // connections by full path ("non-conformed") open read-only, so they cannot serve instead.
-  const base = name.replace(/\.db$/, '');
-  const db = await sqlite.createConnection(base, false, 'no-encryption', 1, false);
+  const db = await sqlite.createConnection(deviceDatabaseBase(name), false, 'no-encryption', 1, false);
   await db.open();
   return new QueuedConnection(new NativeDriver(db));
 }
