@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { closed, settled, freshPhone, fill, passCodeWait, seen, sentCode, tap, toastShown } from './support/account.ts';
-import { appUrl, consentedPhone, newPhone, onScreen, openHarness, snap, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, newPhone, onScreen, openHarness, snap, untilStill, visiblePage } from './support/phone.ts';
+import { prefValue } from './support/prefs.ts';
 
 const shot = (page: Page, name: string) => snap(page, `account-${name}`);
 
@@ -175,7 +176,16 @@ describe('accounts', () => {
     await closed(page, '手机验证码登录');
     await tap(page, '验证码登录');
     await expect.poll(async () => Number(await button().textContent())).toBeLessThanOrEqual(40);
-    await page.clock.fastForward(41_000);
+    // Half a second before the minute since the request is up, the button still waits and a tap does nothing.
+    await untilStill(button());
+    let sentAt = 0;
+    await expect.poll(async () => (sentAt = Number(await prefValue(page, 'SendMsgTimeStamp')))).toBeGreaterThan(0);
+    await page.clock.pauseAt(sentAt + 59_500);
+    await expect.poll(() => button().textContent()).toBe('1');
+    // The paused clock holds animation frames too, so the tap skips the wait for a still element.
+    await button().click({ force: true });
+    expect(await button().textContent()).toBe('1');
+    await page.clock.fastForward(500);
     await expect.poll(() => onScreen(visiblePage(page).getByRole('button', { name: '发送验证码', exact: true }))).toBe('ok');
   });
 

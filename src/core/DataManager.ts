@@ -45,6 +45,9 @@ export class ServerPams {
 }
 
 /** The app's settings in memory, loaded from both stores and reloaded in place. */
+/** The wait between two text-message codes. */
+const CODE_WAIT_MS = 60_000;
+
 export class DataManager {
   buAdPams = new BuAdPams();
   appData = new AppData();
@@ -89,11 +92,17 @@ export class DataManager {
   }
 
   /**
-   * Seconds left of the 60-second wait after the last text-message code. A last send time in
-   * the future (the clock was set back) counts as no wait, so the button cannot stay locked.
+   * Milliseconds left of the 60-second wait after the last text-message code. A last send time
+   * in the future (the clock was set back) counts as no wait, so the button cannot stay locked.
    */
-  MsgInterval(now = clock().now()): number {
-    const elapsed = (now - this.appData.sendMsgTime) / 1000;
-    return elapsed >= 60 || elapsed < 0 ? 0 : Math.trunc(60 - elapsed);
+  MsgWaitLeft(now = clock().now()): number {
+    const elapsed = now - this.appData.sendMsgTime;
+    return elapsed >= CODE_WAIT_MS || elapsed < 0 ? 0 : CODE_WAIT_MS - elapsed;
   }
+
+  /** Whole seconds left of the wait, cut toward zero. */
+  MsgInterval(now = clock().now()): number {
+    return Math.trunc(this.MsgWaitLeft(now) / 1000);
+  }
+
 }

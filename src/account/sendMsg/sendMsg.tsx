@@ -18,37 +18,33 @@ export interface SendMsgProps {
   height?: number;
 }
 
+/** The whole seconds shown for a wait: 1 until its last millisecond has passed. */
+const shownSeconds = (waitMs: number) => Math.ceil(waitMs / 1000);
+
 /**
  * The code button: asks for a text-message code, then counts down the 60-second wait. The
- * wait is read from the stored time of the last request, so it holds across pages.
+ * wait is counted from the stored time of the last request, so it holds across pages, and
+ * the button comes back when 60 seconds have passed since that request, however late a tick
+ * of the timer runs.
  */
 export function SendMsgButton({ label, phone, type, mustExist, width = 80, height = 30 }: SendMsgProps) {
   const state = useGlobalState();
   const dispatch = useAppDispatch();
-  const left = () => state.dataManager.MsgInterval(clock().now());
-  const [counter, setCounter] = useState(left);
-  const counterNow = useRef(counter);
+  const waitLeft = () => state.dataManager.MsgWaitLeft(clock().now());
+  const [counter, setCounter] = useState(() => shownSeconds(waitLeft()));
   const timer = useRef<Cancel | null>(null);
 
-  const show = (value: number) => {
-    counterNow.current = value;
-    setCounter(value);
-  };
+  // Each tick is set for the moment the shown second ends, counted from the request's time.
   const countDown = () => {
     timer.current?.();
-    // Each tick reads the stored time again, so a slow or paused timer never drifts.
-    timer.current = clock().every(1000, () => {
-      const value = left();
-      show(value);
-      if (value <= 0) {
-        timer.current?.();
-        timer.current = null;
-      }
-    });
+    timer.current = null;
+    const left = waitLeft();
+    setCounter(shownSeconds(left));
+    if (left > 0) timer.current = clock().after(left % 1000 || 1000, countDown);
   };
 
   useEffect(() => {
-    if (counterNow.current > 0) countDown();
+    if (waitLeft() > 0) countDown();
     return () => {
       timer.current?.();
       timer.current = null;
@@ -58,15 +54,14 @@ export function SendMsgButton({ label, phone, type, mustExist, width = 80, heigh
   }, []);
 
   const tap = () => {
-    if (counterNow.current >= 1) return;
+    if (waitLeft() > 0) return;
     if (!PHONE_PATTERN.test(phone)) {
       toast(MESSAGES.phone);
       return;
     }
-    show(60);
-    countDown();
-    // The request's time is kept before it is sent, whatever the reply.
+    // The request's time is kept before it is sent, whatever the reply; the wait counts from it.
     dispatch(EveventData('SendMsg', ['NoPams']));
+    countDown();
     void SendMsg(phone, type, mustExist).then((sent) => {
       if (sent) toast('发送成功');
     });
