@@ -13,6 +13,16 @@ async function signIn(page: Page, mode: string) {
   await page.goto(`${appUrl}?mode=${mode}`);
 }
 
+/** The capture page of a signed-in user, opened from the notebook home. */
+async function openCapture(page: Page): Promise<Locator> {
+  await signIn(page, 'md');
+  await visiblePage(page).getByRole('button', { name: '错题本', exact: true }).click();
+  await visiblePage(page).getByRole('button', { name: '添加错题' }).click();
+  const capture = visiblePage(page);
+  await shown(capture.getByRole('heading', { name: '创建错题' }));
+  return capture;
+}
+
 /** A test picture drawn in the page: three upright bands, red, green and blue, left to right. */
 async function bands(page: Page, type: 'image/png' | 'image/jpeg'): Promise<Buffer> {
   const data = await page.evaluate(async (kind) => {
@@ -80,6 +90,62 @@ const tempFileCount = (page: Page) =>
     }
   });
 
+/** A 300 x 100 BMP of three bands, red, green and blue: a format the browser reads and the service refuses. */
+function bandsBmp(): Buffer {
+  const [width, height] = [300, 100];
+  const pixels = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      const band = Math.floor(x / 100);
+      pixels.set(band === 0 ? [0, 0, 255] : band === 1 ? [0, 255, 0] : [255, 0, 0], (y * width + x) * 3);
+    }
+  }
+  const head = Buffer.alloc(54);
+  head.write('BM', 0, 'latin1');
+  head.writeUInt32LE(54 + pixels.length, 2);
+  head.writeUInt32LE(54, 10);
+  head.writeUInt32LE(40, 14);
+  head.writeInt32LE(width, 18);
+  head.writeInt32LE(height, 22);
+  head.writeUInt16LE(1, 26);
+  head.writeUInt16LE(24, 28);
+  return Buffer.concat([head, pixels]);
+}
+
+/** A PNG whose header declares 12000 x 12000 pixels (144 megapixels) and holds no image data. */
+function hugePng(): Buffer {
+  const ihdr = Buffer.alloc(25);
+  ihdr.writeUInt32BE(13, 0);
+  ihdr.write('IHDR', 4, 'latin1');
+  ihdr.writeUInt32BE(12000, 8);
+  ihdr.writeUInt32BE(12000, 12);
+  ihdr.set([8, 2, 0, 0, 0], 16);
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10]), ihdr]);
+}
+
+/** The first bytes of every picture the capture keeps. */
+const tempFileStarts = (page: Page) =>
+  page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle('mistakeTempImg').catch(() => null);
+    const starts: string[] = [];
+    if (!dir) return starts;
+    for await (const handle of (dir as unknown as { values(): AsyncIterable<FileSystemFileHandle> }).values()) {
+      const head = new Uint8Array(await (await handle.getFile()).slice(0, 3).arrayBuffer());
+      starts.push([...head].map((b) => b.toString(16)).join(' '));
+    }
+    return starts;
+  });
+
+/** Fills the completion form's required fields, choosing the notebook. */
+async function fillForm(form: Locator, notebook: string) {
+  await form.getByRole('textbox', { name: '学科年级' }).fill('考研');
+  await form.getByRole('textbox', { name: '所属学科' }).fill('线性代数');
+  await form.getByRole('textbox', { name: '题目来源' }).fill('位图练习');
+  await form.getByRole('textbox', { name: '错误分析' }).fill('概念不清');
+  await form.getByRole('radio', { name: '2星' }).click();
+  await form.getByRole('radio', { name: notebook }).click();
+}
+
 beforeEach(async () => {
   await control('reset');
 });
@@ -88,11 +154,7 @@ describe('capturing a mistake', () => {
   it('adds two pictures, edits one, orders and titles them, fills the form and uploads after a refusal', async () => {
     const { context, page } = await consentedPhone({ mode: 'md' });
     try {
-      await signIn(page, 'md');
-      await visiblePage(page).getByRole('button', { name: '错题本', exact: true }).click();
-      await visiblePage(page).getByRole('button', { name: '添加错题' }).click();
-      const capture = visiblePage(page);
-      await shown(capture.getByRole('heading', { name: '创建错题' }));
+      const capture = await openCapture(page);
       await shown(capture.getByText('举例-题目'));
       await snap(page, 'capture-guide');
 
@@ -228,6 +290,40 @@ describe('capturing a mistake', () => {
       await context.close();
     }
   }, 150_000);
+
+  it('keeps every picture as a JPEG it can send, refuses one too large to edit, and keeps none picked after leaving', async () => {
+    const { context, page } = await consentedPhone({ mode: 'md' });
+    try {
+      const capture = await openCapture(page);
+      await pick(page, '相册', { name: 'scan.png', mimeType: 'image/png', buffer: hugePng() });
+      await toastSeen(page, '图像太大，无法编辑');
+      await pick(page, '相册', { name: 'scan.bmp', mimeType: 'image/bmp', buffer: bandsBmp() });
+      const row = capture.locator('.mistake-image-row');
+      await shown(row.locator('img'));
+      expect(await picture(row)).toMatchObject({ width: 300, height: 100 });
+      expect(await tempFileStarts(page)).toEqual(['ff d8 ff']);
+
+      await capture.getByRole('button', { name: '确定' }).click();
+      const form = visiblePage(page);
+      await shown(form.getByRole('heading', { name: '收藏信息编辑' }));
+      await fillForm(form, '线代易错');
+      await form.getByRole('button', { name: '确认创建' }).click();
+      await toastSeen(page, '上传错题成功');
+      await shown(visiblePage(page).getByRole('button', { name: '线代易错', exact: true }));
+
+      // A picture chosen after the page was left is not kept.
+      await visiblePage(page).getByRole('button', { name: '添加错题' }).click();
+      await visiblePage(page).getByRole('button', { name: '添加图像' }).click();
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), menu(page).getByRole('menuitem', { name: '相册' }).click()]);
+      await visiblePage(page).getByRole('button', { name: '取消' }).click();
+      await shown(visiblePage(page).getByRole('button', { name: '线代易错', exact: true }));
+      await chooser.setFiles({ name: 'late.jpg', mimeType: 'image/jpeg', buffer: await bands(page, 'image/jpeg') });
+      await page.waitForTimeout(1500);
+      expect(await tempFileCount(page)).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
 
   it('reads in dark appearance and iOS style, and a guest is told nothing is kept', async () => {
     const { context, page } = await consentedPhone({ mode: 'ios', colorScheme: 'dark' });

@@ -16,12 +16,12 @@ import { addMistakeData } from '../requests/captureRequests';
 import { OUTCOME_TEXT } from '../requests/mistakeRequests';
 import { removeTempImages, saveTempImage } from '../tempImages';
 import { CreateMistakeNav } from './CreateMistakeNav';
+import { sendablePicture } from './sendablePicture';
 import { MistakeImageView } from './MistakeImageView';
 import './capture.css';
 
 /** More pictures than this make an upload too large to be sure of. */
 export const MAX_IMAGES = 20;
-const KEPT_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'gif'];
 
 /** The upper-case last piece of a file name after its last dot. */
 export const extensionOf = (name: string) => (name.split('/').pop() ?? '').toUpperCase().split('.').pop() ?? '';
@@ -60,32 +60,37 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
     const picked = await imagePicker().pick(source);
     if (!picked) return false;
     let data = picked.data;
-    let extension = extensionOf(picked.name).toLowerCase();
-    if (extension === 'heic') {
+    if (extensionOf(picked.name) === 'HEIC') {
       const converted = await imageEditor.convertHeic(data);
       if (!converted) {
         toast('此浏览器无法读取HEIC图像，请选择JPEG或PNG图像');
         return false;
       }
       data = converted;
-      extension = 'jpg';
     }
+    // Every picture is kept as the JPEG the upload sends, within the service's part limit.
+    let picture: Blob;
     try {
-      await imageEditor.measure(data);
+      picture = await sendablePicture(data);
     } catch (error) {
       toast(editFailureText(error instanceof Error ? error.message : String(error)));
       return false;
     }
+    if (!open.current) return false;
     let path: string;
     try {
-      path = await saveTempImage(data, KEPT_EXTENSIONS.includes(extension) ? extension : 'jpg');
+      path = await saveTempImage(picture, 'jpg');
     } catch (error) {
       console.warn('Picture not kept:', error instanceof Error ? error.message : error);
       toast('图像保存失败');
       return false;
     }
+    // The page closed while the file was written: its cleanup has already run.
+    if (!open.current) {
+      void removeTempImages([path]);
+      return false;
+    }
     files.current.add(path);
-    if (!open.current) return false;
     const image = MistakeImgItem.init();
     image.ImagePath = path;
     record.current.addImage(image);

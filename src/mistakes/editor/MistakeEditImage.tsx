@@ -7,6 +7,7 @@ import { editFailureText, imageEditor } from '../../platform/imageEdit';
 import { tempFiles } from '../../platform/tempFiles';
 import { toast } from '../../platform/toast';
 import type { MistakeImgItem } from '../records/MistakeImgItem';
+import { withinPartLimit } from '../capture/sendablePicture';
 import { saveTempImage } from '../tempImages';
 import { cropOf, fittedView, MAX_ZOOM, planOfView, zoomAbout, zoomOf, type Corner, type CropView, type Size } from './cropView';
 import { mirror, planOf, shownFrame, shownSize, sourceFrame, START, turnLeft, turnRight, type EditState } from './editState';
@@ -142,7 +143,8 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
       console.log('native library start cropping');
       const plan = planOfView(edit, view, source.width, source.height);
       const started = performance.now();
-      const blob = await imageEditor.render(source.data, plan);
+      const cut = plan.crop ?? source;
+      const blob = await withinPartLimit((fit) => imageEditor.render(source.data, { ...plan, fit }), Math.max(cut.width, cut.height));
       console.log(`${Math.round(performance.now() - started)}ms ：total time`);
       const path = await saveTempImage(blob);
       console.log(path, '新图像创建成功');
