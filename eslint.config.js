@@ -41,4 +41,14 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // The stand-in reads what the app sends with its own readers, so that a change of the app's
+    // format fails a test instead of passing unseen. It serves the page side of the app's bridge,
+    // which service pages carry as they are; tests may play the app's side.
+    files: ['dev-service/**/*.ts'],
+    ignores: ['dev-service/**/*.test.ts', 'dev-service/routes/ownDataTesting.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)src/(?!core/webview/pageBridge)', message: 'The stand-in does not use the app\'s code.' }] }],
+    },
+  },
 );

@@ -1,7 +1,7 @@
 import type { Account } from '../accounts.ts';
 import type { Reply, Request, Service } from '../app.ts';
 import { summaryOf } from '../cards.ts';
-import { plainTime } from '../../src/core/timeText.ts';
+import { plainTime } from '../timeText.ts';
 
 // A logged-in account's collections: the paths change the account's lists in the shapes its
 // login reply carries, and answer with the path's code and the account's new time stamp.

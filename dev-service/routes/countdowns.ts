@@ -1,6 +1,6 @@
 import type { Account } from '../accounts.ts';
 import type { Reply, Request, Service } from '../app.ts';
-import { isoTime } from '../../src/core/timeText.ts';
+import { isoTime } from '../timeText.ts';
 
 // A logged-in account's countdown days, kept in the shape its login reply carries. The order
 // works as on the device: a new countdown takes the index it is sent with, a move to the top

@@ -1,8 +1,7 @@
 import type { Account } from '../accounts.ts';
 import type { Reply, Request, Service } from '../app.ts';
-import { RecordFormatError } from '../../src/core/configer/strict.ts';
-import { colonTime } from '../../src/core/timeText.ts';
-import { planFromJsonText } from '../../src/plans/PlanItem.ts';
+import { readPlanJson } from '../planJson.ts';
+import { colonTime } from '../timeText.ts';
 import { REFUSED } from './collect.ts';
 
 // A signed-in account's plans, kept per account for the run in the row shape a login or
@@ -21,13 +20,10 @@ function text(request: Request, name: string): string | null {
 function planOf(request: Request): { id: string; loop: string; group: string; json: string } | null {
   const [id, loop, group, json] = ['PlanId', 'loop', 'groupName', 'PlanJson'].map((name) => text(request, name));
   if (!id || (loop !== '0' && loop !== '1') || group === null || !json) return null;
-  try {
-    const plan = planFromJsonText(json);
-    if (plan.id !== id || plan.loop !== (loop === '1') || plan.GroupName !== group) return null;
-  } catch (error) {
-    if (error instanceof RecordFormatError) return null;
-    throw error;
-  }
+  const reading = readPlanJson(json);
+  if (!reading.ok) return null;
+  const { plan } = reading;
+  if (plan.id !== id || plan.loop !== (loop === '1') || plan.GroupName !== group) return null;
   return { id, loop, group, json };
 }
 
