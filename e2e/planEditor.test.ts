@@ -28,6 +28,10 @@ async function openEditor(page: Page) {
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
 
+/** A morning of the flows' own: the default times and the days picked stay on one date whenever the flows run. */
+const MORNING = new Date(2026, 4, 12, 9, 0);
+const dayAfter = (d: Date, days: number) => new Date(d.getFullYear(), d.getMonth(), d.getDate() + days, d.getHours(), d.getMinutes());
+
 async function planRows(page: Page) {
   return page.evaluate(() => window.harness.query('select PlanId, user_id, Loop, GroupName, PlanJson from plan'));
 }
@@ -35,7 +39,7 @@ async function planRows(page: Page) {
 describe('the plan editor', () => {
   for (const mode of ['md', 'ios'] as const) {
     it(`creates a guest’s plan with a time range that shows in the day view (${mode})`, async () => {
-      const { context, page } = await consentedPhone({ mode });
+      const { context, page } = await consentedPhone({ mode, clock: MORNING });
       // A guest's plans stay on the device: nothing goes to the service's plan paths.
       const sent: string[] = [];
       page.on('request', (request) => {
@@ -58,7 +62,7 @@ describe('the plan editor', () => {
         await title.evaluate((el) => el.scrollIntoView({ block: 'center' }));
         await expect.poll(() => title.textContent()).toBe('晨读英语 <b>加油</b>');
         await expectOnScreen(title);
-        const today = new Date();
+        const today = MORNING;
         await pick(page, '开始时刻', [
           ['时', '10时'],
           ['分', '0分'],
@@ -92,7 +96,7 @@ describe('the plan editor', () => {
   }
 
   it('sets a repeating plan’s weekdays and left-out days on the repeat page', async () => {
-    const { context, page } = await consentedPhone({ mode: 'ios' });
+    const { context, page } = await consentedPhone({ mode: 'ios', clock: MORNING });
     try {
       await openEditor(page);
       await field(page, '计划名称(必填)').fill('每日背单词');
@@ -101,16 +105,16 @@ describe('the plan editor', () => {
       await visiblePage(page).getByRole('button', { name: '重复设置' }).click();
       await expect.poll(() => visiblePage(page).getByText('还包括这些天').isVisible()).toBe(true);
       const labels = ['每周一', '每周二', '星期三', '星期四', '星期五', '星期六', '星期天'];
-      const tomorrow = new Date(Date.now() + 86_400_000);
+      const tomorrow = dayAfter(MORNING, 1);
       const weekday = labels[(tomorrow.getDay() + 6) % 7];
       await visiblePage(page).getByRole('switch', { name: weekday }).click();
       await expect.poll(() => visiblePage(page).getByRole('switch', { name: weekday }).getAttribute('aria-checked')).toBe('false');
       // Today, left out: the sheet opens at today, inside the repeat range.
       await visiblePage(page).getByRole('button', { name: '添加不包括这些天' }).click();
       await expect.poll(() => sheet(page).getByRole('button', { name: '确定' }).isVisible()).toBe(true);
-      await expect.poll(() => wheelText(page, '年')).toBe(`${new Date().getFullYear()}年`);
+      await expect.poll(() => wheelText(page, '年')).toBe(`${MORNING.getFullYear()}年`);
       await sheet(page).getByRole('button', { name: '确定' }).click();
-      await seen(page, dayText(new Date()));
+      await seen(page, dayText(MORNING));
       await snap(page, 'plan-loop-set-ios');
       await visiblePage(page).getByRole('button', { name: '返回' }).click();
       await expect.poll(() => visiblePage(page).getByRole('heading', { name: '新建计划' }).isVisible()).toBe(true);
@@ -120,7 +124,7 @@ describe('the plan editor', () => {
       // Tomorrow's weekday is switched off; the day after repeats.
       await pickDay(page, tomorrow);
       await seen(page, '明日没有计划');
-      await pickDay(page, new Date(Date.now() + 2 * 86_400_000));
+      await pickDay(page, dayAfter(MORNING, 2));
       await seen(page, '每日背单词');
       await openHarness(page);
       const [row] = await planRows(page);

@@ -60,6 +60,18 @@ describe('the plan list and the links page', () => {
         await visiblePage(page).getByRole('button', { name: '复习英语' }).click();
         await seen(page, '备注信息');
         await seen(page, '第五单元');
+        // An edit that is cancelled shows nowhere: not on the detail page, not in the list.
+        await visiblePage(page).getByRole('button', { name: '编辑计划' }).click();
+        await heading(page, '修改计划');
+        await visiblePage(page).getByRole('textbox', { name: '计划名称(必填)', exact: true }).fill('没有保存的名称');
+        await expect.poll(() => visiblePage(page).locator('.plan-card-title').textContent()).toBe('没有保存的名称');
+        await visiblePage(page).getByRole('button', { name: '取消' }).click();
+        await seen(page, '备注信息');
+        await seen(page, '复习英语');
+        await visiblePage(page).getByRole('button', { name: '返回' }).click();
+        await heading(page, '我的计划');
+        await expect.poll(() => listTitles(page)).toEqual(['散步', '刷题', '背单词', '复习英语']);
+        await expectOnScreen(visiblePage(page).getByRole('button', { name: '复习英语' }));
       } finally {
         await context.close();
       }

@@ -71,6 +71,8 @@ export async function snap(page: Page, name: string): Promise<void> {
 
 export interface PhoneOptions {
   colorScheme?: 'light' | 'dark';
+  /** The page's clock starts at this time and runs on from it, whatever the machine's time. */
+  clock?: Date;
 }
 
 /** A fresh phone-sized, touch-enabled browser profile: a new install of the app. */
@@ -88,6 +90,7 @@ export async function newPhone(options: PhoneOptions = {}): Promise<{ context: B
   context.on('close', () => openContexts.delete(context));
   context.on('page', watchErrors);
   const page = await context.newPage();
+  if (options.clock) await page.clock.install({ time: options.clock });
   return { context, page };
 }
 

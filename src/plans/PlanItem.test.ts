@@ -29,9 +29,20 @@ describe('a new plan', () => {
     const plan = new PlanItem(now);
     expect(plan).toMatchObject({ Version: '1.0', TimeParse: 'secondsSince1970', loop: false, showEnd: true, Title: '', ThemeColor: '#8C82FF', interval: 0, Notification: false, showLinkNote: true });
     expect(plan.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
-    expect(plan.LoopEnd.getTime() - plan.LoopStart.getTime()).toBe(7 * 86_400_000);
+    expect(plan.LoopEnd).toEqual(at(2024, 3, 12, 14, 7));
     expect(plan.EndTime.getTime() - plan.StartTime.getTime()).toBe(1_800_000);
     expect(new TagItem().ThemeColor).toBe('#ab47bc');
+  });
+
+  // A week is seven calendar days, also over a change of the clocks (in zones that have one).
+  it.each([
+    [at(2024, 3, 9, 23, 40), at(2024, 3, 16, 23, 40)],
+    [at(2024, 11, 2, 23, 40), at(2024, 11, 9, 23, 40)],
+  ])('made at %s repeats until the same time seven days on', (now, end) => {
+    expect(new PlanItem(now).LoopEnd).toEqual(end);
+    const reversed = repeating(now, at(2024, 1, 1));
+    reversed.initstate();
+    expect(reversed.LoopEnd).toEqual(end);
   });
 
   it('made at 23:45 ends the next day, and says so', () => {
@@ -188,7 +199,7 @@ describe('PlanJson', () => {
     ['a note without its date', (m) => delete (m.Note as Record<string, unknown>).NoteDate],
     ['a weekday missing', (m) => delete (m.weekloop as Record<string, unknown>).seven],
     ['a tag that is not an object', (m) => ((m.Tags as unknown[])[0] = 'x')],
-    ['a colour that is not one', (m) => (m.ThemeColor = 'red')],
+    ['a colour that is not a text', (m) => (m.ThemeColor = 0xffffff)],
     ['a link without its id', (m) => ((m.LinkPlans as unknown[])[0] = {})],
     ['a list that is an object', (m) => (m.IncludeDate = {})],
   ];
@@ -196,6 +207,20 @@ describe('PlanJson', () => {
     const map = fullPlan().ToMap();
     spoil(map);
     expect(() => PlanItem.fromJson(map)).toThrow(RecordFormatError);
+  });
+
+  it('copies a plan into one that shares nothing with it', () => {
+    const plan = fullPlan();
+    const before = plan.ToJsonString();
+    const copy = plan.clone();
+    expect(copy.ToJsonString()).toBe(before);
+    copy.Title = '改';
+    copy.Note.Note = '新';
+    copy.Tags.push(new TagItem('新', '#000000'));
+    copy.weekloop.one = false;
+    copy.StartTime.setHours(3);
+    copy.NoteItems[0].Note = '改过';
+    expect(plan.ToJsonString()).toBe(before);
   });
 
   it('refuses texts that are not plan objects', () => {

@@ -1,6 +1,5 @@
 import { v1 as uuidv1 } from 'uuid';
-import { HourAndMinutesToInt } from '../core/Extension/DateTimeExtension';
-import { hexStringColor } from '../core/Extension/StringExtension';
+import { addDays, HourAndMinutesToInt } from '../core/Extension/DateTimeExtension';
 import { RecordFormatError, asList, asText, asWhole, readObject, type JsonMap } from '../core/configer/strict';
 
 // The plan record and its JSON form. Dates travel as seconds since 1970 with the
@@ -8,7 +7,6 @@ import { RecordFormatError, asList, asText, asWhole, readObject, type JsonMap } 
 // not a whole plan yields no plan at all.
 
 const MINUTE_MS = 60_000;
-const DAY_MS = 24 * 60 * MINUTE_MS;
 
 /** Year × 10,000 + month × 100 + day, in local time: compares calendar days. */
 export const dayNumber = (d: Date) => d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
@@ -68,16 +66,6 @@ function date(map: JsonMap, key: string, where: string): Date {
   const year = d.getFullYear();
   if (Number.isNaN(d.getTime()) || year < FIRST_YEAR || year > LAST_YEAR) throw new RecordFormatError(`${where}.${key}`, `is not a date in years ${FIRST_YEAR}-${LAST_YEAR}`);
   return d;
-}
-
-function colour(map: JsonMap, key: string, where: string): string {
-  const value = text(map, key, where);
-  try {
-    hexStringColor(value);
-  } catch {
-    throw new RecordFormatError(`${where}.${key}`, 'is not a colour text');
-  }
-  return value;
 }
 
 function objects<T>(map: JsonMap, key: string, where: string, read: (item: JsonMap, at: string) => T): T[] {
@@ -205,7 +193,7 @@ export class TagItem {
     const map = readObject(value, where);
     const tag = bare(TagItem);
     tag.id = text(map, 'id', where);
-    tag.ThemeColor = colour(map, 'ThemeColor', where);
+    tag.ThemeColor = text(map, 'ThemeColor', where);
     tag.Tag = text(map, 'Tag', where);
     return tag;
   }
@@ -251,7 +239,7 @@ export class PlanItem {
   constructor(now = new Date()) {
     this.Note = new NoteItem(now);
     this.LoopStart = new Date(now);
-    this.LoopEnd = new Date(now.getTime() + 7 * DAY_MS);
+    this.LoopEnd = addDays(now, 7);
     this.StartTime = new Date(now);
     this.EndTime = new Date(now.getTime() + 30 * MINUTE_MS);
     this.TimeZoneGMT = timeZoneGMT(now);
@@ -281,7 +269,8 @@ export class PlanItem {
     plan.Note = NoteItem.fromJson(field(map, 'Note', where), `${where}.Note`);
     plan.Addr = text(map, 'Addr', where);
     plan.GroupName = text(map, 'GroupName', where);
-    plan.ThemeColor = colour(map, 'ThemeColor', where);
+    // A colour that does not read is kept as stored; the views paint the default colour for it.
+    plan.ThemeColor = text(map, 'ThemeColor', where);
     flag(map, 'theSame', where); // derived from the dates; still required to be a flag
     plan.interval = asWhole(field(map, 'interval', where), `${where}.interval`);
     plan.Notification = flag(map, 'Notification', where);
@@ -297,6 +286,11 @@ export class PlanItem {
     plan.NoteItems = objects(map, 'NoteItems', where, (item, at) => NoteItem.fromJson(item, at));
     plan.LinkPlans = objects(map, 'LinkPlans', where, (item, at) => new LinkPlan(text(item, 'id', at)));
     return plan;
+  }
+
+  /** A plan of its own with the same content, for a page that edits without touching the shown plan. */
+  clone(): PlanItem {
+    return PlanItem.fromJson(this.ToMap());
   }
 
   /** The JSON form in key order, dates kept as dates for the writer. */
@@ -358,7 +352,7 @@ export class PlanItem {
    * day must not fall before the start's).
    */
   initstate(): void {
-    if (this.LoopStart.getTime() > this.LoopEnd.getTime()) this.LoopEnd = new Date(this.LoopStart.getTime() + 7 * DAY_MS);
+    if (this.LoopStart.getTime() > this.LoopEnd.getTime()) this.LoopEnd = addDays(this.LoopStart, 7);
     const reversed = this.loop ? HourAndMinutesToInt(this.EndTime) < HourAndMinutesToInt(this.StartTime) : this.StartTime.getTime() > this.EndTime.getTime();
     if (reversed) {
       const later = new Date(this.StartTime.getTime() + 30 * MINUTE_MS);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { HourAndMinutesToInt, isToday, isTomorrow, isYestarday } from './DateTimeExtension';
+import { addDays, HourAndMinutesToInt, isToday, isTomorrow, isYestarday, wholeDays } from './DateTimeExtension';
 import { ColorFormatError, toHex } from './HexColor';
 import { hexStringColor } from './StringExtension';
 
@@ -48,5 +48,30 @@ describe('date helpers', () => {
     expect(isTomorrow(new Date(2024, 2, 11, 8, 0), now)).toBe(true);
     expect(isTomorrow(new Date(2024, 2, 12, 0, 10), now)).toBe(false);
     expect(isYestarday(new Date(2023, 2, 9, 12), now)).toBe(false);
+  });
+
+  // Around the changes of 2024 in zones that have them (the zone run of `npm test` has both):
+  // the day of a 23-hour or a 25-hour span still counts as one.
+  it.each([
+    ['the evening before clocks go forward', new Date(2024, 2, 9, 23, 30), new Date(2024, 2, 10, 12), new Date(2024, 2, 8, 12)],
+    ['the night after clocks go forward', new Date(2024, 2, 11, 0, 30), new Date(2024, 2, 12, 12), new Date(2024, 2, 10, 12)],
+    ['the evening before clocks go back', new Date(2024, 10, 2, 23, 30), new Date(2024, 10, 3, 12), new Date(2024, 10, 1, 12)],
+    ['the night after clocks go back', new Date(2024, 10, 4, 0, 30), new Date(2024, 10, 5, 12), new Date(2024, 10, 3, 12)],
+  ])('on %s, tomorrow and yesterday are the next and the previous calendar day', (_, now, tomorrow, yesterday) => {
+    expect([isTomorrow(tomorrow, now), isYestarday(yesterday, now), isTomorrow(now, now), isYestarday(addDays(now, 2), now)]).toEqual([true, true, false, false]);
+  });
+
+  it('counts whole calendar days, cut toward zero, across a change of the clocks', () => {
+    const from = new Date(2024, 2, 9, 12);
+    expect(addDays(from, 7)).toEqual(new Date(2024, 2, 16, 12));
+    expect(addDays(new Date(2024, 10, 2, 23, 40), 7)).toEqual(new Date(2024, 10, 9, 23, 40));
+    expect([
+      wholeDays(from, new Date(2024, 2, 16, 12)),
+      wholeDays(from, new Date(2024, 2, 16, 11, 59)),
+      wholeDays(from, new Date(2024, 2, 10, 12)),
+      wholeDays(from, new Date(2024, 2, 10, 11)),
+      wholeDays(new Date(2024, 10, 3, 12), from),
+      wholeDays(new Date(2024, 10, 2, 12), new Date(2024, 10, 3, 12)),
+    ]).toEqual([7, 6, 1, 0, -239, 1]);
   });
 });

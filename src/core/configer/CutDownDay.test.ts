@@ -62,6 +62,17 @@ describe('status and shown time', () => {
     expect(worked(countdown(start, end))).toEqual(expected);
   });
 
+  // Days are calendar days, also across a change of the clocks (the zone run of `npm test`).
+  it.each<[string, Date, Date, [CutDownDateStatus, string, string]]>([
+    ['a week ahead over the spring change', new Date(2024, 2, 9, 12), new Date(2024, 2, 16, 12), [NoHappen, '7', '天']],
+    ['a day ahead over the spring change', new Date(2024, 2, 9, 12), new Date(2024, 2, 10, 12), [NoHappen, '1', '天']],
+    ['a day ago over the autumn change', new Date(2024, 10, 4, 12), new Date(2024, 10, 3, 12), [Happened, '1', '天']],
+  ])('a start %s counts calendar days', (_name, now, start, expected) => {
+    const day = new CutDownDay(now);
+    day.startDay = start;
+    expect(worked(day, now)).toEqual(expected);
+  });
+
   it('ignores the end of a countdown without one', () => {
     const day = countdown(-HOUR, -DAY); // the end lies before the start
     day.isShowEnd = false;

@@ -1,3 +1,4 @@
+import { wholeDays } from '../Extension/DateTimeExtension';
 import { parseByPattern } from '../timeText';
 import { v1 as uuidv1 } from 'uuid';
 import { readObject, readOptionalText, readText } from './strict';
@@ -30,7 +31,6 @@ const DAYS_UNIT = '天';
 
 const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
-const DAY_MS = 24 * HOUR_MS;
 
 /** Whole units of a difference, truncated toward zero. */
 const whole = (ms: number, unit: number) => Math.trunc(ms / unit);
@@ -87,14 +87,14 @@ export class CutDownDay {
     return length >= 1 && length <= NAME_MAX_LENGTH ? '1' : NAME_MESSAGE;
   }
 
-  /** Whole hours below 24, else whole days. */
-  private show(ms: number): void {
-    const hours = whole(ms, HOUR_MS);
-    if (hours < 24) {
-      this.valueText = String(hours);
+  /** The time from one moment to a later one: whole hours under a calendar day, else whole calendar days. */
+  private show(from: number, to: number): void {
+    const days = wholeDays(new Date(from), new Date(to));
+    if (days < 1) {
+      this.valueText = String(whole(to - from, HOUR_MS));
       this.unitText = HOURS_UNIT;
     } else {
-      this.valueText = String(whole(ms, DAY_MS));
+      this.valueText = String(days);
       this.unitText = DAYS_UNIT;
     }
   }
@@ -122,13 +122,13 @@ export class CutDownDay {
     }
     if (t < start) {
       this.dateStatus = CutDownDateStatus.NoHappen;
-      this.show(start - t);
+      this.show(t, start);
     } else if (this.isShowEnd && t < end) {
       this.dateStatus = CutDownDateStatus.IsHappening;
-      this.show(t - start);
+      this.show(start, t);
     } else {
       this.dateStatus = CutDownDateStatus.Happened;
-      this.show(t - (this.isShowEnd ? end : start));
+      this.show(this.isShowEnd ? end : start, t);
     }
   }
 }

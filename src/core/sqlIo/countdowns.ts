@@ -75,11 +75,15 @@ export const NO_GROUP_OPTION = '未分组';
  * no writer of this app stores, gives nothing.
  */
 export async function getGroupNamesFromLocal(userId: string, { showNull = false }: { showNull?: boolean } = {}): Promise<OmbrinSelectData[]> {
-  const db = await database();
-  const rows = await db.query('select distinct GroupName from plan where user_id=?', [userId]);
-  return rows.flatMap(({ GroupName: name }) => {
-    if (typeof name !== 'string') return [];
+  return (await getGroupNameTexts(userId)).flatMap((name) => {
     if (name === '') return showNull ? [{ optionText: NO_GROUP_OPTION }] : [];
     return [{ optionText: name }];
   });
+}
+
+/** The distinct group names of the user's plans as stored, "" for the plans without a group. */
+export async function getGroupNameTexts(userId: string): Promise<string[]> {
+  const db = await database();
+  const rows = await db.query('select distinct GroupName from plan where user_id=?', [userId]);
+  return rows.flatMap(({ GroupName: name }) => (typeof name === 'string' ? [name] : []));
 }

@@ -1,10 +1,10 @@
+import { addDays, wholeDays } from '../../core/Extension/DateTimeExtension';
 import type { PlanItem } from '../PlanItem';
 
 // The texts of the plan card, in local time.
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 
 /** 2024年05月01日. */
 export const dayText = (d: Date) => `${pad(d.getFullYear(), 4)}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
@@ -15,15 +15,16 @@ export const dayClockText = (d: Date) => `${dayText(d)}-${clockText(d)}`;
 
 export type PlanKind = 'repeating' | 'oneDay' | 'multiDay';
 
-export const kindOf = (plan: PlanItem): PlanKind => (plan.loop ? 'repeating' : plan.theSame ? 'oneDay' : 'multiDay');
+/** A plan without an end is told by its start alone: its hidden end may lie on any day. */
+export const kindOf = (plan: PlanItem): PlanKind => (plan.loop ? 'repeating' : !plan.showEnd || plan.theSame ? 'oneDay' : 'multiDay');
 
 /** A multi-day plan with an end: its time texts carry the days. */
 export const spansDays = (plan: PlanItem) => plan.showEnd && kindOf(plan) === 'multiDay';
 
-/** The repeat range's length: whole hours under a day ("5小时"), else whole days ("7天"). */
+/** The repeat range's length: whole hours under a day ("5小时"), else whole calendar days ("7天"). */
 export function rangeText(plan: PlanItem): string {
-  const d = plan.LoopEnd.getTime() - plan.LoopStart.getTime();
-  return d < DAY_MS ? `${Math.trunc(d / HOUR_MS)}小时` : `${Math.trunc(d / DAY_MS)}天`;
+  const days = wholeDays(plan.LoopStart, plan.LoopEnd);
+  return days < 1 ? `${Math.trunc((plan.LoopEnd.getTime() - plan.LoopStart.getTime()) / HOUR_MS)}小时` : `${days}天`;
 }
 
 /** The date row: the range for a repeat, the day for a one-day plan, nothing for a multi-day one. */
@@ -49,10 +50,10 @@ const WEEK_MARKS = ['一', '二', '三', '四', '五', '六', '日'];
 /** The weekday marks of a repeat, Monday first. */
 export const weekMarks = (plan: PlanItem) => (plan.loop ? (['one', 'two', 'three', 'four', 'five', 'six', 'seven'] as const).flatMap((key, i) => (plan.weekloop[key] ? [WEEK_MARKS[i]] : [])) : []);
 
-/** "今", "明" or "昨" when the plan falls on today, 24 hours on or 24 hours back; else "". */
+/** "今", "明" or "昨" when the plan falls on today, tomorrow or yesterday; else "". */
 export function dayMark(plan: PlanItem, now = new Date()): string {
   if (plan.TotayIsShow(now)) return '今';
-  if (plan.TotayIsShow(new Date(now.getTime() + DAY_MS))) return '明';
-  if (plan.TotayIsShow(new Date(now.getTime() - DAY_MS))) return '昨';
+  if (plan.TotayIsShow(addDays(now, 1))) return '明';
+  if (plan.TotayIsShow(addDays(now, -1))) return '昨';
   return '';
 }

@@ -57,6 +57,9 @@ describe('the card’s dates', () => {
     expect([startText(days), spanText(days), endText(days)]).toEqual(['2024年05月12日', '3天', '2024年05月15日']);
     expect(spanText(countdown({ finish: new Date(START.getTime() + 30 * MINUTE) }))).toBe('0小时');
     expect(spanText(countdown({ finish: new Date(START.getTime() + DAY + MINUTE) }))).toBe('1天');
+    // Calendar days, also over a change of the clocks.
+    expect(spanText(countdown({ hours: false, start: new Date(2024, 2, 9), finish: new Date(2024, 2, 16) }))).toBe('7天');
+    expect(spanText(countdown({ start: new Date(2024, 2, 9, 12), finish: new Date(2024, 2, 10, 12) }))).toBe('1天');
   });
 
   it('shows a placeholder for a date that does not read', () => {

@@ -1,5 +1,6 @@
 import { CutDownDateStatus, type CutDownDay } from '../../core/configer/CutDownDay';
 import { green, JinZhanHuang } from '../../core/configer/uiConfiger';
+import { wholeDays } from '../../core/Extension/DateTimeExtension';
 
 // The texts and looks of a countdown card: its dates, its span and its status word.
 
@@ -33,13 +34,12 @@ export const endBoxText = (day: CutDownDay) => (day.isShowHour ? cardClockText(d
 export const endText = (day: CutDownDay) => (day.isShowHour ? cardBracketText(day.endDay) : cardDayText(day.endDay));
 
 const HOUR_MS = 3_600_000;
-const DAY_MS = 24 * HOUR_MS;
 
-/** The span from start to end in whole days, or in whole hours under a day when hours show. */
+/** The span from start to end in whole calendar days, or in whole hours under a day when hours show. */
 export function spanText(day: CutDownDay): string {
   const span = day.endDay.getTime() - day.startDay.getTime();
   if (Number.isNaN(span)) return '--';
-  const days = Math.trunc(span / DAY_MS);
+  const days = wholeDays(day.startDay, day.endDay);
   if (!day.isShowHour || days !== 0) return `${days}天`;
   return `${Math.trunc(span / HOUR_MS)}小时`;
 }

@@ -59,6 +59,14 @@ describe('the day model', () => {
     expect(shape([other, repeat])).toEqual({ groups: [], long: ['repeat'] });
   });
 
+  it('places a plan without an end by its start alone, whatever day its hidden end has', () => {
+    const single = p('09:00', 'single');
+    single.EndTime = at(10, 0, 2);
+    const repeat = p('11:00', 'repeat');
+    Object.assign(repeat, { loop: true, LoopStart: at(0, 0, -3), LoopEnd: at(0, 0, 3), EndTime: at(8, 0, -1) });
+    expect(shape([single, repeat])).toEqual({ groups: [{ start: 540, end: 0, titles: ['single'] }, { start: 660, end: 0, titles: ['repeat'] }], long: [] });
+  });
+
   it('spaces the marks at least 18 apart, 20 when pushed', () => {
     const offsets = (plans: PlanItem[]) => buildDay(plans, DAY).groups[0].marks.map((m) => [m.time, m.offset]);
     expect(offsets([p('08:00-08:05')])).toEqual([['08:00', 0], ['08:05', 20]]);

@@ -82,8 +82,8 @@ const EMPTY_NOTE: NoteItem = Object.freeze(Object.assign(new NoteItem(new Date(0
 
 const colors = new Map<string, string>();
 /**
- * A plan colour as "#rrggbb". The reader only lets through colours that read; the fallback
- * keeps a hand-made plan drawable. A day has few colours, so each is worked out once.
+ * A plan colour as "#rrggbb", the default colour where the stored text does not read (a
+ * service row may hold "#FFF"). A day has few colours, so each is worked out once.
  */
 function colorOf(text: string): string {
   let color = colors.get(text);
@@ -129,7 +129,8 @@ export class ShowPlanData {
       this.endDate = dayText(plan.EndTime);
     }
     this.color = colorOf(plan.ThemeColor);
-    this.sameDay = sameDay(plan.StartTime, plan.EndTime);
+    // A plan without an end is placed by its start alone; its hidden end may lie on any day.
+    this.sameDay = !plan.showEnd || sameDay(plan.StartTime, plan.EndTime);
     this.loop = plan.loop;
   }
 

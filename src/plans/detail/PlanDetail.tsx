@@ -79,7 +79,8 @@ export function AddPlanNoteView({ initial = '', onText, onClose }: { initial?: s
 export function PlanDetail({ userManager, plan: given }: { userManager: UserManager; plan: PlanItem }) {
   const navigator = useNavigator();
   const state = useGlobalState();
-  const [plan, setPlan] = useState(given);
+  // The page's own copy: a note put in before its store is accepted shows nowhere else.
+  const [plan, setPlan] = useState(() => given.clone());
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const [linkOn, setLinkOn] = useState(true);
   const [editor, setEditor] = useState<{ initial: string } | null>(null);

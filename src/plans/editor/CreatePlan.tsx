@@ -46,9 +46,13 @@ const defaultPages = {
   links: (plan: PlanItem) => <PlanLinks plan={plan} />,
 };
 
-/** The one page on which a plan is created or changed; every control writes into the plan. */
-export function CreatePlan({ userManager, plan, isEdit, pages }: CreatePlanProps) {
+/**
+ * The one page on which a plan is created or changed. Every control writes into the page's
+ * own copy of the plan, so the page that opened it shows nothing that was not stored.
+ */
+export function CreatePlan({ userManager, plan: given, isEdit, pages }: CreatePlanProps) {
   const navigator = useNavigator();
+  const [plan] = useState(() => given.clone());
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const [groups, setGroups] = useState<OmbrinSelectData[]>([]);
   const [groupText, setGroupText] = useState(plan.GroupName);

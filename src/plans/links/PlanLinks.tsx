@@ -2,14 +2,13 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chevronBack, chevronForward, listCircleOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { blueColor3 } from '../../core/configer/uiConfiger';
-import type { OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useAppStore } from '../../core/store/connect';
 import { PlanItemView } from '../card/PlanItemView';
 import { EmptyPicture, GroupMenu } from '../list/GroupMenu';
-import { groupOptions } from '../list/groupOptions';
+import { groupOptions, type GroupOption } from '../list/groupOptions';
 import type { PlanItem } from '../PlanItem';
-import { ALL_GROUPS, getAllPlansFromLocal } from '../storage/planRows';
+import { ALL_GROUPS, getAllPlansFromLocal, type GroupFilter } from '../storage/planRows';
 import { newestOnly } from '../tab/newestOnly';
 import { candidatesFor, toggleLink } from './links';
 import '../list/list.css';
@@ -21,12 +20,12 @@ export function PlanLinks({ plan }: { plan: PlanItem }) {
   const store = useAppStore();
   const user = store.getState().state.userManager.UserName();
   const [candidates, setCandidates] = useState<PlanItem[]>([]);
-  const [groups, setGroups] = useState<OmbrinSelectData[]>([]);
+  const [groups, setGroups] = useState<GroupOption[]>([]);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const shown = useRef(true);
   const run = useRef(newestOnly());
 
-  const load = (group = ALL_GROUPS) => run.current(getAllPlansFromLocal(user, { GroupName: group }), (list) => shown.current && setCandidates(candidatesFor(plan, list))).catch(warn('Plans'));
+  const load = (group: GroupFilter = ALL_GROUPS) => run.current(getAllPlansFromLocal(user, { GroupName: group }), (list) => shown.current && setCandidates(candidatesFor(plan, list))).catch(warn('Plans'));
   const first = useRef({ load, user });
   useEffect(() => {
     shown.current = true;
@@ -44,7 +43,7 @@ export function PlanLinks({ plan }: { plan: PlanItem }) {
         back
         actions={
           <>
-            <GroupMenu options={groups} withIcons={false} onChoose={(name) => void load(name)}>
+            <GroupMenu options={groups} withIcons={false} onChoose={(group) => void load(group)}>
               <IonIcon icon={listCircleOutline} style={{ fontSize: 22, color: 'var(--om-foreground)' }} aria-hidden="true" />
             </GroupMenu>
             <span style={{ width: 8 }} />

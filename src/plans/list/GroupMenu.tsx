@@ -3,13 +3,13 @@ import { IonPopover } from '../../core/controls/ionic/IonPopover';
 import { IonItem, IonLabel, IonList } from '../../core/controls/ionic/IonList';
 import { alarmOutline, listOutline, pricetagOutline } from 'ionicons/icons';
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
-import { ALL_GROUPS, UNGROUPED } from '../storage/planRows';
+import { ALL_GROUPS, UNGROUPED, type GroupFilter } from '../storage/planRows';
+import type { GroupOption } from './groupOptions';
 
-const groupIcon = (name: string) => (name === ALL_GROUPS ? listOutline : name === UNGROUPED ? alarmOutline : pricetagOutline);
+const groupIcon = (group: GroupFilter) => (group === ALL_GROUPS ? listOutline : group === UNGROUPED ? alarmOutline : pricetagOutline);
 
 /** The group button of the plan list and the links page: a menu of the group names, "所有" last. */
-export function GroupMenu({ options, onChoose, children, withIcons = true }: { options: OmbrinSelectData[]; onChoose: (name: string) => void; children: ReactNode; withIcons?: boolean }) {
+export function GroupMenu({ options, onChoose, children, withIcons = true }: { options: GroupOption[]; onChoose: (group: GroupFilter) => void; children: ReactNode; withIcons?: boolean }) {
   // Opened at the tap, so the menu stands by the button.
   const [open, setOpen] = useState<Event | null>(null);
   return (
@@ -28,11 +28,11 @@ export function GroupMenu({ options, onChoose, children, withIcons = true }: { o
               style={{ '--min-height': '48px', fontSize: 14 } as CSSProperties}
               onClick={() => {
                 setOpen(null);
-                onChoose(option.optionText);
+                onChoose(option.group);
               }}
             >
               <IonLabel>{option.optionText}</IonLabel>
-              {withIcons && <IonIcon slot="end" icon={groupIcon(option.optionText)} aria-hidden="true" />}
+              {withIcons && <IonIcon slot="end" icon={groupIcon(option.group)} aria-hidden="true" />}
             </IonItem>
           ))}
         </IonList>

@@ -2,7 +2,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { CustomAppbar } from '../../core/controls/CustomAppbar';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
-import type { OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
 import { useNavigator } from '../../core/navigation';
 import { useAppStore } from '../../core/store/connect';
 import { PlanItemView } from '../card/PlanItemView';
@@ -11,9 +10,9 @@ import { CreatePlan } from '../editor/CreatePlan';
 import { eventBus } from '../eventBus';
 import { PlanItem } from '../PlanItem';
 import { newestOnly } from '../tab/newestOnly';
-import { ALL_GROUPS, getAllPlansFromLocal } from '../storage/planRows';
+import { ALL_GROUPS, getAllPlansFromLocal, type GroupFilter } from '../storage/planRows';
 import { EmptyPicture, GroupMenu } from './GroupMenu';
-import { groupOptions } from './groupOptions';
+import { groupOptions, type GroupOption } from './groupOptions';
 import './list.css';
 
 const icon = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
@@ -25,14 +24,14 @@ export function PlanList() {
   const store = useAppStore();
   const user = store.getState().state.userManager.UserName();
   const [plans, setPlans] = useState<PlanItem[]>([]);
-  const [groups, setGroups] = useState<OmbrinSelectData[]>([]);
+  const [groups, setGroups] = useState<GroupOption[]>([]);
   const [titled, setTitled] = useState(false);
   const shown = useRef(true);
   // A group choice and a reload may overlap: only the list asked for last is shown.
   const plansRun = useRef(newestOnly());
   const groupsRun = useRef(newestOnly());
 
-  const loadPlans = (group = ALL_GROUPS) => plansRun.current(getAllPlansFromLocal(user, { GroupName: group }), (list) => shown.current && setPlans(list)).catch(warn('Plans'));
+  const loadPlans = (group: GroupFilter = ALL_GROUPS) => plansRun.current(getAllPlansFromLocal(user, { GroupName: group }), (list) => shown.current && setPlans(list)).catch(warn('Plans'));
   const loadGroups = () => groupsRun.current(groupOptions(user), (list) => shown.current && setGroups(list)).catch(warn('Group names'));
   const loaders = useRef({ loadPlans, loadGroups });
   loaders.current = { loadPlans, loadGroups };
@@ -61,7 +60,7 @@ export function PlanList() {
         title={titled ? '我的计划' : ''}
         right={
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <GroupMenu options={groups} onChoose={(name) => void loadPlans(name)}>
+            <GroupMenu options={groups} onChoose={(group) => void loadPlans(group)}>
               <HarmonyOsIcon asset={icon('list.dash')} width={20} />
             </GroupMenu>
             <button type="button" className="bare-button" aria-label="新建计划" onClick={() => navigator.push(<CreatePlan userManager={userManager()} plan={new PlanItem()} isEdit={false} />, 'standard')}>

@@ -6,9 +6,15 @@ import { PlanItem, planFromJsonText } from '../PlanItem';
 // The plan rows of table `plan`. Everything read comes from the PlanJson column; the other
 // columns only select and order the rows.
 
-/** The group name that lists every plan, and the one that lists the plans without a group. */
-export const ALL_GROUPS = '所有';
-export const UNGROUPED = '未分组';
+/**
+ * The two lists that are no group: every plan ("所有"), and the plans without a group
+ * ("未分组"). They are not texts, so a group that a user named "所有" or "未分组" is listed
+ * by its name like any other.
+ */
+export const ALL_GROUPS: unique symbol = Symbol('所有');
+export const UNGROUPED: unique symbol = Symbol('未分组');
+/** Which plans a list reads: every plan, those without a group, or the group of that name. */
+export type GroupFilter = typeof ALL_GROUPS | typeof UNGROUPED | string;
 
 const ORDER = 'order by GroupName,UpdateTime';
 
@@ -28,8 +34,8 @@ function readRow(row: Record<string, unknown>): PlanItem | null {
   }
 }
 
-/** The user's plans, all or one group's ("未分组": those without a group), by group then oldest change. */
-export async function getAllPlansFromLocal(user: string, { GroupName = ALL_GROUPS }: { GroupName?: string } = {}): Promise<PlanItem[]> {
+/** The user's plans, all, those without a group or one group's, by group then oldest change. */
+export async function getAllPlansFromLocal(user: string, { GroupName = ALL_GROUPS }: { GroupName?: GroupFilter } = {}): Promise<PlanItem[]> {
   const db = await database();
   const rows =
     GroupName === ALL_GROUPS

@@ -6,7 +6,10 @@ import { replaceHttp } from '../../platform/http';
 import { InProcessHttp } from '../../platform/http/fake';
 import { PlanItem } from '../PlanItem';
 import { AddPlan, AlterPlan, DelPlan } from './planStore';
-import { getAllPlansFromLocal, getPlanFromLocal, InsertPlanFromPlanItem } from './planRows';
+import { ALL_GROUPS, getAllPlansFromLocal, getPlanFromLocal, InsertPlanFromPlanItem, UNGROUPED } from './planRows';
+import { groupOptions } from '../list/groupOptions';
+import { ShowPlanData } from '../day/PlanUIStruct';
+import { planColor } from '../card/PlanItemView';
 
 const ACCOUNT = '13800000001';
 let app: AppHarness;
@@ -35,13 +38,38 @@ describe('plan rows', () => {
     await db.execute("update plan set UpdateTime='2024:01:01:00:00:00' where PlanId=?", [d.id]);
 
     expect((await getAllPlansFromLocal(me)).map((p) => p.Title)).toEqual(['a', 'c', 'd', 'b']);
-    expect((await getAllPlansFromLocal(me, { GroupName: '未分组' })).map((p) => p.Title)).toEqual(['a']);
+    expect((await getAllPlansFromLocal(me, { GroupName: UNGROUPED })).map((p) => p.Title)).toEqual(['a']);
     expect((await getAllPlansFromLocal(me, { GroupName: '英语' })).map((p) => p.Title)).toEqual(['d', 'b']);
     // By id, whatever its user.
     const theirs = (await rows()).find((r) => r.user_id === 'someone-else')!;
     expect((await getPlanFromLocal(String(theirs.PlanId))).Title).toBe('theirs');
     const missing = await getPlanFromLocal('no-such-plan');
     expect([missing.id === 'no-such-plan', missing.Title, missing.NoteItems]).toEqual([false, '', []]);
+  });
+
+  it('lists a group named like a filter by its name, apart from the filters', async () => {
+    const me = app.state.userManager.UserName();
+    for (const p of [plan('none', ''), plan('named ungrouped', '未分组'), plan('named all', '所有'), plan('other', '英语')]) await InsertPlanFromPlanItem(me, p);
+    const titles = async (group: Parameters<typeof getAllPlansFromLocal>[1]) => (await getAllPlansFromLocal(me, group)).map((p) => p.Title).sort();
+    expect(await titles({ GroupName: UNGROUPED })).toEqual(['none']);
+    expect(await titles({ GroupName: '未分组' })).toEqual(['named ungrouped']);
+    expect(await titles({ GroupName: '所有' })).toEqual(['named all']);
+    expect(await titles({ GroupName: ALL_GROUPS })).toHaveLength(4);
+    // Each menu entry lists what it shows: the two "未分组" entries are different lists.
+    const options = await groupOptions(me);
+    const listed = await Promise.all(options.map(async (o) => `${o.optionText}: ${(await titles({ GroupName: o.group })).join(',')}`));
+    expect(listed.sort()).toEqual(['所有: named all', '所有: named all,named ungrouped,none,other', '未分组: named ungrouped', '未分组: none', '英语: other'].sort());
+    expect(options.at(-1)).toEqual({ optionText: '所有', group: ALL_GROUPS });
+  });
+
+  it('lists a plan whose colour does not read, keeping the stored text and showing the default colour', async () => {
+    const me = app.state.userManager.UserName();
+    const pale = plan('pale');
+    const json = pale.ToJsonString().replace('"ThemeColor":"#8C82FF"', '"ThemeColor":"#FFF"').replace('"Tags":[]', '"Tags":[{"id":"t1","ThemeColor":"red","Tag":"英语"}]');
+    await sqlIo.InsertPlan(pale.id, me, '', '0', json, 'x', 'x');
+    const [listed] = await getAllPlansFromLocal(me);
+    expect([listed.Title, listed.ThemeColor, listed.Tags[0].ThemeColor, listed.ToJsonString()]).toEqual(['pale', '#FFF', 'red', json]);
+    expect([new ShowPlanData(listed).color, planColor(listed.ThemeColor), planColor(listed.Tags[0].ThemeColor)]).toEqual(['#8c82ff', '#8c82ff', '#8c82ff']);
   });
 
   it('leaves out a malformed row with a log line and lists the rest', async () => {
