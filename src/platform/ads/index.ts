@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { NativeAds } from './native';
 import { WebAds } from './web';
 
 /** What an ad reports. Failures come as "onAdError" with a message. */
@@ -45,13 +47,13 @@ export interface AdPlatform {
   onEvent(listener: (event: AdEvent) => void): () => void;
 }
 
-// No ad SDK is bundled with this build, on any platform: every build shows the placeholder,
-// which behaves as the SDK's ads do (events, skip, end of display). A shell that carries the
-// SDK plugs its bridge in here with replaceAdPlatform.
+// A browser has no ad SDK, and the shells reach it through its plugin, whose native half is
+// not part of this code: until a shell carries it, every build shows the placeholder, which
+// behaves as the SDK's ads do (events, skip, end of display).
 let current: AdPlatform | null = null;
 
 export function adPlatform(): AdPlatform {
-  current ??= new WebAds();
+  current ??= Capacitor.isNativePlatform() ? new NativeAds(new WebAds()) : new WebAds();
   return current;
 }
 

@@ -1,30 +1,24 @@
-import { registerPlugin } from '@capacitor/core';
-import type { OutsideAnswer, OutsideLogin, OutsidePlatform } from './types';
+import { shareSdk } from '../share/sdkBridge';
+import { isUnimplemented } from '../unimplemented';
+import type { OutsideAnswer, OutsideLogin } from './types';
+import { webOutsideLogin } from './web';
 
-/** The share SDK bridge of the native shells (the same plugin that shares pages). */
-interface ShareSdkBridge {
-  isClientInstalled(options: { platform: OutsidePlatform }): Promise<{ installed: boolean }>;
-  /** `state` is the SDK's response state: 1 success, 2 failure, 3 cancel, anything else other. */
-  getUserInfo(options: { platform: OutsidePlatform }): Promise<{ state: number; user?: Record<string, unknown> }>;
-}
-
-const bridge = registerPlugin<ShareSdkBridge>('ShareSDK');
-
+// A shell without the share SDK's native half says what a browser says.
 export const nativeOutsideLogin: OutsideLogin = {
   async isClientInstalled(platform) {
     try {
-      return (await bridge.isClientInstalled({ platform })).installed === true;
+      return (await shareSdk.isClientInstalled({ platform })).installed === true;
     } catch {
       return false;
     }
   },
   async getUserInfo(platform): Promise<OutsideAnswer> {
     try {
-      const answer = await bridge.getUserInfo({ platform });
+      const answer = await shareSdk.getUserInfo({ platform });
       if (answer.state === 1) return answer.user && typeof answer.user === 'object' ? { state: 'success', user: answer.user } : { state: 'fail' };
       return { state: answer.state === 2 ? 'fail' : answer.state === 3 ? 'cancel' : 'other' };
-    } catch {
-      return { state: 'fail' };
+    } catch (error) {
+      return isUnimplemented(error) ? webOutsideLogin.getUserInfo(platform) : { state: 'fail' };
     }
   },
 };

@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
+import { nativeSharePlatform } from './native';
 
 /** The social platforms a page can be shared to, with the share SDK's platform type numbers. */
 export const SHARE_PLATFORM_TYPES = {
@@ -52,9 +54,10 @@ export interface SharePlatform {
   shareWebPage(platform: SharePlatformName, page: SharedPage): Promise<ShareOutcome>;
 }
 
-// No share SDK is bundled: the consent is answered at once, and every share goes to the
-// system's share sheet (Capacitor's share plugin; the Web Share API in a browser).
-const systemShare: SharePlatform = {
+// Without the share SDK (a browser, or a shell without its native half) the consent is
+// answered at once, and every share goes to the system's share sheet (Capacitor's share
+// plugin; the Web Share API in a browser).
+export const systemShare: SharePlatform = {
   async submitPolicyGrantResult(status) {
     return `privacy status ${status} noted`;
   },
@@ -79,7 +82,7 @@ function cancelled(error: unknown): boolean {
   return error instanceof Error && /cancel/i.test(error.message);
 }
 
-let current: SharePlatform = systemShare;
+let current: SharePlatform = Capacitor.isNativePlatform() ? nativeSharePlatform(systemShare) : systemShare;
 
 export function sharePlatform(): SharePlatform {
   return current;

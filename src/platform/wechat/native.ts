@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
-import { outsideBrowser } from '../browser';
+import { isUnimplemented } from '../unimplemented';
 import type { WeChat } from './index';
+import { webWeChat } from './web';
 
 /** The shells' bridge to the share SDK's WeChat calls. */
 interface ShareSdkWeChatBridge {
@@ -10,21 +11,26 @@ interface ShareSdkWeChatBridge {
 
 const bridge = registerPlugin<ShareSdkWeChatBridge>('ShareSdkWeChat');
 
+const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+// A shell without the bridge's native half does what a browser does.
 export const nativeWeChat: WeChat = {
   async registerApp(appId, universalLink) {
     try {
       await bridge.registerApp({ appId, universalLink });
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      if (!isUnimplemented(error)) console.warn('WeChat registration failed:', reason(error));
+      return webWeChat.registerApp(appId, universalLink);
     }
   },
   async openCustomerServiceChat(corpId, chatLink) {
     try {
       await bridge.openCustomerServiceChat({ corpId, url: chatLink });
-    } catch {
+    } catch (error) {
       // No WeChat or no bridge in this shell: the chat's web address still leads there.
-      await outsideBrowser().open(chatLink);
+      if (!isUnimplemented(error)) console.warn('WeChat did not open the chat:', reason(error));
+      await webWeChat.openCustomerServiceChat(corpId, chatLink);
     }
   },
 };
