@@ -91,12 +91,18 @@ export interface Navigator {
   pop(): void;
 }
 
-export function useNavigator(): Navigator {
-  const router = useIonRouter();
+// The id of the pushed page a view belongs to; null on a start page (a tab or the consent).
+const PageIdContext = createContext<string | null>(null);
+
+function navigatorFor(router: ReturnType<typeof useIonRouter>, own: string | null | 'any'): Navigator {
   return {
     push(view, rule = 'standard') {
+      // Only the page on top opens pages: a second tap that lands while the first one's page
+      // comes in would open a copy, and two transitions at once leave the pages under shown.
+      if (own !== 'any' && own !== (stack.at(-1) ?? null)) return;
       const id = uuidv1();
       pages.set(id, view);
+      stack.push(id);
       router.push(`${PAGE_PREFIX}${id}`, 'forward', 'push', undefined, transitionFor(rule, phonePlatform()));
     },
     pop() {
@@ -105,8 +111,14 @@ export function useNavigator(): Navigator {
   };
 }
 
-// The id of the pushed page a view belongs to; null on a start page (a tab or the consent).
-const PageIdContext = createContext<string | null>(null);
+export function useNavigator(): Navigator {
+  return navigatorFor(useIonRouter(), useContext(PageIdContext));
+}
+
+/** A navigator for what arrives from outside (an opened link): it opens over whatever page is on top. */
+export function useLinkNavigator(): Navigator {
+  return navigatorFor(useIonRouter(), 'any');
+}
 
 /** What a reply may do with the page that sent its request. */
 export interface OwnPage {

@@ -4,7 +4,7 @@ import { appLinks } from '../../platform/links';
 import { SigmaCard } from '../configer/SigmaCard';
 import { UrlPams } from '../configer/UrlPams';
 import { LazyTestPaperFromLink } from '../../home/questions/lazyQuestionPages';
-import { useNavigator, type Navigator } from '../navigation';
+import { useLinkNavigator, type Navigator } from '../navigation';
 import { SHARE_LINK_PATHS } from './shareLinkPaths';
 
 /** The longest id a link may carry; ids travel only as form fields, as data. */
@@ -45,7 +45,7 @@ export async function initUniLinks(): Promise<string | null> {
 
 /** Follows the launch link and the links that arrive while the screen lives. */
 export function useDeepLinks(): void {
-  const navigator = useNavigator();
+  const navigator = useLinkNavigator();
   const cardPage = useContext(CardViewerContext);
   useEffect(() => {
     if (cardPage === null) return;

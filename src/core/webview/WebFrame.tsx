@@ -1,4 +1,5 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { phonePlatform } from '../../platform/device/mode';
 import { callMessage, isWebAddress, readReport, type PageCall, type PageReport } from './bridge';
 
 export interface WebFrameHandle {
@@ -92,17 +93,28 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     return <p role="alert" style={{ padding: 16 }}>无法打开此页面</p>;
   }
   const style = { width: '100%', height: '100%', border: 0, background: 'transparent', display: 'block' } as const;
-  if (html !== undefined) return <iframe ref={frame} srcDoc={html} title={title} sandbox="allow-scripts" style={style} />;
+  const framed =
+    html !== undefined ? (
+      <iframe ref={frame} srcDoc={html} title={title} sandbox="allow-scripts" style={style} />
+    ) : (
+      <iframe
+        // A new frame for each address: changing a loaded frame's address would add an entry to
+        // the window's history, and the app's back would then step inside the frame.
+        key={current}
+        ref={frame}
+        src={current}
+        title={title}
+        sandbox="allow-scripts allow-forms"
+        style={style}
+      />
+    );
+  if (phonePlatform() !== 'ios') return framed;
+  // A frame keeps its touches to itself: a strip along the left edge lets iOS's swipe back start
+  // over it.
   return (
-    <iframe
-      // A new frame for each address: changing a loaded frame's address would add an entry to
-      // the window's history, and the app's back would then step inside the frame.
-      key={current}
-      ref={frame}
-      src={current}
-      title={title}
-      sandbox="allow-scripts allow-forms"
-      style={style}
-    />
+    <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+      {framed}
+      <div className="web-frame-edge" style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 16 }} />
+    </div>
   );
 });
