@@ -45,6 +45,33 @@ export async function startTestServers(): Promise<TestServers> {
         };
         return c.text('set');
       });
+      // Holds back the next request of a path at the stand-in until it is released, so that
+      // its reply comes as late as a flow needs; `held` says whether it has arrived.
+      const holds = new Map<string, { arrived: boolean; release: () => void }>();
+      hono.post('/__control/hold', async (c) => {
+        const { path } = (await c.req.json()) as { path: string };
+        let release!: () => void;
+        const gate = new Promise<void>((resolve) => (release = resolve));
+        const hold = { arrived: false, release };
+        holds.set(path, hold);
+        const app = service.service.app;
+        const fetch = app.fetch;
+        app.fetch = async (request, ...rest) => {
+          if (new URL(request.url).pathname !== path || request.method !== 'POST') return fetch(request, ...rest);
+          app.fetch = fetch;
+          hold.arrived = true;
+          await gate;
+          return fetch(request, ...rest);
+        };
+        return c.text('holding');
+      });
+      hono.get('/__control/held', (c) => c.json({ arrived: holds.get(c.req.query('path') ?? '')?.arrived ?? false }));
+      hono.post('/__control/release', async (c) => {
+        const { path } = (await c.req.json()) as { path: string };
+        holds.get(path)?.release();
+        holds.delete(path);
+        return c.text('released');
+      });
       // The mistake notebooks: back to the samples, or refuse the next writes.
       hono.post('/__control/mistakes/reset', (c) => (service.service.mistakes.reset(), c.text('reset')));
       hono.post('/__control/mistakes/refuse', (c) => ((service.service.mistakes.refuseWrites = Number(c.req.query('count') ?? 1)), c.text('refusing')));

@@ -1,5 +1,6 @@
 import { getGlobalData } from '../core/Global';
-import { httpConnect, orNothing, type Reply } from '../core/HttpConnect';
+import type { Reply } from '../core/HttpConnect';
+import { askService, writeOwnData, type Outcome, type WriteResult } from '../core/ownDataWrite';
 import { SetSecureStorage } from '../core/OtherConfiger';
 import { readSyncLists } from '../core/syncReply';
 import { toast } from '../platform/toast';
@@ -38,72 +39,73 @@ export function readableLoginReply(reply: Reply): boolean {
   return true;
 }
 
-/** Stores an accepted login reply; a reply that cannot be stored whole stores nothing. */
-async function storeLogin(reply: Reply | null): Promise<boolean> {
-  if (!reply) return false;
-  if (!readableLoginReply(reply) || !(await userManager().RegisterDataUpdate(reply))) {
-    console.warn('A login reply that cannot be read was not stored');
-    toast('登录失败');
-    return false;
+/** Applies a login reply; false (logged) when it cannot be read or the device failed to store it. */
+async function storedWhole(reply: Reply): Promise<boolean> {
+  try {
+    if (await userManager().RegisterDataUpdate(reply)) return true;
+    console.warn('A login reply whose values cannot be kept was not stored');
+  } catch (error) {
+    console.error('A login reply was not stored:', error instanceof Error ? error.message : error);
   }
-  return true;
+  return false;
 }
 
-/** Asks for a text-message code; true when the service sent it. */
-export async function SendMsg(phone: string, type: string, mustExist: boolean): Promise<boolean> {
+/** Stores an accepted login reply; a reply that cannot be stored whole stores nothing (a refusal). */
+async function storeLogin(answer: WriteResult): Promise<Outcome> {
+  if (answer.outcome !== 'accepted') return answer.outcome;
+  if (!readableLoginReply(answer.reply)) console.warn('A login reply that cannot be read was not stored');
+  else if (await storedWhole(answer.reply)) return 'accepted';
+  toast('登录失败');
+  return 'refused';
+}
+
+/** Asks for a text-message code. */
+export async function SendMsg(phone: string, type: string, mustExist: boolean): Promise<Outcome> {
   const email = userManager().registerUser.email;
-  const reply = await orNothing(
-    httpConnect.SendPostRequest(
-      { User: phone, Phone: phone, nokey: appData().aesKey, email },
-      { Phone: phone, type, Email: email },
-      ['509'],
-      mustExist ? '/login/userExistSendMsg' : '/login/sendMsg',
-    ),
-  );
-  return reply !== null;
+  const answer = await askService({
+    headers: { User: phone, Phone: phone, nokey: appData().aesKey, email },
+    body: { Phone: phone, type, Email: email },
+    accepted: '509',
+    path: mustExist ? '/login/userExistSendMsg' : '/login/sendMsg',
+  });
+  return answer.outcome;
 }
 
-/** The password login; true once the reply is stored. */
-export async function login(phone: string, password: string): Promise<boolean> {
+/** The password login; accepted once the reply is stored. */
+export async function login(phone: string, password: string): Promise<Outcome> {
   const app = appData();
-  const reply = await orNothing(
-    httpConnect.SendPostRequest({ nokey: app.aesKey, User: phone, PWD: sentPassword(password) }, { user: phone, modelName: app.modelName, modelType: app.modelType }, ['004'], '/login/login'),
+  return storeLogin(
+    await askService({ headers: { nokey: app.aesKey, User: phone, PWD: sentPassword(password) }, body: { user: phone, modelName: app.modelName, modelType: app.modelType }, accepted: '004', path: '/login/login' }),
   );
-  return storeLogin(reply);
 }
 
-/** The code login; true once the reply is stored. */
-export async function codeLogin(phone: string, code: string): Promise<boolean> {
+/** The code login; accepted once the reply is stored. */
+export async function codeLogin(phone: string, code: string): Promise<Outcome> {
   const app = appData();
-  const reply = await orNothing(
-    httpConnect.SendPostRequest(
-      { OuthCode: code, OuthType: 'login', USER: phone, PHONE: phone, nokey: app.aesKey },
-      { Phone: phone, modelName: app.modelName, modelType: app.modelType },
-      ['009'],
-      '/login/code_login',
-    ),
+  return storeLogin(
+    await askService({
+      headers: { OuthCode: code, OuthType: 'login', USER: phone, PHONE: phone, nokey: app.aesKey },
+      body: { Phone: phone, modelName: app.modelName, modelType: app.modelType },
+      accepted: '009',
+      path: '/login/code_login',
+    }),
   );
-  return storeLogin(reply);
 }
 
-export async function registerUser(phone: string, code: string, password: string): Promise<boolean> {
+export async function registerUser(phone: string, code: string, password: string): Promise<Outcome> {
   const app = appData();
-  const reply = await orNothing(
-    httpConnect.SendPostRequest(
-      { OuthCode: code, OuthType: 'register', USER: phone, Phone: phone, nokey: app.aesKey },
-      { user: phone, pwd: password, modelName: app.modelName },
-      ['002'],
-      '/login/create',
-    ),
-  );
-  return reply !== null;
+  const answer = await askService({
+    headers: { OuthCode: code, OuthType: 'register', USER: phone, Phone: phone, nokey: app.aesKey },
+    body: { user: phone, pwd: password, modelName: app.modelName },
+    accepted: '002',
+    path: '/login/create',
+  });
+  return answer.outcome;
 }
 
-export async function alterPwd(phone: string, code: string, newPassword: string): Promise<boolean> {
-  const reply = await orNothing(
-    httpConnect.SendPostRequest({ OuthCode: code, OuthType: 'forget', user: phone, nokey: appData().aesKey }, { newpassword: newPassword }, ['010'], '/login/forgetPassword'),
-  );
-  return reply !== null;
+export async function alterPwd(phone: string, code: string, newPassword: string): Promise<Outcome> {
+  const answer = await askService({ headers: { OuthCode: code, OuthType: 'forget', user: phone, nokey: appData().aesKey }, body: { newpassword: newPassword }, accepted: '010', path: '/login/forgetPassword' });
+  return answer.outcome;
 }
 
 /** The fields of an outside-account login, read from the platform's user information. */
@@ -120,13 +122,13 @@ export interface TriFields {
 
 export type TriType = 'WX' | 'QQ' | 'Sina';
 
-/** The outside-account login; true once the reply is stored. */
-export async function Trilogin(triType: TriType, fields: TriFields): Promise<boolean> {
+/** The outside-account login; accepted once the reply is stored. */
+export async function Trilogin(triType: TriType, fields: TriFields): Promise<Outcome> {
   const app = appData();
-  const reply = await orNothing(
-    httpConnect.SendPostRequest(
-      { nokey: app.aesKey, User: `${triType}_${fields.OpenId}` },
-      {
+  return storeLogin(
+    await askService({
+      headers: { nokey: app.aesKey, User: `${triType}_${fields.OpenId}` },
+      body: {
         modelName: app.modelName,
         modelType: app.modelType,
         TriType: triType,
@@ -139,67 +141,50 @@ export async function Trilogin(triType: TriType, fields: TriFields): Promise<boo
         RefreToken: fields.RefreToken,
         Gender: fields.Gender,
       },
-      ['022'],
-      '/login/TriLogin',
-    ),
+      accepted: '022',
+      path: '/login/TriLogin',
+    }),
   );
-  return storeLogin(reply);
 }
 
-/** Binds a phone to the signed-in account; true once the new time stamp and phone are stored. */
-export async function BindPhone(code: string, phone: string): Promise<boolean> {
+/** Binds a phone to the signed-in account; accepted once the new time stamp and phone are stored. */
+export async function BindPhone(code: string, phone: string): Promise<Outcome> {
   const app = appData();
   const account = userManager().registerUser;
-  const reply = await orNothing(
-    httpConnect.SendPostRequest(
-      { OuthCode: code, OuthType: 'BindPhoneNoPhone', USER: account.userName, token: account.token, modelType: app.modelType, timestamp: account.timeStamp, nokey: app.aesKey },
-      { Phone: phone, modelName: app.modelName, modelType: app.modelType },
-      ['021'],
-      '/login/BindPhoneNoPhone',
-    ),
-  );
-  if (!reply) return false;
-  if (typeof reply.TimeStamp === 'string') await userManager().UpdateUserTimeStamp(reply.TimeStamp);
+  const answer = await writeOwnData({
+    headers: { OuthCode: code, OuthType: 'BindPhoneNoPhone', USER: account.userName, token: account.token, modelType: app.modelType, timestamp: account.timeStamp, nokey: app.aesKey },
+    body: { Phone: phone, modelName: app.modelName, modelType: app.modelType },
+    accepted: '021',
+    path: '/login/BindPhoneNoPhone',
+  });
+  if (answer.outcome !== 'accepted') return answer.outcome;
   await SetSecureStorage('Phone', phone);
   await userManager().UpdateInfo();
-  return true;
+  return 'accepted';
 }
 
 /** The deletion request of an account with a phone, proven by a code sent to it. */
-export async function delUser(code: string): Promise<boolean> {
+export async function delUser(code: string): Promise<Outcome> {
   const app = appData();
   const account = userManager().registerUser;
-  const reply = await orNothing(
-    httpConnect.SendPostRequest(
-      {
-        OuthCode: code,
-        OuthType: 'delUser',
-        USER: account.userName,
-        token: account.token,
-        PHONE: account.phone,
-        modelType: app.modelType,
-        timestamp: account.timeStamp,
-        nokey: app.aesKey,
-      },
-      { Phone: account.phone, modelName: app.modelName, modelType: app.modelType },
-      ['012'],
-      '/login/delUser',
-    ),
-  );
-  return reply !== null;
+  const answer = await writeOwnData({
+    headers: { OuthCode: code, OuthType: 'delUser', USER: account.userName, token: account.token, PHONE: account.phone, modelType: app.modelType, timestamp: account.timeStamp, nokey: app.aesKey },
+    body: { Phone: account.phone, modelName: app.modelName, modelType: app.modelType },
+    accepted: '012',
+    path: '/login/delUser',
+  });
+  return answer.outcome;
 }
 
 /** The deletion request of an account without a phone. */
-export async function delUserNoPhone(): Promise<boolean> {
+export async function delUserNoPhone(): Promise<Outcome> {
   const app = appData();
   const account = userManager().registerUser;
-  const reply = await orNothing(
-    httpConnect.SendPostRequest(
-      { USER: account.userName, token: account.token, modelType: app.modelType, timestamp: account.timeStamp, nokey: app.aesKey },
-      { modelName: app.modelName, modelType: app.modelType },
-      ['012'],
-      '/login/delUserNoPhone',
-    ),
-  );
-  return reply !== null;
+  const answer = await writeOwnData({
+    headers: { USER: account.userName, token: account.token, modelType: app.modelType, timestamp: account.timeStamp, nokey: app.aesKey },
+    body: { modelName: app.modelName, modelType: app.modelType },
+    accepted: '012',
+    path: '/login/delUserNoPhone',
+  });
+  return answer.outcome;
 }

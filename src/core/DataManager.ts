@@ -91,6 +91,13 @@ export class DataManager {
     getGlobalData().dataManager.appData.sendMsgTime = time;
   }
 
+  /** A code request that reached no service starts no wait: the time of the one before comes back. */
+  SendMsgUnsent(previous: number): void {
+    void SetSharePreferences('SendMsgTimeStamp', real(previous));
+    this.appData.sendMsgTime = previous;
+    getGlobalData().dataManager.appData.sendMsgTime = previous;
+  }
+
   /**
    * Milliseconds left of the 60-second wait after the last text-message code. A last send time
    * in the future (the clock was set back) counts as no wait, so the button cannot stay locked.

@@ -1,27 +1,44 @@
 import type { FormBody } from '../platform/http';
 import { getGlobalData } from './Global';
-import { HttpConnect, httpConnect, ownDataHeaders, type Reply } from './HttpConnect';
+import { httpConnect, ownDataHeaders, type HttpConnect, type Reply } from './HttpConnect';
 import { headerText } from './replyValues';
 import type { UserManager } from './UserManager';
 
 /**
- * What became of a write:
- * - "accepted": the service took it, and the reply's new data time stamp is stored;
+ * What became of a request:
+ * - "accepted": the service took it (for a write, the reply's new data time stamp is stored);
  * - "refused": another code came back (the shared code table has already reacted to it);
  * - "unreachable": no usable reply — no connection, a time-out, an HTTP error, a body that is
  *   no JSON object, or a reply whose values cannot be kept. Nothing was stored.
  */
 export type WriteResult = { outcome: 'accepted'; reply: Reply } | { outcome: 'refused'; code: string; reply: Reply } | { outcome: 'unreachable' };
+export type Outcome = WriteResult['outcome'];
 
-export interface OwnDataWrite {
+export interface ServiceRequest {
   path: string;
   /** The code (or codes) of acceptance. */
   accepted: string | readonly string[];
   body: FormBody;
-  /** The request's headers when they are not the signed-in user's own-data set. */
-  headers?: Record<string, string>;
+  headers: Record<string, string>;
   /** A client of its own, where a request must not share the home page's build context. */
   client?: HttpConnect;
+}
+
+/** A request that stores nothing itself (a login, a code): what became of it. */
+export async function askService(request: ServiceRequest): Promise<WriteResult> {
+  const accepted = typeof request.accepted === 'string' ? [request.accepted] : request.accepted;
+  try {
+    const { reply, accepted: taken } = await (request.client ?? httpConnect).exchange(request.headers, request.body, accepted, request.path);
+    return taken ? { outcome: 'accepted', reply } : { outcome: 'refused', code: reply.Code, reply };
+  } catch (error) {
+    console.warn(error instanceof Error ? error.message : String(error));
+    return { outcome: 'unreachable' };
+  }
+}
+
+export interface OwnDataWrite extends Omit<ServiceRequest, 'headers'> {
+  /** The request's headers when they are not the signed-in user's own-data set. */
+  headers?: Record<string, string>;
   userManager?: UserManager;
 }
 
@@ -32,17 +49,9 @@ export interface OwnDataWrite {
  */
 export async function writeOwnData(write: OwnDataWrite): Promise<WriteResult> {
   const userManager = write.userManager ?? getGlobalData().userManager;
-  const client = write.client ?? httpConnect;
-  const accepted = typeof write.accepted === 'string' ? [write.accepted] : write.accepted;
-  let exchanged: { reply: Reply; accepted: boolean };
-  try {
-    exchanged = await client.exchange(write.headers ?? ownDataHeaders(userManager), write.body, accepted, write.path);
-  } catch (error) {
-    console.warn(error instanceof Error ? error.message : String(error));
-    return { outcome: 'unreachable' };
-  }
-  const { reply } = exchanged;
-  if (!exchanged.accepted) return { outcome: 'refused', code: reply.Code, reply };
+  const answer = await askService({ ...write, headers: write.headers ?? ownDataHeaders(userManager) });
+  if (answer.outcome !== 'accepted') return answer;
+  const { reply } = answer;
   if (Object.hasOwn(reply, 'TimeStamp')) {
     const timeStamp = headerText(reply.TimeStamp);
     if (timeStamp === null) {
@@ -51,5 +60,5 @@ export async function writeOwnData(write: OwnDataWrite): Promise<WriteResult> {
     }
     await userManager.UpdateUserTimeStamp(timeStamp);
   }
-  return { outcome: 'accepted', reply };
+  return answer;
 }

@@ -1,3 +1,6 @@
+import { toast } from '../platform/toast';
+import type { Outcome } from './ownDataWrite';
+
 // What the user is told when a request to the service got no usable reply, or was refused
 // with a code the shared code table has no message for. The service's own messages (the code
 // table in HttpConnect) and the screens' fixed texts stay where they are.
@@ -34,3 +37,9 @@ export const REFUSED_TEXT = {
   countdown: '保存失败，请稍后重试',
   planNote: '备注未保存，请稍后重试',
 } as const;
+
+/** Whether a request was accepted; when no usable reply came, the user is told `noReply`. */
+export function acceptedElseSay(outcome: Outcome, noReply: string): boolean {
+  if (outcome === 'unreachable') toast(noReply);
+  return outcome === 'accepted';
+}

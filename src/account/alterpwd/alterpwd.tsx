@@ -1,27 +1,26 @@
-import { useNavigator } from '../../core/navigation';
+import { useOwnPage } from '../../core/navigation';
+import { acceptedElseSay, NO_REPLY_TEXT } from '../../core/replyTexts';
+import { useSubmit } from '../../core/useSubmit';
 import { toast } from '../../platform/toast';
 import { alterPwd } from '../accountRequests';
 import { AccountField, AccountForm, AccountHeading, CodeRow } from '../forms/AccountField';
 import { MainButton } from '../forms/MainButton';
 import { ScreenPage } from '../forms/ScreenPage';
-import { useOneAtATime } from '../forms/useOneAtATime';
-import { usePageShown } from '../forms/usePageShown';
 import { usePhonePasswordForm } from '../forms/usePhonePasswordForm';
 import { SendMsgButton } from '../sendMsg/sendMsg';
 
 /** Sets a new password for the account of a phone, proven by a text-message code. */
 export function AlterPwd() {
-  const navigator = useNavigator();
-  const shown = usePageShown();
-  const once = useOneAtATime();
+  const page = useOwnPage();
+  const { submit } = useSubmit();
   const { phone, setPhone, code, setCode, password, setPassword, confirmation, setConfirmation, errors, check } = usePhonePasswordForm();
 
   const tapChange = () => {
     if (!check()) return;
-    once(async () => {
-      if (!(await alterPwd(phone, code, password))) return;
+    submit(async () => {
+      if (!acceptedElseSay(await alterPwd(phone, code, password), NO_REPLY_TEXT.resetPassword)) return;
       toast('修改成功');
-      if (shown()) navigator.pop();
+      page.close();
     });
   };
 

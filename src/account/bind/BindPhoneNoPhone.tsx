@@ -5,19 +5,20 @@ import { blueColor1 } from '../../core/configer/uiConfiger';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { EveventData } from '../../core/store/mainReducer';
 import type { UserManager } from '../../core/UserManager';
+import { acceptedElseSay, NO_REPLY_TEXT } from '../../core/replyTexts';
+import { useSubmit } from '../../core/useSubmit';
 import { toast } from '../../platform/toast';
 import { BindPhone } from '../accountRequests';
 import { AccountField, AccountForm, CodeRow } from '../forms/AccountField';
 import { codeRule, passes, phoneRule, validateAll } from '../forms/accountRules';
 import { MainButton } from '../forms/MainButton';
 import { useCloseThenDispatch } from '../forms/useCloseThenDispatch';
-import { useOneAtATime } from '../forms/useOneAtATime';
 import { SendMsgButton } from '../sendMsg/sendMsg';
 
 /** Binds a phone, proven by a text-message code, to a signed-in account that has none. */
 export function BindPhoneNoPhone(_: { userManager: UserManager }) {
   const closeThenDispatch = useCloseThenDispatch();
-  const once = useOneAtATime();
+  const { submit } = useSubmit();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<{ phone?: string; code?: string }>({});
@@ -26,8 +27,8 @@ export function BindPhoneNoPhone(_: { userManager: UserManager }) {
     const found = validateAll({ phone: [phone, phoneRule], code: [code, codeRule] });
     setErrors(found);
     if (!passes(found)) return;
-    once(async () => {
-      if (!(await BindPhone(code, phone))) return;
+    submit(async () => {
+      if (!acceptedElseSay(await BindPhone(code, phone), NO_REPLY_TEXT.bindPhone)) return;
       toast('绑定成功');
       closeThenDispatch(EveventData('UpdatePerson', [LOGGED_IN_OR_OUT]));
     });

@@ -1,5 +1,7 @@
 import { useState } from 'react';
-import { useNavigator } from '../../core/navigation';
+import { useNavigator, useOwnPage } from '../../core/navigation';
+import { acceptedElseSay, NO_REPLY_TEXT } from '../../core/replyTexts';
+import { useSubmit } from '../../core/useSubmit';
 import { useAppDispatch } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
 import { toast } from '../../platform/toast';
@@ -9,8 +11,6 @@ import { codeRule, passes, phoneRule, validateAll } from '../forms/accountRules'
 import { closeOnReturn } from '../forms/closeOnReturn';
 import { MainButton } from '../forms/MainButton';
 import { ScreenPage } from '../forms/ScreenPage';
-import { useOneAtATime } from '../forms/useOneAtATime';
-import { usePageShown } from '../forms/usePageShown';
 import { register } from '../register/register';
 import { SendMsgButton } from '../sendMsg/sendMsg';
 
@@ -18,8 +18,8 @@ import { SendMsgButton } from '../sendMsg/sendMsg';
 export function CodeLogin() {
   const navigator = useNavigator();
   const dispatch = useAppDispatch();
-  const shown = usePageShown();
-  const once = useOneAtATime();
+  const page = useOwnPage();
+  const { submit } = useSubmit();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<{ phone?: string; code?: string }>({});
@@ -28,14 +28,14 @@ export function CodeLogin() {
     const found = validateAll({ phone: [phone, phoneRule], code: [code, codeRule] });
     setErrors(found);
     if (!passes(found)) return;
-    once(async () => {
-      if (!(await codeLogin(phone, code))) return;
+    submit(async () => {
+      if (!acceptedElseSay(await codeLogin(phone, code), NO_REPLY_TEXT.login)) return;
       toast('登录成功');
       const action = EveventData('UpdatePerson', [1]);
-      if (shown()) {
+      if (page.open()) {
         // This page and the login page beneath it close, then the views take the account.
         closeOnReturn('login', action);
-        navigator.pop();
+        page.close();
       } else dispatch(action);
     });
   };

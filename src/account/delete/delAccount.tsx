@@ -2,7 +2,9 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { red } from '../../core/configer/uiConfiger';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { useNavigator } from '../../core/navigation';
+import { useOwnPage } from '../../core/navigation';
+import { acceptedElseSay, NO_REPLY_TEXT } from '../../core/replyTexts';
+import { useSubmit } from '../../core/useSubmit';
 import { EveventData } from '../../core/store/mainReducer';
 import type { UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
@@ -11,18 +13,15 @@ import { AccountField, AccountForm, CodeRow } from '../forms/AccountField';
 import { codeRule, deletionPhraseRule, hasPhone, passes, validateAll, type Rule } from '../forms/accountRules';
 import { closeOnReturn } from '../forms/closeOnReturn';
 import { MainButton } from '../forms/MainButton';
-import { useOneAtATime } from '../forms/useOneAtATime';
-import { usePageShown } from '../forms/usePageShown';
 import { accountMask } from '../info/accountMask';
 import { SendMsgButton } from '../sendMsg/sendMsg';
 import { useAppDispatch } from '../../core/store/connect';
 
 /** Asks the service to delete the account: a fixed phrase, and a code when it has a phone. */
 export function DelAccount({ userManager }: { userManager: UserManager }) {
-  const navigator = useNavigator();
+  const page = useOwnPage();
   const dispatch = useAppDispatch();
-  const shown = usePageShown();
-  const once = useOneAtATime();
+  const { submit } = useSubmit();
   const [phrase, setPhrase] = useState('');
   const [code, setCode] = useState('');
   const [errors, setErrors] = useState<{ phrase?: string; code?: string }>({});
@@ -36,15 +35,15 @@ export function DelAccount({ userManager }: { userManager: UserManager }) {
     const found = validateAll(checks);
     setErrors(found);
     if (!passes(found)) return;
-    once(async () => {
-      if (!(await (withPhone ? delUser(code) : delUserNoPhone()))) return;
+    submit(async () => {
+      if (!acceptedElseSay(await (withPhone ? delUser(code) : delUserNoPhone()), NO_REPLY_TEXT.deletion)) return;
       // The device logs out; the account waits at the service for its deletion.
       await userManager.delInfo();
       toast('申请成功');
       const action = EveventData('UpdatePerson', [2]);
-      if (shown()) {
+      if (page.open()) {
         closeOnReturn('account', action);
-        navigator.pop();
+        page.close();
       } else dispatch(action);
     });
   };

@@ -6,6 +6,7 @@ import { red } from '../../core/configer/uiConfiger';
 import { SetButton } from '../../core/controls/SetButton';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useNavigator } from '../../core/navigation';
+import { useSubmit } from '../../core/useSubmit';
 import { useGlobalState } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
 import type { UserManager } from '../../core/UserManager';
@@ -16,7 +17,6 @@ import { delAccount } from '../delete/delAccount';
 import { hasPhone } from '../forms/accountRules';
 import { takeCloseOnReturn } from '../forms/closeOnReturn';
 import { useCloseThenDispatch } from '../forms/useCloseThenDispatch';
-import { useOneAtATime } from '../forms/useOneAtATime';
 import { accountMask } from './accountMask';
 
 const MARK_IMAGES: Record<string, string> = {
@@ -40,7 +40,7 @@ function AccessMark({ accessType }: { accessType: string }) {
 export function PersionInfo({ userManager }: { userManager: UserManager }) {
   const navigator = useNavigator();
   const closeThenDispatch = useCloseThenDispatch();
-  const once = useOneAtATime();
+  const { submit } = useSubmit();
   const { userName, phone, accessType } = userManager.registerUser;
   const screen = 'var(--om-screen-color)';
   const background = 'var(--om-back-white)';
@@ -52,7 +52,7 @@ export function PersionInfo({ userManager }: { userManager: UserManager }) {
   });
 
   const logout = () =>
-    once(async () => {
+    submit(async () => {
       await userManager.delInfo();
       closeThenDispatch(EveventData('UpdatePerson', [LOGGED_IN_OR_OUT]));
     });

@@ -5,12 +5,13 @@ import { useNavigator } from '../../core/navigation';
 import { EveventData } from '../../core/store/mainReducer';
 import { phonePlatform } from '../../platform/device/mode';
 import { outsideLogin, type OutsidePlatform } from '../../platform/outsideLogin';
+import { acceptedElseSay, NO_REPLY_TEXT } from '../../core/replyTexts';
+import { useSubmit } from '../../core/useSubmit';
 import { toast } from '../../platform/toast';
 import { login as passwordLogin } from '../accountRequests';
 import { AccountField, AccountForm, AccountHeading } from '../forms/AccountField';
 import { emptyPasswordRule, passes, phoneRule, validateAll } from '../forms/accountRules';
 import { MainButton } from '../forms/MainButton';
-import { useOneAtATime } from '../forms/useOneAtATime';
 import { takeCloseOnReturn } from '../forms/closeOnReturn';
 import { useCloseThenDispatch } from '../forms/useCloseThenDispatch';
 import { alterpwd } from '../alterpwd/alterpwd';
@@ -31,7 +32,8 @@ type Installed = Record<OutsidePlatform, boolean>;
 export function Login() {
   const navigator = useNavigator();
   const closeThenDispatch = useCloseThenDispatch();
-  const once = useOneAtATime();
+  // One login at a time, whichever way it goes.
+  const { submit } = useSubmit();
   const os = phonePlatform();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
@@ -68,13 +70,15 @@ export function Login() {
     const found = validateAll({ phone: [phone, phoneRule], password: [password, emptyPasswordRule] });
     setErrors(found);
     if (!passes(found)) return;
-    once(async () => {
-      if (await passwordLogin(phone, password)) signedIn('登录成功');
+    submit(async () => {
+      if (acceptedElseSay(await passwordLogin(phone, password), NO_REPLY_TEXT.login)) signedIn('登录成功');
     });
   };
 
   const tapPlatform = (platform: OutsidePlatform) => {
-    void outsideAccountLogin(platform, os).then((ok) => ok && signedIn('登陆成功'));
+    submit(async () => {
+      if (await outsideAccountLogin(platform, os)) signedIn('登陆成功');
+    });
   };
 
   const visible = PLATFORMS.filter(({ platform }) => os !== 'ios' || installed[platform]);

@@ -1,5 +1,6 @@
 import type { PhonePlatform } from '../../platform/device/mode';
 import { outsideLogin, type OutsidePlatform } from '../../platform/outsideLogin';
+import { acceptedElseSay, NO_REPLY_TEXT } from '../../core/replyTexts';
 import { toast } from '../../platform/toast';
 import { Trilogin } from '../accountRequests';
 import { readTriFields, TRI_TYPES } from './triFields';
@@ -36,5 +37,5 @@ export async function outsideAccountLogin(platform: OutsidePlatform, os: PhonePl
     toast('获取信息失败，第三方登陆失败');
     return false;
   }
-  return Trilogin(TRI_TYPES[platform], fields);
+  return acceptedElseSay(await Trilogin(TRI_TYPES[platform], fields), NO_REPLY_TEXT.login);
 }

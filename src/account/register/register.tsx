@@ -1,21 +1,20 @@
 import { useState } from 'react';
 import { PrivacyView } from '../../core/controls/privacyView';
-import { useNavigator } from '../../core/navigation';
+import { useOwnPage } from '../../core/navigation';
+import { acceptedElseSay, NO_REPLY_TEXT } from '../../core/replyTexts';
+import { useSubmit } from '../../core/useSubmit';
 import { toast } from '../../platform/toast';
 import { registerUser } from '../accountRequests';
 import { AccountField, AccountForm, AccountHeading, CodeRow } from '../forms/AccountField';
 import { MainButton } from '../forms/MainButton';
 import { ScreenPage } from '../forms/ScreenPage';
-import { useOneAtATime } from '../forms/useOneAtATime';
-import { usePageShown } from '../forms/usePageShown';
 import { usePhonePasswordForm } from '../forms/usePhonePasswordForm';
 import { SendMsgButton } from '../sendMsg/sendMsg';
 
 /** Creates an account from a phone, a text-message code and a password; signs nobody in. */
 export function Register() {
-  const navigator = useNavigator();
-  const shown = usePageShown();
-  const once = useOneAtATime();
+  const page = useOwnPage();
+  const { submit } = useSubmit();
   const { phone, setPhone, code, setCode, password, setPassword, confirmation, setConfirmation, errors, check } = usePhonePasswordForm();
   const [agreed, setAgreed] = useState(false);
 
@@ -25,10 +24,10 @@ export function Register() {
       toast('请阅读并接受协议');
       return;
     }
-    once(async () => {
-      if (!(await registerUser(phone, code, password))) return;
+    submit(async () => {
+      if (!acceptedElseSay(await registerUser(phone, code, password), NO_REPLY_TEXT.register)) return;
       toast('注册成功');
-      if (shown()) navigator.pop();
+      page.close();
     });
   };
 

@@ -3,6 +3,7 @@ import { Primary_color } from '../../core/configer/uiConfiger';
 import { useAppDispatch, useGlobalState } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
 import { clock, type Cancel } from '../../platform/lifecycle/clock';
+import { NO_REPLY_TEXT } from '../../core/replyTexts';
 import { toast } from '../../platform/toast';
 import { SendMsg } from '../accountRequests';
 import { MESSAGES, PHONE_PATTERN } from '../forms/accountRules';
@@ -59,11 +60,17 @@ export function SendMsgButton({ label, phone, type, mustExist, width = 80, heigh
       toast(MESSAGES.phone);
       return;
     }
-    // The request's time is kept before it is sent, whatever the reply; the wait counts from it.
+    const previous = state.dataManager.appData.sendMsgTime;
+    // The request's time is kept before it is sent, whatever the service answers; the wait counts from it.
     dispatch(EveventData('SendMsg', ['NoPams']));
     countDown();
-    void SendMsg(phone, type, mustExist).then((sent) => {
-      if (sent) toast('发送成功');
+    void SendMsg(phone, type, mustExist).then((outcome) => {
+      if (outcome === 'accepted') toast('发送成功');
+      if (outcome !== 'unreachable') return;
+      // A code that reached no service starts no wait.
+      toast(NO_REPLY_TEXT.code);
+      state.dataManager.SendMsgUnsent(previous);
+      countDown();
     });
   };
 
