@@ -159,6 +159,11 @@ describe.each(MODES)('the user tab (%s)', (mode) => {
     await nickname.fill('<b>小王</b>');
     await tap(page, '确定');
     await toastSeen(page, '更改信息成功');
+    // A field's buttons stand only while it has the focus.
+    await visiblePage(page).getByLabel('姓').click();
+    await expectOnScreen(visiblePage(page).getByRole('button', { name: '取消', exact: true }));
+    await heading(page, '编辑信息').click();
+    await expect.poll(() => visiblePage(page).getByRole('button', { name: '确定', exact: true }).count()).toBe(0);
 
     await pickFile(page, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
     await toastSeen(page, '所选文件不是图片(请选择JPEG、PNG、GIF或WebP图片)');

@@ -73,15 +73,15 @@ export function addProfileRoutes(service: Service): { feedback: FeedbackReceived
     const name = `${randomUUID()}.${kind.ext}`;
     mkdirSync(heads(), { recursive: true });
     writeFileSync(join(heads(), name), bytes);
-    account.userinfo.HeadImagePath = `/userhead/${name}`;
+    // Named as some services do: a Chinese word before the file's id, and a version query.
+    account.userinfo.HeadImagePath = `/userhead/头像-${name}?v=1`;
     return { Code: '018', TimeStamp: service.accounts.touch(account), NewHeadImgPath: account.userinfo.HeadImagePath };
     // Room for a picture somewhat over the limit, which is answered with its own message.
   }, 2 * HEAD_IMAGE_LIMIT);
 
   // Uploaded head images; only names this service made are looked up.
   service.app.get('/userhead/:name', (c) => {
-    const name = c.req.param('name');
-    const ext = /^[0-9a-f-]{36}\.(jpg|png|gif|webp)$/.exec(name)?.[1];
+    const [, name, ext] = /^头像-([0-9a-f-]{36}\.(jpg|png|gif|webp))$/.exec(c.req.param('name')) ?? [];
     const path = ext && folder ? join(folder, name) : null;
     if (!path || !existsSync(path)) return c.text('not found', 404);
     const type = KINDS.find(([e]) => e === ext)![1];

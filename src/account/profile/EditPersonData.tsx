@@ -6,9 +6,8 @@ import { useNavigator } from '../../core/navigation';
 import { useAppDispatch, useGlobalState } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
 import type { UserManager } from '../../core/UserManager';
-import { imagePicker, permits } from '../../platform/imagePicker';
 import { toast } from '../../platform/toast';
-import { AlterHeadImage, AlterPersonInfo, NAME_LIMIT, NAME_ROWS, type NameType } from './alterProfile';
+import { AlterHeadImage, AlterPersonInfo, mayPickHeadImage, NAME_LIMIT, NAME_ROWS, type NameType } from './alterProfile';
 import { MinBotton } from './MinBotton';
 import './profile.css';
 
@@ -69,8 +68,7 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
     if (picking.current) return;
     picking.current = true;
     try {
-      // The gallery's one permission: the photo library, or on older Android the storage it stands for.
-      if (!permits(await imagePicker().requestPermission('gallery'))) {
+      if (!(await mayPickHeadImage())) {
         toast('未获取相册权限、请前往设置配置相关权限');
         return;
       }
@@ -118,6 +116,8 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
                   placeholder={hint}
                   value={texts[type]}
                   onFocus={() => setFocused(type)}
+                  // The row's buttons keep the focus in the field, so only leaving the field removes them.
+                  onBlur={() => setFocused((row) => (row === type ? null : row))}
                   onChange={(e) => setTexts((t) => ({ ...t, [type]: e.target.value }))}
                   onKeyDown={(e) => e.key === 'Enter' && void confirm(type).catch(report)}
                   style={{ color: 'var(--om-foreground)' }}

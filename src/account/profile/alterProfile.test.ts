@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GetSecureStorage } from '../../core/OtherConfiger';
 import { headImageUrl } from '../../home/headImage';
+import { replaceHttp } from '../../platform/http';
+import { InProcessHttp } from '../../platform/http/fake';
 import { replaceImagePicker } from '../../platform/imagePicker';
 import { FakeImagePicker } from '../../platform/imagePicker/fake';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
-import { AlterHeadImage, AlterPersonInfo } from './alterProfile';
+import { AlterHeadImage, AlterPersonInfo, mayPickHeadImage } from './alterProfile';
 import { pictureKind } from './headImageCheck';
 
 const ACCOUNT = '13800000001';
@@ -61,12 +63,13 @@ describe('changing the head image', () => {
     const sent = app.http.sent.at(-1)!;
     expect(sent.body.type).toBe('AlterHeadImage');
     expect(sent.body.newImage).toMatchObject({ name: 'head.png' });
-    const path = account().userinfo.HeadImagePath;
-    expect(path).toMatch(/^\/userhead\/[0-9a-f-]{36}\.png$/);
+    const path = account().userinfo.HeadImagePath ?? '';
+    expect(path).toMatch(/^\/userhead\/头像-[0-9a-f-]{36}\.png\?v=1$/);
     expect(await GetSecureStorage('HeadImagePath')).toBe(path);
+    expect(await GetSecureStorage('TimeStamp')).toBe(account().TimeStamp);
     expect(app.state.userManager.registerUser.headImagePath).toBe(path);
-    // The service serves what it stored.
-    const served = await app.service.app.fetch(new Request(`http://stand-in${path}`));
+    // The service serves what it stored, at the address the app makes of it.
+    const served = await app.service.app.fetch(new Request(headImageUrl(path, 'http://stand-in')));
     expect(served.headers.get('content-type')).toBe('image/png');
     expect(new Uint8Array(await served.arrayBuffer()).subarray(0, 8)).toEqual(PNG.subarray(0, 8));
   });
@@ -85,6 +88,15 @@ describe('changing the head image', () => {
     expect(await GetSecureStorage('HeadImagePath')).toBe(before);
   });
 
+  it.each(['//elsewhere.example/x.png', 'https://elsewhere.example/x.png', '', '#'])('stores neither the path %j nor the time stamp of its reply', async (path) => {
+    const before = await GetSecureStorage('HeadImagePath');
+    replaceHttp(new InProcessHttp(() => new Response(JSON.stringify({ Code: '018', TimeStamp: '2999:02:02:00:00:00', NewHeadImgPath: path }))));
+    gallery.queue.push({ data: new Blob([bytes(PNG, 64)]), name: 'head.png' });
+    expect(await AlterHeadImage()).toEqual({ changed: false, message: '服务给出的头像地址无效，头像未更改' });
+    expect(await GetSecureStorage('HeadImagePath')).toBe(before);
+    expect(await GetSecureStorage('TimeStamp')).toBe(AHEAD);
+  });
+
   it('does nothing when the picker is closed', async () => {
     expect(await AlterHeadImage()).toEqual({ changed: false, message: null });
     expect(app.http.sent).toEqual([]);
@@ -97,6 +109,23 @@ describe('changing the head image', () => {
     expect(await AlterHeadImage()).toEqual({ changed: false, message: '网络连接失败，头像未更改' });
     expect(await GetSecureStorage('HeadImagePath')).toBe(before);
     expect(await GetSecureStorage('TimeStamp')).toBe(AHEAD);
+  });
+});
+
+describe('the permission to pick a head image', () => {
+  it.each([
+    ['granted', 'denied', true, ['photos']],
+    ['limited', 'denied', true, ['photos']],
+    ['restricted', 'denied', true, ['photos']],
+    ['denied', 'granted', true, ['photos', 'storage']],
+    ['permanentlyDenied', 'limited', true, ['photos', 'storage']],
+    ['denied', 'restricted', true, ['photos', 'storage']],
+    ['denied', 'denied', false, ['photos', 'storage']],
+    ['denied', 'permanentlyDenied', false, ['photos', 'storage']],
+  ] as const)('photos %s, storage %s: the gallery opens %s', async (photos, storage, allowed, asked) => {
+    gallery.answers = { camera: 'denied', photos, storage };
+    expect(await mayPickHeadImage()).toBe(allowed);
+    expect(gallery.asked).toEqual(asked);
   });
 });
 
@@ -117,12 +146,21 @@ describe('pictures and head image addresses', () => {
     ['/userhead/a.png', 'http://svc/userhead/a.png'],
     ['userhead/a.png', 'http://svc/userhead/a.png'],
     ['#', '#'],
+    ['Null', '#'],
+    ['', '#'],
     ['//evil.example/x.png', '#'],
     ['https://evil.example/x.png', '#'],
-    ['/userhead/../../etc/passwd', '#'],
-    ['/x.png?a=1', '#'],
-    ['/a b.png', '#'],
+    ['/\\evil.example/x.png', '#'],
+    ['/x.png?a=1', 'http://svc/x.png?a=1'],
+    ['/a b.png', 'http://svc/a%20b.png'],
+    ['/userhead/a%20b.png', 'http://svc/userhead/a%20b.png'],
+    ['/userhead/头像.png', 'http://svc/userhead/%E5%A4%B4%E5%83%8F.png'],
   ])('the path %s gives %s', (path, url) => {
     expect(headImageUrl(path, 'http://svc')).toBe(url);
+  });
+
+  it('keeps a head image under a base address with a path', () => {
+    expect(headImageUrl('/userhead/a.png', 'https://svc.example/api')).toBe('https://svc.example/api/userhead/a.png');
+    expect(headImageUrl('/../a.png', 'https://svc.example/api')).toBe('#');
   });
 });

@@ -1,8 +1,7 @@
 import { getGlobalData } from '../../core/Global';
 import { SetSecureStorage } from '../../core/OtherConfiger';
 import type { RegisterUser } from '../../core/UserManager';
-import { isServicePath } from '../../home/headImage';
-import { imagePicker } from '../../platform/imagePicker';
+import { imagePicker, permits } from '../../platform/imagePicker';
 import { headImageProblem } from './headImageCheck';
 import { alterPersonHeadImg, alterPersonInfo } from './profileRequests';
 
@@ -31,6 +30,11 @@ export async function AlterPersonInfo(type: NameType, newValue: string): Promise
   return true;
 }
 
+/** Whether the gallery may open: the photos permission, or failing it the storage permission, granted, limited or restricted. */
+export async function mayPickHeadImage(): Promise<boolean> {
+  return permits(await imagePicker().requestPermission('photos')) || permits(await imagePicker().requestPermission('storage'));
+}
+
 export type HeadImageResult = { changed: true } | { changed: false; message: string | null };
 
 /**
@@ -50,7 +54,6 @@ export async function AlterHeadImage(): Promise<HeadImageResult> {
     return { changed: false, message: '网络连接失败，头像未更改' };
   }
   if ('refused' in outcome) return { changed: false, message: outcome.refused ?? '头像未更改：服务未接受这次更改' };
-  if (!isServicePath(outcome.path)) return { changed: false, message: '服务给出的头像地址无效，头像未更改' };
   await SetSecureStorage('HeadImagePath', outcome.path);
   getGlobalData().userManager.registerUser.headImagePath = outcome.path;
   return { changed: true };

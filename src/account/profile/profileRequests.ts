@@ -1,5 +1,6 @@
 import { getGlobalData } from '../../core/Global';
 import { httpConnect, ownDataHeaders } from '../../core/HttpConnect';
+import { headImageUrl } from '../../home/headImage';
 import type { PickedImage } from '../../platform/imagePicker';
 
 // The service side of a signed-in user's profile and grade. Each hands back the accepted reply
@@ -37,6 +38,10 @@ export async function alterPersonHeadImg(image: PickedImage): Promise<HeadImageO
   );
   if (!reply) return { refused: null };
   if (reply.Code !== '018') return { refused: HEAD_IMAGE_REFUSALS[reply.Code] };
+  // The time stamp is stored only with a path that can be shown, so that a change the device
+  // cannot take is synchronised again at the next request.
+  const path = typeof reply.NewHeadImgPath === 'string' ? reply.NewHeadImgPath : '';
+  if (headImageUrl(path) === '#') return { refused: '服务给出的头像地址无效，头像未更改' };
   if (typeof reply.TimeStamp === 'string') await user.UpdateUserTimeStamp(reply.TimeStamp);
-  return { path: typeof reply.NewHeadImgPath === 'string' ? reply.NewHeadImgPath : '' };
+  return { path };
 }

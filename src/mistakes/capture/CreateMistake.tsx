@@ -7,7 +7,7 @@ import { red } from '../../core/configer/uiConfiger';
 import { useNavigator } from '../../core/navigation';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { editFailureText, imageEditor } from '../../platform/imageEdit';
-import { imagePicker, permits, type ImageSourceKind } from '../../platform/imagePicker';
+import { imagePicker, PERMISSION_OF_SOURCE, permits, type ImageSourceKind } from '../../platform/imagePicker';
 import { toast } from '../../platform/toast';
 import { MistakeComplete } from '../complete/MistakeComplete';
 import { MistakeData } from '../records/MistakeData';
@@ -102,7 +102,7 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
   // Ask for the permission the source needs: the camera for a photo, the photos for the gallery.
   const fromSource = async (source: ImageSourceKind) => {
     setMenu(false);
-    const answer = await imagePicker().requestPermission(source);
+    const answer = await imagePicker().requestPermission(PERMISSION_OF_SOURCE[source]);
     console.log('权限', answer);
     if (!permits(answer)) return toast(source === 'camera' ? '未获取相机权限' : '未获取相册权限');
     await addImage(source);

@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import type { ImagePicker, PermissionAnswer } from './types';
 
-export type { ImagePicker, ImageSourceKind, PermissionAnswer, PickedImage } from './types';
+export type { ImagePermission, ImagePicker, ImageSourceKind, PermissionAnswer, PickedImage } from './types';
+export { PERMISSION_OF_SOURCE } from './permissions';
 
 let current: ImagePicker | null = null;
 let chosen: Promise<ImagePicker> | null = null;
@@ -13,7 +14,7 @@ function platform(): Promise<ImagePicker> {
 }
 
 const platformPicker: ImagePicker = {
-  requestPermission: async (source) => (await platform()).requestPermission(source),
+  requestPermission: async (permission) => (await platform()).requestPermission(permission),
   pick: async (source) => (await platform()).pick(source),
   canDecode: async (data) => (await platform()).canDecode(data),
 };

@@ -6,6 +6,8 @@ const camera = vi.hoisted(() => ({
   chooseFromGallery: vi.fn(),
 }));
 vi.mock('@capacitor/camera', () => ({ Camera: camera, EncodingType: { JPEG: 0 }, MediaTypeSelection: { Photo: 'photo' } }));
+const filesystem = vi.hoisted(() => ({ requestPermissions: vi.fn() }));
+vi.mock('@capacitor/filesystem', () => ({ Filesystem: filesystem }));
 
 const { nativeImagePicker } = await import('./native');
 
@@ -13,15 +15,26 @@ beforeEach(() => {
   vi.clearAllMocks();
 });
 
-describe('the device picker asks for the permission the source needs', () => {
+describe('the device picker asks for the permission named', () => {
   it.each([
-    ['camera', 'camera', { camera: 'granted', photos: 'denied' }, 'granted'],
-    ['gallery', 'photos', { camera: 'denied', photos: 'limited' }, 'limited'],
-    ['gallery', 'photos', { camera: 'granted', photos: 'prompt' }, 'denied'],
-  ] as const)('%s asks for %s only', async (source, permission, status, answer) => {
+    ['camera', { camera: 'granted', photos: 'denied' }, 'granted'],
+    ['photos', { camera: 'denied', photos: 'limited' }, 'limited'],
+    ['photos', { camera: 'granted', photos: 'prompt' }, 'denied'],
+  ] as const)('%s asks the camera plugin for it only', async (permission, status, answer) => {
     camera.requestPermissions.mockResolvedValue(status);
-    expect(await nativeImagePicker.requestPermission(source)).toBe(answer);
+    expect(await nativeImagePicker.requestPermission(permission)).toBe(answer);
     expect(camera.requestPermissions).toHaveBeenCalledExactlyOnceWith({ permissions: [permission] });
+    expect(filesystem.requestPermissions).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+    ['prompt-with-rationale', 'denied'],
+  ] as const)('storage is the file system plugin’s public storage (%s)', async (status, answer) => {
+    filesystem.requestPermissions.mockResolvedValue({ publicStorage: status });
+    expect(await nativeImagePicker.requestPermission('storage')).toBe(answer);
+    expect(camera.requestPermissions).not.toHaveBeenCalled();
   });
 
   it('a failed request counts as refused', async () => {

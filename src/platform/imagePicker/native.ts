@@ -1,5 +1,5 @@
 import { Camera, EncodingType, MediaTypeSelection, type CameraPermissionState } from '@capacitor/camera';
-import { PERMISSION_OF_SOURCE } from './permissions';
+import { Filesystem } from '@capacitor/filesystem';
 import type { ImagePicker, PermissionAnswer } from './types';
 import { browserDecodes } from './web';
 
@@ -11,13 +11,14 @@ async function fetched(path: string | undefined, fallbackName: string) {
   return { name: path.split('/').pop() || fallbackName, data };
 }
 
-// The plugin's photos permission is the photo library on iOS and the media or storage
-// permission the Android version needs.
+// The camera plugin's photos permission is the photo library on iOS and the media or storage
+// permission the Android version needs; the file system plugin's public storage is the shared
+// storage itself.
 export const nativeImagePicker: ImagePicker = {
-  async requestPermission(source) {
-    const key = PERMISSION_OF_SOURCE[source];
+  async requestPermission(permission) {
     try {
-      return answerOf((await Camera.requestPermissions({ permissions: [key] }))[key]);
+      if (permission === 'storage') return answerOf((await Filesystem.requestPermissions()).publicStorage);
+      return answerOf((await Camera.requestPermissions({ permissions: [permission] }))[permission]);
     } catch {
       return 'denied';
     }

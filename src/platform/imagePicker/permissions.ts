@@ -1,4 +1,4 @@
-import type { ImageSourceKind } from './types';
+import type { ImagePermission, ImageSourceKind } from './types';
 
 /** The camera plugin's permission each source asks for (the native projects declare these). */
-export const PERMISSION_OF_SOURCE = { camera: 'camera', gallery: 'photos' } as const satisfies Record<ImageSourceKind, string>;
+export const PERMISSION_OF_SOURCE = { camera: 'camera', gallery: 'photos' } as const satisfies Record<ImageSourceKind, ImagePermission>;

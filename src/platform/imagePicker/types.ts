@@ -1,6 +1,9 @@
 /** Where a picture comes from. */
 export type ImageSourceKind = 'camera' | 'gallery';
 
+/** A permission pictures need: the camera's, the photo library's, or the shared storage's (older Android). */
+export type ImagePermission = 'camera' | 'photos' | 'storage';
+
 /** A permission's status as the platform reports it. */
 export type PermissionAnswer = 'granted' | 'limited' | 'restricted' | 'denied' | 'permanentlyDenied';
 
@@ -12,8 +15,7 @@ export interface PickedImage {
 
 /** The camera and the photo gallery. */
 export interface ImagePicker {
-  /** Asks for the one permission the source needs: the camera's for the camera, the photos' for the gallery. */
-  requestPermission(source: ImageSourceKind): Promise<PermissionAnswer>;
+  requestPermission(permission: ImagePermission): Promise<PermissionAnswer>;
   /** One picture, or null when the person cancelled. */
   pick(source: ImageSourceKind): Promise<PickedImage | null>;
   /** Whether this device can decode the picture (a HEIC photo may not be). */
