@@ -41,6 +41,10 @@ export class Accounts {
     if (!source) throw new Error(`No sample account ${from}`);
     const account = { ...structuredClone(source), User: user, Token: token };
     account.userinfo.MobilePhone = user;
+    // The copy's rows are its own, so that a re-synchronisation of the copy reads.
+    for (const list of [account.note, account.hot, account.sigmaRecently, account.sigmaPackage, account.cutdownday, account.plan]) {
+      for (const row of list) row.user_id = user;
+    }
     this.byName.set(user, account);
     return account;
   }

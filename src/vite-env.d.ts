@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_AD_INTERSTITIAL_SLOT_ID_IOS?: string;
   readonly VITE_AD_INTERSTITIAL_SLOT_ID_ANDROID?: string;
   readonly VITE_APP_VERSION?: string;
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
   readonly VITE_SERVICE_CHAT_CORP_ID?: string;
   readonly VITE_SERVICE_CHAT_LINK?: string;
   readonly VITE_MICROBLOG_PAGE?: string;

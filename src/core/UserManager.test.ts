@@ -104,6 +104,22 @@ describe('UserManager.RegisterDataUpdate', () => {
     expect(await GetSecureStorage('Token')).toBe(app.service.accounts.get('13800000001')!.Token);
   });
 
+  it('applies nothing of a re-synchronisation whose lists are refused: no token, account or profile', async () => {
+    await user().RegisterDataUpdate(account());
+    await SetSecureStorage('TimeStamp', '2020:01:01:00:00:00');
+    await user().UpdateInfo();
+    const keys = ['UserName', 'Token', 'TimeStamp', 'Phone', 'PublicName', 'FirstName'];
+    const before = await Promise.all(keys.map((key) => GetSecureStorage(key)));
+    const notes = await rows('SELECT * FROM note');
+    expect(notes.length).toBeGreaterThan(0);
+
+    const resync = { ...account(), Code: '512', Token: 'tk-bogus', userinfo: { ...(account().userinfo as object), PublicName: '别人', first_name: 'X' }, plan: 'not a list' };
+    expect(await user().RegisterDataUpdate(resync, { resync: true })).toBe(false);
+    expect(await Promise.all(keys.map((key) => GetSecureStorage(key)))).toEqual(before);
+    expect(user().registerUser.token).toBe(before[1]);
+    expect(await rows('SELECT * FROM note')).toEqual(notes);
+  });
+
   it.each([
     ['an oversized time stamp', (r: Record<string, unknown>) => (r.TimeStamp = '9'.repeat(2_000_000))],
     ['a token with a line break', (r: Record<string, unknown>) => (r.Token = 'tk\r\nx')],

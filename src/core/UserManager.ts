@@ -151,11 +151,12 @@ export class UserManager {
   }
 
   /**
-   * Applies a login or "512" reply: the account keys, then (when the reply carries the
-   * synchronised lists) the account's rows, replaced as one transaction, then the reply's
+   * Applies a login or "512" reply: (when the reply carries the synchronised lists) the
+   * account's rows, replaced as one transaction, then the account keys, then the reply's
    * time stamp, then a reload. Lists that do not read cleanly (or a re-synchronisation that
    * carries none) leave every row and the old time stamp as they were, so that the next
-   * request is answered with a re-synchronisation again; the result is then false.
+   * request is answered with a re-synchronisation again; the result is then false. Of such a
+   * re-synchronisation nothing at all is applied.
    */
   async RegisterDataUpdate(reply: Json, options: { resync?: boolean } = {}): Promise<boolean> {
     const unkept = unkeepableField(reply);
@@ -173,6 +174,12 @@ export class UserManager {
       }
     }
     const refused = carriesLists && lists === null;
+    // A re-synchronisation is applied whole or not at all: its token and account without its
+    // rows would leave the device signed in with values the service never confirmed.
+    if (refused && options.resync === true) return false;
+
+    // The rows first: when their transaction fails, no account key has changed.
+    if (lists) await replaceUserRows(lists);
 
     for (const [field, key] of [['Token', 'Token'], ['User', 'UserName']] as const) {
       const value = replyText(reply[field]);
@@ -188,7 +195,6 @@ export class UserManager {
       }
     }
 
-    if (lists) await replaceUserRows(lists);
     const timeStamp = replyText(reply.TimeStamp);
     if (!refused && timeStamp !== undefined) await SetSecureStorage('TimeStamp', timeStamp);
 

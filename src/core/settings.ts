@@ -7,6 +7,11 @@ export { checkServiceBase, isLoopbackHost } from './serviceBase';
 
 const env = import.meta.env;
 
+function whole(value: string | undefined, fallback: number): number {
+  const number = Number(value);
+  return value !== undefined && value !== '' && Number.isSafeInteger(number) && number > 0 ? number : fallback;
+}
+
 function text(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
@@ -17,6 +22,8 @@ export const settings = {
   rsaPublicKey: text(env.VITE_RSA_PUBLIC_KEY, ''),
   /** Web views refuse to navigate into this video site's pages. */
   refusedVideoPrefix: text(env.VITE_REFUSED_VIDEO_PREFIX, 'https://www.bilibili.com/video/'),
+  /** How long a request may wait for its whole reply before it counts as no reply. */
+  requestTimeoutMs: whole(env.VITE_REQUEST_TIMEOUT_MS, 15_000),
   databaseName: 'ombrin.db',
   databaseVersion: 5,
   // Share platforms: identifiers and client keys only (the defaults are development values).
