@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
 import { choiceHeadImageUrl, SigmaCard, SigmaChoice, sigmaHeadImageUrl, subjectHeadImageUrl } from './SigmaCard';
-import { readEach, readList, readObject, readOptionalText, readText, readWhole, RecordFormatError } from './strict';
+import { LIST_LIMIT, readEach, readList, readObject, readOptionalText, readText, readWhole, RecordFormatError } from './strict';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -133,6 +133,16 @@ describe('readEach', () => {
       ['SigmaList[1].Topic is not a text (number)'],
       ['SigmaList[2] is not an object (null)'],
     ]);
+  });
+
+  it('reads a list up to the limit and logs how many items were left out', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const items = Array.from({ length: LIST_LIMIT + 5 }, (_, i) => ({ ...cardJson(), SigmaId: `s${i}` }));
+    const read = readEach(items, SigmaCard.fromJson, 'Common');
+    expect(read.map((c) => c.SigmaId)).toEqual(items.slice(0, LIST_LIMIT).map((c) => c.SigmaId));
+    expect(warn.mock.calls).toEqual([[`Common: 5 items past the first ${LIST_LIMIT} left out`]]);
+    expect(readEach(items.slice(0, LIST_LIMIT), SigmaCard.fromJson)).toHaveLength(LIST_LIMIT);
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('throws what is not a bad record', () => {

@@ -80,25 +80,38 @@ export function readList(map: JsonMap, key: string, where?: string): unknown[] {
   return asList(present(map, key, path), path);
 }
 
+/** The most items read of any one list of a reply; the rest are left out. */
+export const LIST_LIMIT = 1000;
+
+/**
+ * The first `limit` items of a list from a reply. The rest are left out with a warning that
+ * gives their count, so that a reply of a hundred thousand items cannot hold up the screen.
+ */
+export function bounded<T>(items: readonly T[], where: string, limit = LIST_LIMIT): readonly T[] {
+  if (items.length <= limit) return items;
+  console.warn(`${where}: ${items.length - limit} items past the first ${limit} left out`);
+  return items.slice(0, limit);
+}
+
 export function readTexts(map: JsonMap, key: string, where?: string): string[] {
   const path = pathOf(where, key);
-  return readList(map, key, where).map((item, i) => asText(item, `${path}[${i}]`));
+  return bounded(readList(map, key, where), path).map((item, i) => asText(item, `${path}[${i}]`));
 }
 
 /** Reads every item of a list with `fromJson`; the first bad item fails the whole list. */
 export function readAll<T>(map: JsonMap, key: string, fromJson: (value: unknown, where: string) => T, where?: string): T[] {
   const path = pathOf(where, key);
-  return readList(map, key, where).map((item, i) => fromJson(item, `${path}[${i}]`));
+  return bounded(readList(map, key, where), path).map((item, i) => fromJson(item, `${path}[${i}]`));
 }
 
 /**
  * Reads a list of records for a screen that lists them: an item that does not read is left
  * out with a warning that carries only the error's message, so one bad summary does not
- * empty the list. Errors other than a bad record are faults of the program and are thrown.
+ * empty the list; items past LIST_LIMIT are left out too. Errors other than a bad record are faults of the program and are thrown.
  */
 export function readEach<T>(items: readonly unknown[], fromJson: (value: unknown, where: string) => T, where = 'item'): T[] {
   const read: T[] = [];
-  items.forEach((item, i) => {
+  bounded(items, where).forEach((item, i) => {
     try {
       read.push(fromJson(item, `${where}[${i}]`));
     } catch (error) {

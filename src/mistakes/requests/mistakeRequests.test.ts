@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LIST_LIMIT } from '../../core/configer/strict';
 import { GetSecureStorage } from '../../core/OtherConfiger';
 import type { UserManager } from '../../core/UserManager';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
@@ -12,6 +13,9 @@ beforeEach(async () => {
   app = await launchWithService();
   um = app.state.userManager;
   await app.loginAs(ACCOUNT);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 const names = (list: { mistakenote_name: string }[]) => list.map((n) => n.mistakenote_name);
@@ -86,10 +90,15 @@ describe('the notebook list', () => {
     expect(await addMistakeNote(um, '考研', '新本')).toBe('unreachable');
   });
 
-  it('reads 10,000 notebooks', async () => {
-    answerNext({ Code: '801', MistakeNoteData: Array.from({ length: 10_000 }, (_, i) => noteJson(`n${i}`)), academic: ['考研'], academicYear: '考研' });
+  it('reads the first notebooks of a list of 100,000 up to the limit, and logs how many were left out', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    answerNext({ Code: '801', MistakeNoteData: Array.from({ length: 100_000 }, (_, i) => noteJson(`n${i}`)), academic: ['考研'], academicYear: '考研' });
     const result = await dataStruct.getMistakeData(um, '考研', true);
-    expect(result.MistakeNoteData).toHaveLength(10_000);
+    expect(result.MistakeNoteData).toHaveLength(LIST_LIMIT);
+    expect(result.MistakeNoteData.at(-1)!.mistakenote_id).toBe(`n${LIST_LIMIT - 1}`);
+    // Left out for the limit, not for failing to read: the page says nothing of bad notebooks.
+    expect(result.skipped).toBe(0);
+    expect(warn.mock.calls).toEqual([[`MistakeNoteData: ${100_000 - LIST_LIMIT} items past the first ${LIST_LIMIT} left out`]]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { asText, readEach, RecordFormatError } from '../../core/configer/strict';
+import { asText, bounded, readEach, RecordFormatError } from '../../core/configer/strict';
 import { OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
 import { HttpConnect, httpConnect, ownDataHeaders, type Reply } from '../../core/HttpConnect';
 import { NO_GRADE } from '../../core/InitData';
@@ -74,7 +74,7 @@ export const dataStruct = {
     if (!reply) return none(outcome);
     let read: MistakeNoteList;
     try {
-      const items = list(reply, 'MistakeNoteData');
+      const items = bounded(list(reply, 'MistakeNoteData'), 'MistakeNoteData');
       const notes = readEach(items, (item, at) => MistakeNoteItem.fromJson(item, at), 'MistakeNoteData');
       const grades = isFirst ? texts(list(reply, 'academic'), 'academic') : [];
       const currentAcad = asText(reply.academicYear, 'academicYear');
@@ -131,7 +131,7 @@ export async function getMistakepackageData(userManager: UserManager, mistakeNot
   const { reply, outcome } = await post(httpConnect, userManager, '/mistake/getMistakePackage', '807', { MistakeNoteId: mistakeNoteId });
   if (!reply) return { MistakePackageData: [], outcome, skipped: 0 };
   try {
-    const items = list(reply, 'MistakePackageData');
+    const items = bounded(list(reply, 'MistakePackageData'), 'MistakePackageData');
     const mistakes = readEach(items, (item, at) => MistakeData.fromJson(item, at), 'MistakePackageData');
     return { MistakePackageData: mistakes, outcome: 'reply', skipped: items.length - mistakes.length };
   } catch (error) {
