@@ -16,13 +16,25 @@ const heading = (page: Page, name: string) => visiblePage(page).getByRole('headi
 const homeTile = (page: Page) => visiblePage(page).getByRole('button', { name: '倒计时', exact: true });
 const countdownNames = (page: Page) => visiblePage(page).locator('.countdown-card').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
-/** A fresh copy of the sample account, signed in on the device, whose data the launch brings down. */
+const nokey = () => Rsa_encryted('abcdefghijklmnop', ensureDevKeys().publicPem);
+
+/** The account's countdown names in list order, as the stand-in holds them (an old data stamp gets the whole account). */
+async function serviceCountdowns(account: { user: string; token: string }): Promise<string[]> {
+  const reply = await fetch(`${serviceUrl}/card/TopCutDownDay`, { method: 'POST', headers: { nokey: await nokey(), user: account.user, token: account.token, timestamp: '0' }, body: new FormData() });
+  const { cutdownday } = (await reply.json()) as { cutdownday: { CutDownDayName: string; Index_day: number }[] };
+  return cutdownday.sort((a, b) => a.Index_day - b.Index_day).map((c) => c.CutDownDayName);
+}
+
+/** A fresh copy of the sample account, signed in on the device; the launch brings its data down. */
 async function signedInCopy(page: Page) {
   const account = await accountCopy();
+  const countdowns = await serviceCountdowns(account);
+  expect(countdowns.length).toBeGreaterThan(0);
   await signInOnDevice(page, account, '2000:01:01:00:00:00');
   await page.goto(appUrl);
-  await expectOnScreen(homeTile(page).getByText('考研初试'));
-  return account;
+  await openCountdowns(page);
+  await expect.poll(() => countdownNames(page)).toEqual(countdowns);
+  return { account, countdowns };
 }
 
 async function openCountdowns(page: Page) {
@@ -32,11 +44,10 @@ async function openCountdowns(page: Page) {
 
 /** Another device of the account adds a countdown, so that the service's data is newer than this device's. */
 async function addedElsewhere(account: { user: string; token: string }, name: string) {
-  const nokey = await Rsa_encryted('abcdefghijklmnop', ensureDevKeys().publicPem);
   const body = new FormData();
   const fields = { cutDownDay_id: `elsewhere-${Date.now()}`, user_id: account.user, isShowHour: '0', isShowEnd: '0', Name: name, StartDay: '2026-12-01', EndDay: '2027-06-01', TimeZone: 'BeiJing', IndexDay: '999' };
   for (const [key, value] of Object.entries(fields)) body.set(key, value);
-  const reply = await fetch(`${serviceUrl}/card/addCutDownDay`, { method: 'POST', body, headers: { nokey, user: account.user, token: account.token, timestamp: '2999:01:01:00:00:00', modeltype: 'x' } });
+  const reply = await fetch(`${serviceUrl}/card/addCutDownDay`, { method: 'POST', body, headers: { nokey: await nokey(), user: account.user, token: account.token, timestamp: '2999:01:01:00:00:00', modeltype: 'x' } });
   expect(((await reply.json()) as { Code: string }).Code).toBe('722');
 }
 
@@ -44,8 +55,7 @@ describe('a service that never answers', () => {
   it('the countdown editor says so at the time limit, and saves once the service answers', async () => {
     const { context, page } = await consentedPhone();
     try {
-      await signedInCopy(page);
-      await openCountdowns(page);
+      const { countdowns } = await signedInCopy(page);
       await visiblePage(page).getByRole('button', { name: '添加倒计时' }).click();
       await expectOnScreen(heading(page, '创建倒计时'));
       await visiblePage(page).getByRole('textbox', { name: '事件' }).fill('数学竞赛');
@@ -65,7 +75,7 @@ describe('a service that never answers', () => {
       await stalled.release();
       await confirm.click();
       await expectOnScreen(heading(page, '倒计时'));
-      await expect.poll(() => countdownNames(page)).toEqual(['考研初试', '数学竞赛']);
+      await expect.poll(() => countdownNames(page)).toEqual([...countdowns, '数学竞赛']);
     } finally {
       await context.close();
     }
@@ -75,6 +85,7 @@ describe('a service that never answers', () => {
     const { context, page } = await consentedPhone();
     try {
       await signedInCopy(page);
+      await visiblePage(page).getByRole('button', { name: '返回' }).click();
       await tabs(page).nth(1).click();
       await expectOnScreen(heading(page, '计划'));
       await visiblePage(page).getByRole('button', { name: '新建计划' }).click();
@@ -100,7 +111,7 @@ describe('a service that lies', () => {
   it('a re-synchronisation reply that does not read changes nothing: the account stays signed in with its data', async () => {
     const { context, page } = await consentedPhone();
     try {
-      const account = await signedInCopy(page);
+      const { account, countdowns } = await signedInCopy(page);
       await addedElsewhere(account, '物理竞赛');
 
       // The next launch is answered with the account's newer data, forged: another token and
@@ -110,12 +121,13 @@ describe('a service that lies', () => {
       );
       await page.reload();
       await forged;
-      await expectOnScreen(homeTile(page).getByText('考研初试'));
+      await openCountdowns(page);
+      await expect.poll(() => countdownNames(page)).toEqual(countdowns);
 
       // The next launch gets the newer data as the service sent it, under the account's own login.
       await page.reload();
       await openCountdowns(page);
-      await expect.poll(() => countdownNames(page)).toEqual(['考研初试', '物理竞赛']);
+      await expect.poll(() => countdownNames(page)).toEqual([...countdowns, '物理竞赛']);
       await visiblePage(page).getByRole('button', { name: '返回' }).click();
       await page.getByRole('tab', { name: '我的' }).click();
       await expectOnScreen(visiblePage(page).getByText('数学小王').first());
