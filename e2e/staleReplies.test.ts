@@ -90,4 +90,38 @@ describe('a late reply of an earlier request', () => {
       await context.close();
     }
   });
+
+  it('never fills the home page with the cards of the grade chosen before, now or after a restart', async () => {
+    const { context, page } = await consentedPhone();
+    try {
+      const tiles = () => shown(page).locator('.card-tile').allTextContents();
+      const sheet = page.locator('ion-modal:not(.overlay-hidden)');
+      const pick = async (from: string, grade: string) => {
+        await shown(page).getByRole('button', { name: `年级 ${from}`, exact: true }).click();
+        const choice = sheet.getByRole('button', { name: grade, exact: true });
+        await choice.scrollIntoViewIfNeeded();
+        await choice.click();
+        await expect.poll(() => sheet.count()).toBe(0);
+      };
+      await expect.poll(async () => (await tiles()).length).toBeGreaterThan(3);
+      const first = await tiles();
+
+      const late = await holdReply(page, '/sigma/getFashHomePageData', '大一上');
+      await pick('年级选择', '大一上');
+      await late.arrived;
+      await pick('大一上', '大二上');
+      await expect.poll(async () => (await tiles()).length > 0 && (await tiles()).join() !== first.join()).toBe(true);
+      const second = await tiles();
+
+      await late.release();
+      expect(await tiles()).toEqual(second);
+      await page.screenshot({ path: 'e2e/screenshots/home-late-reply.png' });
+      // The cache kept is the one of the grade shown.
+      await page.reload();
+      await expect.poll(() => shown(page).getByRole('button', { name: '年级 大二上', exact: true }).count()).toBe(1);
+      await expect.poll(async () => (await tiles()).sort()).toEqual([...second].sort());
+    } finally {
+      await context.close();
+    }
+  });
 });

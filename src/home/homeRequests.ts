@@ -8,10 +8,18 @@ import * as sqlIo from '../core/sqlIo';
 // Fetches are serialised: each reply is written as one transaction after the one before,
 // so two overlapping fetches can never leave their rows mixed.
 let fetching: Promise<unknown> = Promise.resolve();
+/** The number of the latest fetch: only its reply is kept. */
+let newest = 0;
 
-/** Fetches the home data for a grade and stores it; null when the service gave no reply. */
+/**
+ * Fetches the home data for a grade and stores it under the user who asked; null when the
+ * service gave no reply, or when a later fetch started before this one's reply came (it
+ * answers an earlier grade or user, so it is neither shown nor stored).
+ */
 export async function getFashHomePageData(user: UserManager, acadYear: string): Promise<{ choices: SigmaChoice[]; cards: SigmaCard[] } | null> {
   const state = getGlobalData();
+  const asked = ++newest;
+  const owner = user.UserName();
   const reply = await orNothing(
     httpConnect.SendPostRequest(
       contentHeaders(),
@@ -20,10 +28,10 @@ export async function getFashHomePageData(user: UserManager, acadYear: string): 
       '/sigma/getFashHomePageData',
     ),
   );
-  if (!reply) return null;
+  if (!reply || asked !== newest) return null;
   const choices = Array.isArray(reply.Choice) ? readEach(reply.Choice, SigmaChoice.fromJson, 'Choice') : [];
   const cards = Array.isArray(reply.Common) ? readEach(reply.Common, SigmaCard.fromJson, 'Common') : [];
-  const write = fetching.then(() => sqlIo.replaceHomeCache(user.UserName(), cards, choices));
+  const write = fetching.then(() => sqlIo.replaceHomeCache(owner, cards, choices));
   fetching = write.catch((e: unknown) => console.warn('Home cache not stored:', e instanceof Error ? e.message : e));
   return { choices, cards };
 }
