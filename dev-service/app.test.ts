@@ -75,6 +75,15 @@ describe('stand-in service', () => {
     expect(refused.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it('lets the app origin read the timing of its calls, with the stand-in\'s own time, and no other origin', async () => {
+    const nokey = await Rsa_encryted('abcdefghijklmnop', ensureDevKeys().publicPem);
+    const call = (origin: string) => service.app.request('/echo/form', { method: 'POST', body: new FormData(), headers: { nokey, origin } });
+    const allowed = await call('http://127.0.0.1:9000');
+    expect(allowed.headers.get('timing-allow-origin')).toBe('http://127.0.0.1:9000');
+    expect(allowed.headers.get('server-timing')).toMatch(/^app;dur=\d+(\.\d)?$/);
+    expect((await call('http://evil.example')).headers.get('timing-allow-origin')).toBeNull();
+  });
+
   it('serves KaTeX from its package and refuses paths outside the static folder', async () => {
     const css = await service.app.request('/static/plugins/katex/katex.min.css');
     expect(css.status).toBe(200);

@@ -117,6 +117,15 @@ export function createService(options: ServiceOptions): Service {
       allowMethods: ['GET', 'POST', 'OPTIONS'],
       maxAge: 600,
     });
+  // The stand-in's own time per request, and the page's full resource timing of its calls, so a
+  // bench can tell the service's share of a wait from the app's.
+  app.use('*', async (c, next) => {
+    const start = performance.now();
+    await next();
+    const origin = c.req.header('origin');
+    if (origin && options.allowedOrigins.includes(origin)) c.res.headers.set('Timing-Allow-Origin', origin);
+    c.res.headers.set('Server-Timing', `app;dur=${(performance.now() - start).toFixed(1)}`);
+  });
   app.use('*', async (c, next) => (c.req.path.startsWith('/static/') ? next() : restricted(c, next)));
 
   app.get('/static/bridge.js', (c) => c.body(PAGE_BRIDGE_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' }));

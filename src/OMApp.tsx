@@ -16,8 +16,9 @@ import { createAppStore } from './core/store/appStore';
 import { useGlobalState } from './core/store/connect';
 import { darkFor, ThemeContext } from './core/theme';
 import { CardViewerContext, type CardViewerPage } from './cards/openCard';
-import { LazySigmaViewer } from './lazyPages';
+import { loadSigmaViewer, sigmaViewer } from './lazyPages';
 import { prefetchCard } from './cards/viewer/cardPrefetch';
+import { prepareRequestKey } from './core/Rsa_encryted';
 
 const logAnswer = (answer: unknown) => console.log('Share platform:', answer);
 
@@ -25,9 +26,14 @@ const logAnswer = (answer: unknown) => console.log('Share platform:', answer);
 export const cardViewerPageOf =
   (state: GlobalState): CardViewerPage =>
   (card) => {
-    prefetchCard(card.SigmaId);
-    return <LazySigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />;
+    prefetchCard(card.SigmaId, state.userManager.UserName());
+    const SigmaViewer = sigmaViewer();
+    return <SigmaViewer userManager={state.userManager} dataManager={state.dataManager} card={card} />;
   };
+
+// Once the first screen has settled, what a tap on a card would otherwise wait for is made
+// ready: the viewer's code and the request key's encryption.
+const READY_FOR_CARDS_MS = 1000;
 
 /**
  * The root: owns the application store (a new one over the same state when the consent is
@@ -170,6 +176,13 @@ export function OMApp1() {
     return () => launch.dispose();
   }, [launch]);
   const cardViewerPage = useMemo(() => cardViewerPageOf(state), [state]);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      void prepareRequestKey();
+      void loadSigmaViewer().catch((error: unknown) => console.warn('The card viewer did not load ahead:', error));
+    }, READY_FOR_CARDS_MS);
+    return () => clearTimeout(timer);
+  }, []);
   const user = state.userManager;
   const home = state.pendingDeletion ? (
     <Suspense fallback={null}>

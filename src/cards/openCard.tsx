@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, type ReactNode } from 'react';
 import type { SigmaCard } from '../core/configer/SigmaCard';
 import { useNavigator } from '../core/navigation';
 
@@ -17,6 +17,7 @@ export function useOpenCard(): (card: SigmaCard) => void {
   const page = useContext(CardViewerContext);
   return (card) => {
     if (page === null) throw new Error('No card viewer is provided above this view');
-    navigator.push(page(card), 'cardViewer');
+    const view = page(card);
+    startTransition(() => navigator.push(view, 'cardViewer'));
   };
 }

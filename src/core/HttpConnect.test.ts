@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptNokey } from '../../dev-service/crypto';
 import { ensureDevKeys } from '../../dev-service/keys';
 import { launchWithService, type AppHarness } from '../testing/serviceHarness';
-import { Rsa_encryted } from './Rsa_encryted';
+import { prepareRequestKey, prepareRsa, Rsa_encryted, takePreparedRsa } from './Rsa_encryted';
 import { HttpConnect, orNothing, setFallbackContext, TransportError, type BuildContext } from './HttpConnect';
 import { GetSecureStorage } from './OtherConfiger';
 import { database } from './sqlIo';
@@ -144,6 +144,28 @@ describe('the request key', () => {
     const cipher = await Rsa_encryted(text);
     expect(cipher).toHaveLength(chars);
     if (bytes) expect(decryptNokey(privatePem, cipher)).toBe(text);
+  });
+
+  it('sends a key encrypted ahead in the same turn as the call, each one once, and makes the next after it', async () => {
+    await prepareRequestKey();
+    const first = client.SendPostRequest({ User: 'u', nokey: nokey() }, { code: '1' }, ['1'], '/test/code');
+    expect(app.http.sent).toHaveLength(1);
+    await first;
+    // Taken: the next call encrypts for itself until the next one has been made.
+    const second = client.SendPostRequest({ User: 'u', nokey: nokey() }, { code: '1' }, ['1'], '/test/code');
+    expect(app.http.sent).toHaveLength(1);
+    await second;
+    const [a, b] = app.http.sent.map((s) => s.headers.nokey);
+    expect(a).not.toBe(b);
+    expect([a, b].map((cipher) => decryptNokey(privatePem, cipher))).toEqual([nokey(), nokey()]);
+    await vi.waitFor(() => expect(decryptNokey(privatePem, takePreparedRsa(nokey()) ?? '')).toBe(nokey()));
+  });
+
+  it('never sends a key encrypted ahead for another text or another public key', async () => {
+    await prepareRsa('an-older-key-123');
+    await prepareRsa(nokey(), app.state.dataManager.appData.rsaPublicKey.replace('A', 'B'));
+    await client.SendPostRequest({ User: 'u', nokey: nokey() }, { code: '1' }, ['1'], '/test/code');
+    expect(decryptNokey(privatePem, app.http.sent[0].headers.nokey)).toBe(nokey());
   });
 
   it('splits UTF-8 bytes, not characters', async () => {

@@ -1,7 +1,7 @@
 import { http, type FormBody } from '../platform/http';
 import { toast } from '../platform/toast';
 import { getGlobalData } from './Global';
-import { Rsa_encryted } from './Rsa_encryted';
+import { Rsa_encryted, takePreparedRsa } from './Rsa_encryted';
 import { settings } from './settings';
 import type { EveventData } from './store/mainReducer';
 import type { UserManager } from './UserManager';
@@ -62,7 +62,7 @@ export class HttpConnect {
   async exchange(headers: Record<string, string>, body: FormBody, accepted: readonly string[], path: string): Promise<{ reply: Reply; accepted: boolean }> {
     const sent: Record<string, string> = {};
     for (const [name, value] of Object.entries(headers)) {
-      sent[name] = encodeHeaderValue(ENCRYPTED_FIELDS.has(name) ? await Rsa_encryted(value) : value);
+      sent[name] = encodeHeaderValue(ENCRYPTED_FIELDS.has(name) ? (takePreparedRsa(value) ?? (await Rsa_encryted(value))) : value);
     }
     let text: string;
     try {

@@ -5,7 +5,7 @@ import type { PageReport } from '../../core/webview/bridge';
 import { sigmaContentIcon, type SigmaContent } from '../Sigma';
 import { cardBox, cardShadow, stripWidth } from './geometry';
 import { SectionFrame } from './SectionFrame';
-import { _getString } from './sectionPage';
+import { typesetSectionPage } from './typesetSection';
 
 export interface SigmaContentViewProps {
   sigmaId: string;
@@ -42,8 +42,9 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
   const latest = useRef(props);
   latest.current = props;
 
-  // The page text is made once; a move never reloads it.
-  const html = useMemo(() => _getString(settings.serviceBase, sigmaId, section), [sigmaId, section]);
+  // The page text is made once, when the card first needs its page: typesetting is the costly
+  // part, and only the top cards show theirs. A move never reloads it.
+  const html = useMemo(() => (webView ? typesetSectionPage(settings.serviceBase, sigmaId, section) : ''), [webView, sigmaId, section]);
 
   useEffect(() => {
     if (depth !== 0) setExpanded(false);

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
 import { sigmaHeadImageUrl, type SigmaCard } from '../../core/configer/SigmaCard';
 import { BottomSheet } from '../../core/controls/BottomSheet';
@@ -21,7 +21,8 @@ import * as share from './sheets/ShareSheet';
 import { SigmaContentList } from './SigmaContentList';
 import { SigmaContentView } from './SigmaContentView';
 import { bringToTop, depths, initialStack, moveTopToBack, restoreOrder, withWebViews } from './stack';
-import { fetchCard } from './viewerRequests';
+import { takeCardOpening, type CardArrival } from './cardPrefetch';
+import { readCard } from './viewerRequests';
 
 type Sheet = 'share' | 'collect' | 'related' | 'feedback' | 'contents' | null;
 
@@ -91,53 +92,70 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
   const [history, setHistory] = useState<string[]>([]);
   const [swipe, setSwipe] = useState(0);
   const [size, setSize] = useState({ W: 0, H: 0 });
-  const [sheet, setSheet] = useState<Sheet>(null);
+  const [sheet, showSheet] = useState<Sheet>(null);
+  // A sheet is put in place when first asked for, so that opening the card builds none of them.
+  const [builtSheets, setBuiltSheets] = useState<ReadonlySet<Sheet>>(() => new Set());
+  const setSheet = (kind: Sheet) => {
+    if (kind !== null) setBuiltSheets((built) => (built.has(kind) ? built : new Set([...built, kind])));
+    showSheet(kind);
+  };
   const alive = useRef(true);
   const stackNow = useRef<string[]>([]);
   const layer = useRef<HTMLDivElement>(null);
 
-  // The card is asked for while the page is first built, not after its first paint.
-  const firstFetch = useRef<Promise<Sigma | null> | null | undefined>(undefined);
-  if (firstFetch.current === undefined) firstFetch.current = fetchCard(opened.SigmaId);
+  // The request left with the tap, and the part last looked at was read then. The card is taken
+  // in the render in which it is first here: a reply that arrives while the page is still being
+  // built is shown in the page's first paint, a slower one once it comes.
+  const [opening, setOpening] = useState(() => takeCardOpening(opened.SigmaId, user));
+  const arrival = useSyncExternalStore(opening.subscribe, opening.arrived);
+  const [taken, setTaken] = useState<CardArrival | null>(null);
+  if (arrival && arrival !== taken) {
+    setTaken(arrival);
+    const fetched = readCard(arrival.reply);
+    if (fetched) {
+      fetched.Content = restoreOrder(fetched.Content, arrival.saved);
+      setCard(fetched);
+      setSummary(fetched.getSigmaCard());
+      const first = initialStack(fetched);
+      setStack(first);
+      // Only the top section's page is built at first; the next ones once it has typeset its
+      // maths (see `typeset`), so that they do not compete with it for the engine and the fonts.
+      setShown(new Set(first.slice(-1)));
+    }
+  }
+  const retry = () => setOpening(takeCardOpening(opened.SigmaId, user));
 
-  const load = useCallback(async () => {
-    const pending = firstFetch.current;
-    firstFetch.current = null;
-    const fetched = await (pending ?? fetchCard(opened.SigmaId));
-    if (!fetched) return false;
-    const saved = await sqlIo.getSigmaLookContentId(user, opened.SigmaId);
-    fetched.Content = restoreOrder(fetched.Content, saved);
-    if (!alive.current) return true;
-    setCard(fetched);
-    const fresh = fetched.getSigmaCard();
-    setSummary(fresh);
+  useEffect(() => {
+    if (card.SigmaId === '') return;
     // A card opened from a link has only its id until it arrives; its view is recorded then.
-    if (opened.Topic === '#') void sqlIo.InsertRecentLook(uuidv1(), user, fresh).catch((e: unknown) => console.warn('View not recorded:', e));
-    const first = initialStack(fetched);
-    setStack(first);
-    // Only the top section's page is built at first; the next ones once it has typeset its
-    // maths (see `typeset`), so that they do not compete with it for the engine and the fonts.
-    setShown(new Set(first.slice(-1)));
+    if (opened.Topic === '#') void sqlIo.InsertRecentLook(uuidv1(), user, card.getSigmaCard()).catch((e: unknown) => console.warn('View not recorded:', e));
     // A page that never says it has typeset holds the others back only for a while.
-    setTimeout(() => alive.current && setShown((old) => withWebViews(old, stackNow.current)), REST_OF_STACK_MS);
-    return true;
-  }, [opened, user]);
+    const rest = setTimeout(() => setShown((old) => withWebViews(old, stackNow.current)), REST_OF_STACK_MS);
+    return () => clearTimeout(rest);
+  }, [card, opened, user]);
 
   useEffect(() => {
     alive.current = true;
-    void load();
     if (opened.Topic !== '#') void sqlIo.InsertRecentLook(uuidv1(), user, opened).catch((e: unknown) => console.warn('View not recorded:', e));
     const timer = setTimeout(() => setTimedOut(true), TIME_OUT_MS);
     return () => {
       alive.current = false;
       clearTimeout(timer);
     };
-  }, [load, opened, user]);
+  }, [opened, user]);
 
-  useEffect(() => {
+  // Measured before the first paint, so that a card already here is laid out in it. The router
+  // lays a new page out only as its entry starts; until then the layer is the window less its
+  // insets, as the page fills the window.
+  useLayoutEffect(() => {
     const el = layer.current;
     if (!el) return;
-    const measure = () => setSize({ W: el.clientWidth, H: el.clientHeight });
+    const measure = () => {
+      const style = getComputedStyle(el);
+      const W = el.clientWidth || window.innerWidth;
+      const H = el.clientHeight || window.innerHeight - (parseFloat(style.top) || 0) - (parseFloat(style.bottom) || 0);
+      setSize((old) => (old.W === W && old.H === H ? old : { W, H }));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
@@ -219,14 +237,14 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
       <IonContent scrollY={false}>
         <div className="sigma-viewer" style={{ position: 'absolute', inset: 0, overflow: 'hidden', color: foreground }}>
           <Backdrop src={image} />
-          <div style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)', background: 'color-mix(in srgb, var(--om-screen-color) 85%, transparent)' }} />
+          <div className="sigma-viewer-blur" style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)', background: 'color-mix(in srgb, var(--om-screen-color) 85%, transparent)' }} />
           <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: 'var(--ion-safe-area-top) 0 var(--ion-safe-area-bottom)' }}>
             <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 8px' }}>
               <ActionButton asset="resources/HarmonyOSIcon/ic_public_quit.svg" label="退出" onClick={quit} />
               <ActionButton asset="resources/HarmonyOSIcon/square.and.arrow.up.svg" label="分享" onClick={() => setSheet('share')} />
             </div>
             <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-              {card.SigmaId === '' && timedOut && <RetryView onRetry={() => void load()} />}
+              {card.SigmaId === '' && timedOut && <RetryView onRetry={retry} />}
             </div>
             <div className="sigma-bottom-bar" style={{ padding: '0 12px 8px' }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 40 }}>
@@ -290,10 +308,12 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
               ))}
           </div>
         </div>
-        <BottomSheet open={sheet === 'contents'} onClose={() => setSheet(null)} label="目录">
-          <SigmaContentList sections={stackOrder} onChoose={(s) => (setSheet(null), chosen(s))} />
-        </BottomSheet>
-        {SHEETS.map(({ kind, title, View }) => (
+        {builtSheets.has('contents') && (
+          <BottomSheet open={sheet === 'contents'} onClose={() => setSheet(null)} label="目录">
+            <SigmaContentList sections={stackOrder} onChoose={(s) => (setSheet(null), chosen(s))} />
+          </BottomSheet>
+        )}
+        {SHEETS.filter(({ kind }) => builtSheets.has(kind)).map(({ kind, title, View }) => (
           <BottomSheet key={kind} open={sheet === kind} onClose={() => setSheet(null)} label={title}>
             {sheet === kind && <View sigma={card} summary={summary} userManager={userManager} onClose={() => setSheet(null)} />}
           </BottomSheet>

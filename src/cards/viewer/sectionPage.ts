@@ -43,17 +43,13 @@ export function sectionBody(base: string, sigmaId: string, section: SigmaContent
 // The fonts nearly every formula uses, asked for with the styles rather than after them.
 const KATEX_FONT_PRELOADS = ['KaTeX_Main-Regular.woff2', 'KaTeX_Math-Italic.woff2'];
 
-/** The whole HTML page of one section, typeset by KaTeX from the service's static folder. */
-export function _getString(base: string, sigmaId: string, section: SigmaContent): string {
-  const b = escapeHtml(base);
-  return `<!DOCTYPE html><html><head><title>Formula</title><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1.0, maximum-scale=2.0, minimum-scale=1.0, user-scalable=yes"><link rel="stylesheet" href="${b}/static/plugins/katex/katex.min.css">${KATEX_FONT_PRELOADS.map((font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${b}/static/plugins/katex/fonts/${font}">`).join('')}<script src="${b}/static/plugins/katex/katex.min.js"></script><script src="${b}/static/plugins/katex/contrib/auto-render.min.js"></script><script>${PAGE_BRIDGE_SCRIPT}</script><script>document.addEventListener("DOMContentLoaded", function () {
-  try {
-    if (window.renderMathInElement) renderMathInElement(document.body, { delimiters: [{ left: "$$", right: "$$", display: true }, { left: "$", right: "$", display: false }], throwOnError: false });
-  } finally {
-    window.ombrinBridge.send({ type: "typeset" });
-    window.ombrinBridge.height();
-  }
-});</script><style>
+/** The section page's maths delimiters, as its own script gives them: display maths first. */
+export const MATH_DELIMITERS = [
+  { left: '$$', right: '$$', display: true },
+  { left: '$', right: '$', display: false },
+];
+
+const PAGE_STYLE = `<style>
 body { padding-right:5px; font-family: -apple-system, BlinkMacSystemFont, 'PingFang SC', 'Hiragino Sans GB', 'Noto Sans CJK SC', 'Source Han Sans SC', 'Microsoft YaHei', sans-serif; }
 @media (prefers-color-scheme: no-preference) { body { background-color:white; color: black; } }
 @media (prefers-color-scheme: light) { body { background-color: white; color: black; } }
@@ -63,5 +59,43 @@ body { padding-right:5px; font-family: -apple-system, BlinkMacSystemFont, 'PingF
 #sigmaimg { width:100%; max-width: 500px; border-radius:1px; }
 .maincontent { font-size: 15.5px; text-align:justify; margin-bottom:30px; text-justify:inter-ideograph; overflow-x:scroll; }
 .katex { font-size: 1.0em; }
-</style></head><body>${sectionBody(base, sigmaId, section)}</body></html>`;
+</style>`;
+
+/** A section page around `scripts` and `body`: KaTeX's styles and main fonts, the bridge, the page's rules. */
+function page(base: string, scripts: string, body: string): string {
+  const b = escapeHtml(base);
+  return `<!DOCTYPE html><html><head><title>Formula</title><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1.0, maximum-scale=2.0, minimum-scale=1.0, user-scalable=yes"><link rel="stylesheet" href="${b}/static/plugins/katex/katex.min.css">${KATEX_FONT_PRELOADS.map((font) => `<link rel="preload" as="font" type="font/woff2" crossorigin href="${b}/static/plugins/katex/fonts/${font}">`).join('')}${scripts}${PAGE_STYLE}</head><body>${body}</body></html>`;
+}
+
+/** The whole HTML page of one section, typeset by KaTeX from the service's static folder. */
+export function _getString(base: string, sigmaId: string, section: SigmaContent): string {
+  const b = escapeHtml(base);
+  return page(
+    base,
+    `<script src="${b}/static/plugins/katex/katex.min.js"></script><script src="${b}/static/plugins/katex/contrib/auto-render.min.js"></script><script>${PAGE_BRIDGE_SCRIPT}</script><script>document.addEventListener("DOMContentLoaded", function () {
+  try {
+    if (window.renderMathInElement) renderMathInElement(document.body, { delimiters: [{ left: "$$", right: "$$", display: true }, { left: "$", right: "$", display: false }], throwOnError: false });
+  } finally {
+    window.ombrinBridge.send({ type: "typeset" });
+    window.ombrinBridge.height();
+  }
+});</script>`,
+    sectionBody(base, sigmaId, section),
+  );
+}
+
+/**
+ * The page of a section whose maths the app has typeset already (`typesetBody`): the same page
+ * with KaTeX's styles and fonts and no script to fetch, so it shows as soon as it is parsed.
+ * The script after the style sheet runs once the sheet applies, and then says it is typeset.
+ */
+export function typesetPage(base: string, typesetBody: string): string {
+  return page(
+    base,
+    `<script>${PAGE_BRIDGE_SCRIPT}</script><script>document.addEventListener("DOMContentLoaded", function () {
+  window.ombrinBridge.send({ type: "typeset" });
+  window.ombrinBridge.height();
+});</script>`,
+    typesetBody,
+  );
 }

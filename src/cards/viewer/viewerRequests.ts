@@ -1,9 +1,9 @@
+import type { Reply } from '../../core/HttpConnect';
 import { Sigma } from '../Sigma';
 import { takeCardReply } from './cardPrefetch';
 
-/** Fetches a card: the card, or null for any refused or missing reply or a card that does not read. */
-export async function fetchCard(sigmaId: string): Promise<Sigma | null> {
-  const reply = await takeCardReply(sigmaId);
+/** The card of a reply, or null for a refused or missing reply or a card that does not read. */
+export function readCard(reply: Reply | null): Sigma | null {
   if (!reply) return null;
   try {
     return Sigma.fromJson(reply.Sigma);
@@ -11,4 +11,9 @@ export async function fetchCard(sigmaId: string): Promise<Sigma | null> {
     console.warn('The card did not read:', error instanceof Error ? error.message : error);
     return null;
   }
+}
+
+/** Fetches a card: the card, or null for any refused or missing reply or a card that does not read. */
+export async function fetchCard(sigmaId: string): Promise<Sigma | null> {
+  return readCard(await takeCardReply(sigmaId));
 }

@@ -1,0 +1,19 @@
+import renderMathInElement from 'katex/contrib/auto-render';
+import type { SigmaContent } from '../Sigma';
+import { MATH_DELIMITERS, sectionBody, typesetPage } from './sectionPage';
+
+/**
+ * A section's generated text with its maths typeset, as the page's own auto-render would do it
+ * in the frame: the text is parsed into an inert document (no script runs and nothing loads in
+ * it), KaTeX replaces the delimited maths in its text nodes, and the result is serialized.
+ */
+export function typesetBody(html: string): string {
+  const doc = new DOMParser().parseFromString(`<!DOCTYPE html><html><body>${html}</body></html>`, 'text/html');
+  renderMathInElement(doc.body, { delimiters: MATH_DELIMITERS, throwOnError: false });
+  return doc.body.innerHTML;
+}
+
+/** The page of a section typeset in the app, for its sandboxed frame. */
+export function typesetSectionPage(base: string, sigmaId: string, section: SigmaContent): string {
+  return typesetPage(base, typesetBody(sectionBody(base, sigmaId, section)));
+}
