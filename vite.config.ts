@@ -1,5 +1,5 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { createLogger, defineConfig, loadEnv, type Plugin } from 'vite';
 import { ensureDevKeys } from './dev-service/keys.ts';
 import { checkServiceBase, DEFAULT_SERVICE_BASE } from './src/core/serviceBase.ts';
 
@@ -94,7 +94,25 @@ function launchPreloads(): Plugin {
   };
 }
 
+/**
+ * Warnings known to be harmless, kept out of the build's output so that what it prints is worth
+ * reading: Ionic's global stylesheets carry `:host-context()` rules written for its shadow
+ * styles, which the CSS minifier does not know; outside a shadow tree they never match, so they
+ * change nothing whether kept or not.
+ */
+const HARMLESS_WARNINGS = [/\[lightningcss minify\] 'host-context' is not recognized/];
+
+function quietLogger() {
+  const logger = createLogger();
+  const harmless = (message: string) => HARMLESS_WARNINGS.some((known) => known.test(message));
+  const { warn, warnOnce } = logger;
+  logger.warn = (message, options) => harmless(message) || warn(message, options);
+  logger.warnOnce = (message, options) => harmless(message) || warnOnce(message, options);
+  return logger;
+}
+
 export default defineConfig({
+  customLogger: quietLogger(),
   plugins: [react(), securityPolicy(), launchPreloads()],
   define: buildSettings(),
   build: {
@@ -102,6 +120,10 @@ export default defineConfig({
     sourcemap: false,
     // The size check and the launch bench read what the first screen loads from it.
     manifest: true,
+    // The entry holds Ionic's components, about 630 kB minified; what matters is what the first
+    // screen loads, which scripts/firstScreen.test.ts holds to 200 KB gzip. Above this, a chunk
+    // has grown for real.
+    chunkSizeWarningLimit: 750,
     rolldownOptions: {
       treeshake: {
         // Ionic's component modules declare no side-effect rule, which keeps every component in

@@ -1,7 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildApp } from './buildApp';
 import { FIRST_SCREEN_JS_BUDGET, firstScreen, kb, type FirstScreen } from './firstScreen';
 
@@ -10,8 +10,17 @@ import { FIRST_SCREEN_JS_BUDGET, firstScreen, kb, type FirstScreen } from './fir
 describe('what the first screen loads', () => {
   const dir = mkdtempSync(join(tmpdir(), 'ombrin-size-'));
   let loaded: FirstScreen;
+  const printed: string[] = [];
   beforeAll(async () => {
-    await buildApp('http://127.0.0.1:8787', dir);
+    const note = (...args: unknown[]) => void printed.push(args.map(String).join(' '));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(note);
+    const error = vi.spyOn(console, 'error').mockImplementation(note);
+    try {
+      await buildApp('http://127.0.0.1:8787', dir);
+    } finally {
+      warn.mockRestore();
+      error.mockRestore();
+    }
     loaded = firstScreen(dir);
   }, 180_000);
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
@@ -21,6 +30,11 @@ describe('what the first screen loads', () => {
     expect(names.some((f) => /^assets\/index-.*\.js$/.test(f))).toBe(true);
     expect(names.some((f) => /^assets\/main-.*\.js$/.test(f))).toBe(true);
     for (const lazy of ['newSigmaView', 'FSearch', 'PPlanUI', 'NPUser', 'Collect', 'lib']) expect(names.filter((f) => f.startsWith(`assets/${lazy}-`))).toEqual([]);
+  });
+
+  // A build that warns about what is known and harmless teaches people to skip its warnings.
+  it('is built without a warning', () => {
+    expect(printed).toEqual([]);
   });
 
   it(`stays within ${kb(FIRST_SCREEN_JS_BUDGET)} of JavaScript, gzip`, () => {
