@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ensureDevKeys } from '../dev-service/keys.ts';
 import { Rsa_encryted } from '../src/core/Rsa_encryted.ts';
 import { closed, fill, SAMPLE_ACCOUNT as ACCOUNT, seen, signInOnDevice, tap } from './support/account.ts';
-import { appUrl, consentedPhone, expectOnScreen, openHarness, refuseNext, serviceUrl, snap, untilStill, visiblePage } from './support/phone.ts';
+import { appUrl, consentedPhone, expectOnScreen, openHarness, refuseNext, serviceUrl, snap, toastSeen, untilStill, visiblePage } from './support/phone.ts';
 import { pickRow, sheet, wheelText } from './support/wheels.ts';
 
 
@@ -230,6 +230,20 @@ describe('countdown days', () => {
       await card(page, '数学竞赛').getByRole('button', { name: '置顶' }).dblclick();
       await expect.poll(() => cardNames(page)).toEqual(['数学竞赛', '考研初试']);
       expect(tops).toBe(1);
+
+      // No reply at all: a move and a deletion say so, and the list stays as it was.
+      for (const path of ['**/card/TopCutDownDay', '**/card/delCutDownDay']) await page.route(path, (route) => route.abort('internetdisconnected'));
+      await slideOpen(page, '考研初试');
+      await card(page, '考研初试').getByRole('button', { name: '置顶' }).click();
+      await toastSeen(page, '网络连接失败，未能置顶');
+      const alert = page.locator('ion-alert:not(.overlay-hidden)');
+      await slideOpen(page, '考研初试');
+      await card(page, '考研初试').getByRole('button', { name: '删除' }).click();
+      await alert.getByRole('button', { name: '确定' }).click();
+      await toastSeen(page, '网络连接失败，未能删除');
+      await shot(page, 'delete-no-reply');
+      expect(await cardNames(page)).toEqual(['数学竞赛', '考研初试']);
+      for (const path of ['**/card/TopCutDownDay', '**/card/delCutDownDay']) await page.unroute(path);
 
       // A refused change keeps the page open; leaving it, the list shows the stored name.
       await slideOpen(page, '数学竞赛');

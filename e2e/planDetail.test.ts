@@ -146,6 +146,32 @@ describe('the plan detail page', () => {
         const { Note: oldNote, NoteItems: oldItems, ...oldRest } = JSON.parse(String(before[0].PlanJson)) as Record<string, unknown>;
         expect([Note, NoteItems, rest]).toMatchObject([{ Note: '条件概率' }, [oldNote], oldRest]);
         expect(oldItems).toEqual([]);
+
+        // While a note waits on the service, another typed note stays in the field, and the page says why.
+        await openDetail(page, mode, '概率复习');
+        let letGo = () => {};
+        const held = new Promise<void>((resolve) => (letGo = resolve));
+        await page.route('**/plan/alterPlan', async (route) => {
+          await held;
+          await route.continue();
+        });
+        await visiblePage(page).getByRole('button', { name: '添加备注' }).click();
+        await noteInput(page).fill('全概率公式');
+        await confirmNote(page);
+        await visiblePage(page).getByRole('button', { name: '添加备注' }).click();
+        await noteInput(page).fill('贝叶斯公式');
+        await confirmNote(page);
+        await toastSeen(page, '计划正在保存，备注已保留，请稍后再点确定');
+        await expectOnScreen(noteInput(page));
+        expect(await noteInput(page).inputValue()).toBe('贝叶斯公式');
+        await snap(page, `plan-detail-note-waits-${mode}`);
+        letGo();
+        await expect.poll(() => noteTexts(page).then((t) => t[0])).toBe('全概率公式');
+        await confirmNote(page);
+        await expect.poll(() => noteTexts(page)).toEqual(['贝叶斯公式', '全概率公式', '条件概率', '第一章']);
+        await page.unroute('**/plan/alterPlan');
+        const [stored] = await storedPlan(page, mine.id);
+        expect((JSON.parse(String(stored.PlanJson)) as { Note: { Note: string } }).Note.Note).toBe('贝叶斯公式');
       } finally {
         await context.close();
       }

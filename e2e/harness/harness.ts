@@ -57,7 +57,7 @@ const harness = {
     await state.dataManager.UpdateData();
     await state.userManager.UpdateInfo();
     const plan = planFromJsonText(planJson);
-    return (change === 'add' ? AddPlan : AlterPlan)(state.userManager, plan);
+    return (await (change === 'add' ? AddPlan : AlterPlan)(state.userManager, plan)) === 'stored';
   },
 
   /**

@@ -24,6 +24,7 @@ export const NO_REPLY_TEXT = {
   removal: `${NO_CONNECTION}，未能删除`,
   plan: `${NO_CONNECTION}，计划未保存`,
   countdown: `${NO_CONNECTION}，未保存`,
+  countdownTop: `${NO_CONNECTION}，未能置顶`,
   planNote: `${NO_CONNECTION}，备注未保存`,
   notebook: `${NO_CONNECTION}，请检查网络后重试`,
 } as const;

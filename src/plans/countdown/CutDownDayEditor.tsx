@@ -1,22 +1,19 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonToggle } from '../../core/controls/ionic/IonToggle';
-import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useReducer, useRef, useState, type CSSProperties } from 'react';
 import { CutDownDay } from '../../core/configer/CutDownDay';
 import { red } from '../../core/configer/uiConfiger';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { useNavigator } from '../../core/navigation';
+import { useOwnPage } from '../../core/navigation';
+import { useSubmit } from '../../core/useSubmit';
 import { CountdownDatePicker } from './CountdownDatePicker';
 import { CutDownDayItem } from './CutDownDayItem';
-import type { CountdownResult } from './countdownStore';
+import { NOT_STORED_TEXT, type StoreOutcome } from '../storeOutcome';
 import { endBoxText, startText } from './countdownTexts';
 import './countdown.css';
 
-/** What the page says when the countdown could not be stored; the page stays open with the input. */
-export const REFUSED_TEXT = '保存失败，请稍后重试';
-export const NO_REPLY_TEXT = '网络连接失败，未保存';
-
-/** Stores the countdown; the page closes once it answers true. */
-export type ConfirmCountdown = (day: CutDownDay) => Promise<CountdownResult>;
+/** Stores the countdown; the page closes once it is stored. */
+export type ConfirmCountdown = (day: CutDownDay) => Promise<StoreOutcome>;
 
 interface EditorProps {
   title: string;
@@ -32,20 +29,14 @@ function Divider() {
 }
 
 function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onConfirm }: EditorProps) {
-  const navigator = useNavigator();
   // Every change goes straight into the record; this makes the page, and a new preview, again.
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const [errorText, setErrorText] = useState('');
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
-  const [saving, setSaving] = useState(false);
-  const savingRef = useRef(false);
-  const nameInput = useRef<HTMLInputElement>(null);
+  const { submit, busy: saving } = useSubmit();
   // A page left by its back arrow while storing must not close whatever page is on top by then.
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => void (shown.current = false);
-  }, []);
+  const page = useOwnPage();
+  const nameInput = useRef<HTMLInputElement>(null);
 
   const set = (change: (d: CutDownDay) => void) => {
     change(day);
@@ -54,28 +45,22 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
 
   const _showDatePicker = ({ isEnd = false }: { isEnd?: boolean } = {}) => setPicking(isEnd ? 'end' : 'start');
 
-  const confirm = async () => {
-    if (savingRef.current) return;
+  const confirm = () => {
     const check = day.CheckError();
     if (check !== '1') {
       setErrorText(check);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    setErrorText('');
-    try {
-      const result = await onConfirm(day);
-      if (!shown.current) return;
-      if (result === true) {
-        navigator.pop();
+    submit(async () => {
+      setErrorText('');
+      const outcome = await onConfirm(day);
+      if (outcome === 'stored') {
+        page.close();
         return;
       }
-      setErrorText(result === false ? REFUSED_TEXT : NO_REPLY_TEXT);
-    } finally {
-      savingRef.current = false;
-      if (shown.current) setSaving(false);
-    }
+      // Not stored: the page stays open with the input and says why.
+      if (page.open()) setErrorText(NOT_STORED_TEXT.countdown[outcome]);
+    });
   };
 
   const row: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', minHeight: 48, padding: '0 12px', gap: 8 };
@@ -91,7 +76,7 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
         title={title}
         back
         actions={
-          <button className="bare-button" onClick={() => void confirm()} disabled={saving} style={{ color: 'var(--om-primary-text)', fontSize: 16, height: 38, padding: '0 8px', opacity: saving ? 0.5 : 1 }}>
+          <button className="bare-button" onClick={confirm} disabled={saving} style={{ color: 'var(--om-primary-text)', fontSize: 16, height: 38, padding: '0 8px', opacity: saving ? 0.5 : 1 }}>
             {confirmText}
           </button>
         }

@@ -4,13 +4,17 @@ import { CutDownDay } from '../../core/configer/CutDownDay';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useNavigator } from '../../core/navigation';
+import { NO_REPLY_TEXT } from '../../core/replyTexts';
+import { startOnce } from '../../core/useSubmit';
+import { toast } from '../../platform/toast';
 import * as sqlIo from '../../core/sqlIo';
 import { useGlobalState } from '../../core/store/connect';
 import type { UserManager } from '../../core/UserManager';
 import { CutDowneventBus } from '../eventBus';
 import { AddCutDownDayView, EditCutDownDayView } from './CutDownDayEditor';
 import { CutDownDayItem } from './CutDownDayItem';
-import { delCutDown, isertCutDownday, topCutDown, UpdateCutDown, type CountdownResult } from './countdownStore';
+import { delCutDown, isertCutDownday, topCutDown, UpdateCutDown } from './countdownStore';
+import { LOCAL_FAILURE_TEXT, type StoreOutcome } from '../storeOutcome';
 import { EmptyCountdowns } from './EmptyCountdowns';
 import './countdown.css';
 
@@ -33,8 +37,6 @@ export function CutDownDayView({ userManager }: { userManager: UserManager }) {
   const [cutDownDays, setCutDownDays] = useState<CutDownDay[]>([]);
   const [isReady, setReady] = useState(false);
   const alive = useRef(true);
-  // Countdowns with a move or a deletion under way: a second tap starts nothing.
-  const running = useRef(new Set<string>());
   // Every build gives the cards new keys, so that each is made afresh and works out its status.
   const build = useRef(0);
   build.current += 1;
@@ -56,28 +58,32 @@ export function CutDownDayView({ userManager }: { userManager: UserManager }) {
 
   /** After an operation that got an answer, stored or refused: read the table again and tell the home grid. */
   const settle = useCallback(
-    async (result: CountdownResult): Promise<CountdownResult> => {
-      if (result === null) return result;
+    async (outcome: StoreOutcome): Promise<StoreOutcome> => {
+      if (outcome === 'unreachable') return outcome;
       await read().catch(report('Countdowns not read'));
       CutDowneventBus.fire(true);
-      return result;
+      return outcome;
     },
     [read],
   );
 
-  const once = (day: CutDownDay, operation: (userManager: UserManager, day: CutDownDay) => Promise<CountdownResult>) => {
-    if (running.current.has(day.cutDownDayId)) return;
-    running.current.add(day.cutDownDayId);
-    void operation(userManager, day)
-      .then(settle)
-      .finally(() => running.current.delete(day.cutDownDayId));
-  };
+  /**
+   * A move or a deletion, one at a time per countdown (a second tap starts nothing). A
+   * refusal is told by the shared code table and the list shows the countdown as it stays;
+   * when no reply came or the device could not store it, the page says so.
+   */
+  const act = (day: CutDownDay, operation: (userManager: UserManager, day: CutDownDay) => Promise<StoreOutcome>, unreachable: string) =>
+    startOnce(`countdown:${day.cutDownDayId}`, async () => {
+      const outcome = await settle(await operation(userManager, day));
+      if (outcome === 'unreachable') toast(unreachable);
+      else if (outcome === 'failed') toast(LOCAL_FAILURE_TEXT.countdown);
+    });
 
   const openAdd = () =>
-    navigator.push(<AddCutDownDayView onConfirm={async (day) => (await settle(await isertCutDownday(userManager, day))) ?? null} />, 'standard');
+    navigator.push(<AddCutDownDayView onConfirm={async (day) => settle(await isertCutDownday(userManager, day))} />, 'standard');
 
   const openEdit = (day: CutDownDay) =>
-    navigator.push(<EditCutDownDayView cutDownDay={copyOf(day)} onConfirm={async (copy) => (await settle(await UpdateCutDown(userManager, copy))) ?? null} />, 'standard');
+    navigator.push(<EditCutDownDayView cutDownDay={copyOf(day)} onConfirm={async (copy) => settle(await UpdateCutDown(userManager, copy))} />, 'standard');
 
   return (
     <IonPage>
@@ -98,9 +104,9 @@ export function CutDownDayView({ userManager }: { userManager: UserManager }) {
                 <CutDownDayItem
                   cutDownDay={day}
                   isPreview={false}
-                  onTop={(d) => once(d, topCutDown)}
+                  onTop={(d) => act(d, topCutDown, NO_REPLY_TEXT.countdownTop)}
                   onEdit={openEdit}
-                  onDelete={(d) => once(d, delCutDown)}
+                  onDelete={(d) => act(d, delCutDown, NO_REPLY_TEXT.removal)}
                 />
               </div>
             ))}

@@ -1,12 +1,11 @@
 import type { CutDownDay } from '../../core/configer/CutDownDay';
-import { httpConnect, ownDataHeaders } from '../../core/HttpConnect';
+import { writeOwnData, type WriteResult } from '../../core/ownDataWrite';
 import { countdownDate } from '../../core/timeText';
 import type { UserManager } from '../../core/UserManager';
 import type { FormBody } from '../../platform/http';
 
-// The service side of a logged-in user's countdown changes. Each answers true when the
-// service accepted the change (after storing the reply's new data time stamp), false when it
-// refused, and rejects when no reply came at all, so that callers can tell the two apart.
+// The service side of a logged-in user's countdown changes, each through the shared own-data
+// write (which stores the reply's new data time stamp on acceptance).
 
 /** The zone every countdown is filed under, whatever the device's. */
 export const COUNTDOWN_TIME_ZONE = 'BeiJing';
@@ -16,12 +15,7 @@ export const COUNTDOWN_TIME_ZONE = 'BeiJing';
  */
 export const SENT_INDEX = '999';
 
-async function send(userManager: UserManager, path: string, code: string, body: FormBody): Promise<boolean> {
-  const reply = await httpConnect.SendPostRequest(ownDataHeaders(userManager), body, [code], path);
-  if (!reply) return false;
-  if (typeof reply.TimeStamp === 'string') await userManager.UpdateUserTimeStamp(reply.TimeStamp);
-  return true;
-}
+const send = (userManager: UserManager, path: string, accepted: string, body: FormBody): Promise<WriteResult> => writeOwnData({ userManager, path, accepted, body });
 
 /** The nine fields of an add or a change, in the service's order. */
 export function countdownForm(userManager: UserManager, day: CutDownDay): FormBody {

@@ -36,8 +36,8 @@ function countdown(name: string, { hours = false, end = false } = {}): CutDownDa
 /** Adds three countdowns a, b, c and moves c to the top. */
 async function addThreeTopThird(): Promise<CutDownDay[]> {
   const days = ['a', 'b', 'c'].map((name) => countdown(name));
-  for (const day of days) expect(await isertCutDownday(um, day, NOW)).toBe(true);
-  expect(await topCutDown(um, days[2])).toBe(true);
+  for (const day of days) expect(await isertCutDownday(um, day, NOW)).toBe('stored');
+  expect(await topCutDown(um, days[2])).toBe('stored');
   return days;
 }
 
@@ -69,8 +69,8 @@ describe('a device-local user', () => {
     const [a, b] = await addThreeTopThird();
     a.cutDownDayName = '改过';
     a.isShowHour = true;
-    expect(await UpdateCutDown(um, a)).toBe(true);
-    expect(await delCutDown(um, b)).toBe(true);
+    expect(await UpdateCutDown(um, a)).toBe('stored');
+    expect(await delCutDown(um, b)).toBe('stored');
     expect(await order()).toEqual(['c', '改过']);
     expect((await rows()).find((r) => r.CutDownDayName === '改过')).toMatchObject({ StartDay: '2027-05-12-08:30', Index_day: 1000 });
   });
@@ -96,7 +96,7 @@ describe('a logged-in user', () => {
       [() => delCutDown(um, day), '/card/delCutDownDay', { cutDownDay_id: day.cutDownDayId }],
     ];
     for (const [run, path, body] of steps) {
-      expect(await run()).toBe(true);
+      expect(await run()).toBe('stored');
       const sent = app.http.sent.at(-1)!;
       expect(sent.url.endsWith(path)).toBe(true);
       expect(Object.keys(sent.body)).toEqual(Object.keys(body));
@@ -115,11 +115,11 @@ describe('a logged-in user', () => {
   });
 
   it.each([
-    ['refuses', (): void => replaceHttp(new InProcessHttp(() => Response.json({ Code: '400' }))), false],
-    ['does not answer', (): void => void (app.http.offline = true), null],
+    ['refuses', (): void => replaceHttp(new InProcessHttp(() => Response.json({ Code: '400' }))), 'refused'],
+    ['does not answer', (): void => void (app.http.offline = true), 'unreachable'],
   ] as const)('stores nothing when the service %s', async (_how, breakService, result) => {
     const kept = countdown('留下');
-    expect(await isertCutDownday(um, kept, NOW)).toBe(true);
+    expect(await isertCutDownday(um, kept, NOW)).toBe('stored');
     const stamp = await GetSecureStorage('TimeStamp');
     const before = await rows();
     breakService();

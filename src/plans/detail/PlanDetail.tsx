@@ -4,7 +4,9 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { red } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { useNavigator } from '../../core/navigation';
+import { useNavigator, useOwnPage } from '../../core/navigation';
+import { NO_REPLY_TEXT } from '../../core/replyTexts';
+import { useSubmit } from '../../core/useSubmit';
 import { useGlobalState } from '../../core/store/connect';
 import type { UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
@@ -13,12 +15,14 @@ import { CreatePlan } from '../editor/CreatePlan';
 import { eventBus } from '../eventBus';
 import type { PlanItem } from '../PlanItem';
 import { AlterPlan, DelPlan } from '../storage/planStore';
+import { NOT_STORED_TEXT, type StoreOutcome } from '../storeOutcome';
 import { getPlanFromLocal } from '../storage/planRows';
 import { newestFirst, noteDateText, noteRowHeight, putNote, setNote, type NoteItemData } from './notes';
 import './detail.css';
 
-export const NOTE_NOT_SAVED = '备注未保存，请稍后重试';
 export const NOT_DELETED = '删除失败，计划未删除';
+/** A note confirmed while a change of the plan is being stored. */
+export const NOTE_WAIT_TEXT = '计划正在保存，备注已保留，请稍后再点确定';
 
 const icon = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
 
@@ -89,7 +93,8 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
   const shown = useRef(true);
   const run = useRef(0);
   const editing = useRef(false);
-  const busy = useRef(false);
+  const { submit, busy } = useSubmit();
+  const page = useOwnPage();
 
   const showNotes = (p: PlanItem) => {
     const mine = ++run.current;
@@ -126,28 +131,20 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
     void reload();
   });
 
-  /**
-   * One store operation at a time: true once the table was written, false when the service
-   * refused, null when no reply came. Whatever the service answered, the other pages read the
-   * table again.
-   */
-  const change = async (operation: () => Promise<boolean>, failure: string): Promise<boolean | null> => {
-    busy.current = true;
-    try {
-      const result = await operation();
-      eventBus.fire();
-      return result;
-    } catch (error) {
-      console.warn(`${failure}:`, error instanceof Error ? error.message : error);
-      return null;
-    } finally {
-      busy.current = false;
-    }
+  /** What the page says when a change of the plan was not stored; the bus fires unless no reply came. */
+  const notStored = (outcome: Exclude<StoreOutcome, 'stored'>, texts: Record<typeof outcome, string>) => {
+    if (outcome !== 'unreachable') eventBus.fire();
+    toast(texts[outcome]);
   };
 
-  const addNote = async (t: string) => {
+  const addNote = (t: string) => {
+    // A change of the plan is being stored: the editor keeps the text for when it is done.
+    if (t !== '' && busy) {
+      toast(NOTE_WAIT_TEXT);
+      return;
+    }
     setEditor(null);
-    if (t === '' || busy.current) return;
+    if (t === '') return;
     putNote(plan, t);
     rebuild();
     const e = plan.CheckErr();
@@ -155,31 +152,34 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
       toast(e);
       return;
     }
-    const stored = await change(() => AlterPlan(userManager, plan), 'Note not stored');
-    if (!shown.current) return;
-    if (stored) {
-      showNotes(plan);
-      return;
-    }
-    // Not stored: show the plan as the table holds it and keep the text for another try.
-    toast(NOTE_NOT_SAVED);
-    await reload();
-    if (shown.current) setEditor({ initial: t });
+    submit(async () => {
+      const outcome = await AlterPlan(userManager, plan);
+      if (outcome === 'stored') {
+        eventBus.fire();
+        if (page.open()) showNotes(plan);
+        return;
+      }
+      notStored(outcome, NOT_STORED_TEXT.planNote);
+      if (!page.open()) return;
+      // Not stored: show the plan as the table holds it and keep the text for another try.
+      await reload();
+      if (page.open()) setEditor({ initial: t });
+    });
   };
 
-  const deletePlan = async () => {
-    if (busy.current) return;
-    const deleted = await change(() => DelPlan(userManager, plan), 'Plan not deleted');
-    if (!shown.current) return;
-    if (deleted) {
-      setDeleting(false);
-      navigator.pop();
-      return;
-    }
-    toast(NOT_DELETED);
-    // Refused: the plan is still there, so the page stays; with no reply the sheet stays too.
-    if (deleted === false) setDeleting(false);
-  };
+  const deletePlan = () =>
+    submit(async () => {
+      const outcome = await DelPlan(userManager, plan);
+      if (outcome === 'stored') {
+        eventBus.fire();
+        setDeleting(false);
+        page.close();
+        return;
+      }
+      notStored(outcome, { refused: NOT_DELETED, unreachable: NO_REPLY_TEXT.removal, failed: NOT_DELETED });
+      // Refused: the plan is still there, so the page stays; with no reply the sheet stays too.
+      if (outcome !== 'unreachable') setDeleting(false);
+    });
 
   const width = typeof window === 'undefined' ? 390 : window.innerWidth;
   return (
@@ -206,7 +206,7 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
                 <HarmonyOsIcon asset={icon('plus')} width={17} />
               </button>
             </div>
-            {editor && <AddPlanNoteView key={editor.initial} initial={editor.initial} onText={(t) => void addNote(t)} onClose={() => setEditor(null)} />}
+            {editor && <AddPlanNoteView key={editor.initial} initial={editor.initial} onText={addNote} onClose={() => setEditor(null)} />}
             <div className="plan-notes-divider" />
             <div className="plan-notes-rows">
               {newestFirst(rows).map((row, i) => (
@@ -223,7 +223,7 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
               <button type="button" className="bare-button" style={{ color: red }} onClick={() => setDeleting(false)}>
                 取消
               </button>
-              <button type="button" className="bare-button" onClick={() => void deletePlan()}>
+              <button type="button" className="bare-button" onClick={deletePlan}>
                 确定
               </button>
             </div>

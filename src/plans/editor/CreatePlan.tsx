@@ -4,7 +4,8 @@ import { chevronForward, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { blueColor2, red } from '../../core/configer/uiConfiger';
 import { OmbrinSelectData, OmbrinSelectTextField } from '../../core/controls/OmbrinSelectTextField';
-import { useNavigator } from '../../core/navigation';
+import { useNavigator, useOwnPage } from '../../core/navigation';
+import { useSubmit } from '../../core/useSubmit';
 import { getGroupNamesFromLocal } from '../../core/sqlIo';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
@@ -12,15 +13,13 @@ import { PlanItemView } from '../card/PlanItemView';
 import { eventBus } from '../eventBus';
 import { NoteItem, type PlanItem } from '../PlanItem';
 import { AddPlan, AlterPlan } from '../storage/planStore';
+import { NOT_STORED_TEXT } from '../storeOutcome';
 import { TagCard, ThemeColorRow } from '../colors/PlanColors';
 import { PlanLinks } from '../links/PlanLinks';
 import { PlanLoopSet } from '../loopSet/PlanLoopSet';
 import { Divider, TimeCard } from './TimeCard';
 import './editor.css';
 
-/** What the page says when the plan was not stored; the page stays open with every edit. */
-export const REFUSED_TEXT = '保存失败，计划未保存';
-export const NO_REPLY_TEXT = '网络连接失败，计划未保存';
 
 export interface CreatePlanProps {
   userManager: UserManager;
@@ -56,9 +55,9 @@ export function CreatePlan({ userManager, plan: given, isEdit, pages }: CreatePl
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const [groups, setGroups] = useState<OmbrinSelectData[]>([]);
   const [groupText, setGroupText] = useState(plan.GroupName);
-  const [saving, setSaving] = useState(false);
   const [failure, setFailure] = useState('');
-  const savingRef = useRef(false);
+  const { submit, busy: saving } = useSubmit();
+  const page = useOwnPage();
   const shown = useRef(true);
   const open = { ...defaultPages, ...pages };
 
@@ -79,37 +78,28 @@ export function CreatePlan({ userManager, plan: given, isEdit, pages }: CreatePl
     rebuild();
   };
 
-  const confirm = async () => {
-    // One store at a time: a second tap while storing would add the plan twice.
-    if (savingRef.current) return;
+  const confirm = () => {
     const e = plan.CheckErr();
     if (e !== '') {
       toast(e);
       return;
     }
-    savingRef.current = true;
-    setSaving(true);
-    setFailure('');
-    let stored: boolean | null = null;
-    try {
-      stored = await (isEdit ? AlterPlan : AddPlan)(userManager, plan);
-    } catch (error) {
-      console.warn('Plan not stored:', error instanceof Error ? error.message : error);
-    } finally {
-      savingRef.current = false;
-    }
-    // Listeners read the table again, whatever became of the change.
-    if (stored !== null) eventBus.fire();
-    if (!shown.current) return;
-    setSaving(false);
-    if (stored) {
-      navigator.pop();
-      return;
-    }
-    // Refused, or no reply: the plan is not stored, so the page stays with every edit.
-    const text = stored === false ? REFUSED_TEXT : NO_REPLY_TEXT;
-    setFailure(text);
-    toast(text);
+    // One store at a time: a second tap while storing would add the plan twice.
+    submit(async () => {
+      setFailure('');
+      const outcome = await (isEdit ? AlterPlan : AddPlan)(userManager, plan);
+      // Listeners read the table again, whatever became of the change, unless no reply came.
+      if (outcome !== 'unreachable') eventBus.fire();
+      if (outcome === 'stored') {
+        page.close();
+        return;
+      }
+      // Not stored: the page stays with every edit and says why.
+      const text = NOT_STORED_TEXT.plan[outcome];
+      if (!page.open()) return;
+      setFailure(text);
+      toast(text);
+    });
   };
 
   const card = 'var(--om-back-white)';
@@ -145,7 +135,7 @@ export function CreatePlan({ userManager, plan: given, isEdit, pages }: CreatePl
           取消
         </button>
         <h1 className="plan-editor-title">{isEdit ? '修改计划' : '新建计划'}</h1>
-        <button type="button" className="bare-button" style={{ color: blueColor2, fontSize: 16, opacity: saving ? 0.5 : 1 }} disabled={saving} onClick={() => void confirm()}>
+        <button type="button" className="bare-button" style={{ color: blueColor2, fontSize: 16, opacity: saving ? 0.5 : 1 }} disabled={saving} onClick={confirm}>
           确定
         </button>
       </div>

@@ -10,6 +10,7 @@ import { ALL_GROUPS, getAllPlansFromLocal, getPlanFromLocal, InsertPlanFromPlanI
 import { groupOptions } from '../list/groupOptions';
 import { ShowPlanData } from '../day/PlanUIStruct';
 import { planColor } from '../card/PlanItemView';
+import { NOT_STORED_TEXT } from '../storeOutcome';
 
 const ACCOUNT = '13800000001';
 let app: AppHarness;
@@ -88,23 +89,34 @@ describe('a guest’s plan changes', () => {
   it('write the table only', async () => {
     const me = app.state.userManager.UserName();
     const p = plan('背单词');
-    expect(await AddPlan(app.state.userManager, p)).toBe(true);
+    expect(await AddPlan(app.state.userManager, p)).toBe('stored');
     const [row] = await rows();
     expect(row).toMatchObject({ PlanId: p.id, user_id: me, Loop: '0', GroupName: '', PlanJson: p.ToJsonString() });
     expect(row.AddTime).toBe(row.UpdateTime);
 
     p.loop = true;
     p.GroupName = '英语';
-    expect(await AlterPlan(app.state.userManager, p)).toBe(true);
+    expect(await AlterPlan(app.state.userManager, p)).toBe('stored');
     expect((await rows())[0]).toMatchObject({ Loop: '1', GroupName: '英语', PlanJson: p.ToJsonString(), AddTime: row.AddTime });
-    expect(await DelPlan(app.state.userManager, p)).toBe(true);
+    expect(await DelPlan(app.state.userManager, p)).toBe('stored');
     expect(await rows()).toEqual([]);
     expect(posts()).toEqual([]);
   });
 
+  it('say when the device could not write the row, which is no failure of the network', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const p = plan('已有');
+    expect(await AddPlan(app.state.userManager, p)).toBe('stored');
+    // Its row is there already: the insert fails on the key.
+    const outcome = await AddPlan(app.state.userManager, p);
+    expect(outcome).toBe('failed');
+    expect(outcome !== 'stored' && NOT_STORED_TEXT.plan[outcome]).toBe('本机存储失败，计划未保存在本机');
+    expect(await rows()).toHaveLength(1);
+  });
+
   it('a double tap inserts once', async () => {
     const p = plan('一次');
-    expect(await Promise.all([AddPlan(app.state.userManager, p), AddPlan(app.state.userManager, p)])).toEqual([true, true]);
+    expect(await Promise.all([AddPlan(app.state.userManager, p), AddPlan(app.state.userManager, p)])).toEqual(['stored', 'stored']);
     expect(await rows()).toHaveLength(1);
   });
 });
@@ -117,7 +129,7 @@ describe('a signed-in user’s plan changes', () => {
 
   it('go to the service first, then store its time stamp, then write the row', async () => {
     const p = plan('刷题', '数学');
-    expect(await AddPlan(app.state.userManager, p)).toBe(true);
+    expect(await AddPlan(app.state.userManager, p)).toBe('stored');
     const [post] = posts();
     expect(post.url).toMatch(/\/plan\/addPlan$/);
     expect(Object.keys(post.headers)).toEqual(['token', 'user', 'timestamp', 'modeltype', 'nokey']);
@@ -127,9 +139,9 @@ describe('a signed-in user’s plan changes', () => {
     expect(account().plan.some((r) => r.Id === p.id)).toBe(true);
 
     p.Title = '刷题二';
-    expect(await AlterPlan(app.state.userManager, p)).toBe(true);
+    expect(await AlterPlan(app.state.userManager, p)).toBe('stored');
     expect(posts()[1].body).toEqual({ PlanId: p.id, loop: '0', groupName: '数学', PlanJson: p.ToJsonString() });
-    expect(await DelPlan(app.state.userManager, p)).toBe(true);
+    expect(await DelPlan(app.state.userManager, p)).toBe('stored');
     expect(posts()[2].body).toEqual({ PlanId: p.id });
     expect(await rows()).toEqual([]);
     expect(account().plan.some((r) => r.Id === p.id)).toBe(false);
@@ -143,25 +155,65 @@ describe('a signed-in user’s plan changes', () => {
     const stamp = await GetSecureStorage('TimeStamp');
     p.Title = '改过';
     // The service never had this plan, so it refuses the change.
-    expect(await AlterPlan(app.state.userManager, p)).toBe(false);
+    expect(await AlterPlan(app.state.userManager, p)).toBe('refused');
     expect(await rows()).toEqual(before);
     expect(await GetSecureStorage('TimeStamp')).toBe(stamp);
   });
 
   it('an accepted reply without a time stamp still writes the row and keeps the old stamp', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     replaceHttp(new InProcessHttp((request) => (request.url.endsWith('/plan/addPlan') ? Response.json({ Code: '810' }) : app.service.app.fetch(request))));
     const stamp = await GetSecureStorage('TimeStamp');
     const p = plan('无时间戳');
-    expect(await AddPlan(app.state.userManager, p)).toBe(true);
+    expect(await AddPlan(app.state.userManager, p)).toBe('stored');
     expect((await rows()).map((r) => r.PlanId)).toEqual([p.id]);
     expect(await GetSecureStorage('TimeStamp')).toBe(stamp);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('without a time stamp'));
+  });
+
+  it('no reply stores nothing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const p = plan('离线');
+    app.http.offline = true;
+    expect(await AddPlan(app.state.userManager, p)).toBe('unreachable');
+    expect(await rows()).toEqual([]);
+  });
+
+  it('runs a different change of a plan after the one under way, and joins only the same change', async () => {
+    const p = plan('慢', '数学');
+    expect(await AddPlan(app.state.userManager, p)).toBe('stored');
+    // The service holds the first change until it is let go.
+    let letGo = () => {};
+    const held = new Promise<void>((resolve) => (letGo = resolve));
+    let first = true;
+    const http = new InProcessHttp(async (request) => {
+      if (first && request.url.endsWith('/plan/alterPlan')) {
+        first = false;
+        await held;
+      }
+      return app.service.app.fetch(request);
+    });
+    replaceHttp(http);
+    // A note's change waits on the service; the editor's copy of the plan changes its title.
+    const noted = p.clone();
+    noted.Note.Note = '第一条';
+    const edited = noted.clone();
+    edited.Title = '改过的名称';
+    const note = AlterPlan(app.state.userManager, noted);
+    const tappedAgain = AlterPlan(app.state.userManager, noted);
+    const edit = AlterPlan(app.state.userManager, edited);
+    // What was sent is what the row gets, whatever the screen does with its plan meanwhile.
+    noted.Title = '屏幕上又改了';
+    letGo();
+    expect(await Promise.all([note, tappedAgain, edit])).toEqual(['stored', 'stored', 'stored']);
+    const sent = http.sent.filter((r) => r.url.endsWith('/plan/alterPlan')).map((r) => JSON.parse(String(r.body.PlanJson)) as { Title: string; Note: { Note: string } });
+    expect(sent.map((j) => `${j.Title}/${j.Note.Note}`)).toEqual(['慢/第一条', '改过的名称/第一条']);
+    const [row] = await rows();
+    expect(row.PlanJson).toBe(edited.ToJsonString());
+    expect(account().plan.find((r) => r.Id === p.id)?.PlanJson).toBe(row.PlanJson);
   });
 
   it('a device behind the account gets the account’s plans back', async () => {
     await app.loginAs(ACCOUNT, { timeStamp: '2000:01:01:00:00:00' });
-    expect(await AddPlan(app.state.userManager, plan('晚到'))).toBe(false);
+    expect(await AddPlan(app.state.userManager, plan('晚到'))).toBe('refused');
     // The re-synchronisation writes its rows without holding up the reply.
     await vi.waitFor(async () => expect((await getAllPlansFromLocal(ACCOUNT)).map((p) => p.Title).sort()).toEqual(['复习线代', '每日一题']));
   });

@@ -1,55 +1,56 @@
-import { getGlobalData } from '../../core/Global';
-import type { Reply } from '../../core/HttpConnect';
+import type { WriteResult } from '../../core/ownDataWrite';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import type { PlanItem } from '../PlanItem';
+import type { StoreOutcome } from '../storeOutcome';
 import { addPlanRequest, alterPlanRequest, delPlanRequest } from './planRequests';
 import { AlterPlanFromPlanItem, DelPlanFromPlanItem, InsertPlanFromPlanItem } from './planRows';
 
 // The three changes of a plan. A guest writes the table only; a signed-in user's change goes
-// to the service first and reaches the table only once the service accepted it. Each
-// completes with true once the table was written, false when the service refused; it rejects
-// when no reply came. Neither validation nor the plan bus is done here: the screens do both.
+// to the service first and reaches the table only once the service accepted it. None
+// rejects. Neither validation nor the plan bus is done here: the screens do both.
 
 type Kind = 'add' | 'alter' | 'delete';
 
-/**
- * The operations running, by kind and plan id: a second start of the same change of the
- * same plan (a double tap) joins the first and gets its flag, instead of a second request
- * and a second insert that fails on the key.
- */
-const running = new Map<string, Promise<boolean>>();
+// The changes of one plan run one after another, in the order they were started, each with
+// the plan as it was when it was started: what the service was sent is what the row gets.
+// The same change started again while it waits or runs (a double tap) joins it instead of
+// being sent twice; any other change of the plan runs after it.
+const joinable = new Map<string, Promise<StoreOutcome>>();
+const lastOfPlan = new Map<string, Promise<unknown>>();
 
-/** Whether a store operation is running for the plan (a screen may hold its button meanwhile). */
-export const isStoringPlan = (plan: PlanItem) => [...running.keys()].some((key) => key.endsWith(`:${plan.id}`));
-
-function once(kind: Kind, plan: PlanItem, operation: () => Promise<boolean>): Promise<boolean> {
-  const key = `${kind}:${plan.id}`;
-  const current = running.get(key);
-  if (current) return current;
-  const started = operation().finally(() => running.delete(key));
-  running.set(key, started);
+function inTurn(kind: Kind, plan: PlanItem, operation: (sent: PlanItem) => Promise<StoreOutcome>): Promise<StoreOutcome> {
+  const sent = plan.clone();
+  const same = kind === 'delete' ? `delete:${sent.id}` : `${kind}:${sent.ToJsonString()}`;
+  const joined = joinable.get(same);
+  if (joined) return joined;
+  const before = lastOfPlan.get(sent.id) ?? Promise.resolve();
+  const started = before.then(() => operation(sent));
+  joinable.set(same, started);
+  lastOfPlan.set(sent.id, started);
+  void started.finally(() => {
+    if (joinable.get(same) === started) joinable.delete(same);
+    if (lastOfPlan.get(sent.id) === started) lastOfPlan.delete(sent.id);
+  });
   return started;
 }
 
-async function store(userManager: UserManager, plan: PlanItem, request: (u: UserManager, p: PlanItem) => Promise<Reply | null>, write: () => Promise<unknown>): Promise<boolean> {
-  if (userManager.identity === UserIdentity.local) {
+async function store(userManager: UserManager, plan: PlanItem, request: (u: UserManager, p: PlanItem) => Promise<WriteResult>, write: () => Promise<unknown>): Promise<StoreOutcome> {
+  try {
+    if (userManager.identity !== UserIdentity.local) {
+      const result = await request(userManager, plan);
+      if (result.outcome !== 'accepted') return result.outcome;
+    }
     await write();
-    return true;
+    return 'stored';
+  } catch (error) {
+    console.warn('Plan change not stored on the device:', error instanceof Error ? error.message : error);
+    return 'failed';
   }
-  const reply = await request(userManager, plan);
-  if (!reply) return false;
-  // The service has stored the change: the row is written even when the reply lacks its new
-  // time stamp, so the device does not miss what the service holds. The old stamp stays, and
-  // the next request brings the account's data back in step.
-  if (typeof reply.TimeStamp === 'string') await getGlobalData().userManager.UpdateUserTimeStamp(reply.TimeStamp);
-  else console.warn(`Plan change accepted without a time stamp (${reply.Code}); the stored stamp is kept`);
-  await write();
-  return true;
 }
 
 export const AddPlan = (userManager: UserManager, plan: PlanItem) =>
-  once('add', plan, () => store(userManager, plan, addPlanRequest, () => InsertPlanFromPlanItem(userManager.UserName(), plan)));
+  inTurn('add', plan, (sent) => store(userManager, sent, addPlanRequest, () => InsertPlanFromPlanItem(userManager.UserName(), sent)));
 
-export const AlterPlan = (userManager: UserManager, plan: PlanItem) => once('alter', plan, () => store(userManager, plan, alterPlanRequest, () => AlterPlanFromPlanItem(plan)));
+export const AlterPlan = (userManager: UserManager, plan: PlanItem) => inTurn('alter', plan, (sent) => store(userManager, sent, alterPlanRequest, () => AlterPlanFromPlanItem(sent)));
 
-export const DelPlan = (userManager: UserManager, plan: PlanItem) => once('delete', plan, () => store(userManager, plan, delPlanRequest, () => DelPlanFromPlanItem(plan)));
+export const DelPlan = (userManager: UserManager, plan: PlanItem) => inTurn('delete', plan, (sent) => store(userManager, sent, delPlanRequest, () => DelPlanFromPlanItem(sent)));
