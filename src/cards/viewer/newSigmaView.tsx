@@ -24,6 +24,8 @@ import { bringToTop, depths, initialStack, moveTopToBack, restoreOrder, withWebV
 import { takeCardOpening, type CardArrival } from './cardPrefetch';
 import { readCard } from './viewerRequests';
 
+export { warmTypesetter } from './typesetSection';
+
 type Sheet = 'share' | 'collect' | 'related' | 'feedback' | 'contents' | null;
 
 const TIME_OUT_MS = 1500;

@@ -17,3 +17,11 @@ export function typesetBody(html: string): string {
 export function typesetSectionPage(base: string, sigmaId: string, section: SigmaContent): string {
   return typesetPage(base, typesetBody(sectionBody(base, sigmaId, section)));
 }
+
+/**
+ * Typesets a few formulas of the common kinds once, while the app is idle, so that the first
+ * card opened does not also pay for compiling the typesetter's code.
+ */
+export function warmTypesetter(): void {
+  typesetBody('<div>$$\\lim_{x \\to 0} \\frac{\\sin x}{x} = 1$$ $\\int_a^b f(x)\\,\\mathrm{d}x = \\sum_{i=1}^{n} \\sqrt{x_i^2} \\cdot \\left(\\alpha + \\beta\\right)$</div>');
+}
