@@ -89,12 +89,17 @@ describe('the tab shell', () => {
     await page.waitForTimeout(500);
     expect(await page.locator('.sigma-viewer').count()).toBe(0);
 
-    for (const link of ['web/SigmaShare', 'web/SigmaShare?sigmaid=', 'web/SigmaShare?sigmaid=%3Cscript%3E', 'web/Other?sigmaid=sigma-limit-001']) {
+    for (const link of ['web/SigmaShare', 'web/SigmaShare?sigmaid=', `web/SigmaShare?sigmaid=${'x'.repeat(257)}`, 'web/Other?sigmaid=sigma-limit-001']) {
       await page.goto(`${appUrl}${link}`);
       await expect.poll(() => tabs(page).count()).toBe(4);
       await page.waitForTimeout(300);
       expect(await page.locator('.sigma-viewer').count()).toBe(0);
     }
+
+    // An id is data, however it reads: the viewer asks for it and says it could not be had.
+    await page.goto(`${appUrl}web/SigmaShare?sigmaid=%3Cscript%3Ealert(1)%3C%2Fscript%3E`);
+    await expectOnScreen(page.locator('.sigma-viewer').getByText('点击重新获取知识'));
+    expect(await page.locator('.sigma-viewer script').count()).toBe(0);
     await context.close();
   });
 });
