@@ -105,7 +105,8 @@ export function createService(options: ServiceOptions): Service {
   const cards = loadCards();
 
   // Static files (scripts, fonts, images) are public: pages in sandboxed frames, whose origin
-  // is opaque, load KaTeX's fonts from here. Uploaded mistake images need no other origin.
+  // is opaque, load KaTeX's fonts from here. Uploaded mistake images are read by the app's own
+  // origins only (the cards decode them smaller).
   app.use('/static/*', async (c, next) => {
     await next();
     if (!c.req.path.startsWith(IMAGE_ROUTE)) c.res.headers.set('Access-Control-Allow-Origin', '*');
@@ -126,7 +127,7 @@ export function createService(options: ServiceOptions): Service {
     if (origin && options.allowedOrigins.includes(origin)) c.res.headers.set('Timing-Allow-Origin', origin);
     c.res.headers.set('Server-Timing', `app;dur=${(performance.now() - start).toFixed(1)}`);
   });
-  app.use('*', async (c, next) => (c.req.path.startsWith('/static/') ? next() : restricted(c, next)));
+  app.use('*', async (c, next) => (c.req.path.startsWith('/static/') && !c.req.path.startsWith(IMAGE_ROUTE) ? next() : restricted(c, next)));
 
   app.get('/static/bridge.js', (c) => c.body(PAGE_BRIDGE_SCRIPT, 200, { 'content-type': 'text/javascript; charset=utf-8' }));
 

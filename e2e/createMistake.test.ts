@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, consentedPhone, expectOnScreen, setService, snap, toastSeen, untilStill, visiblePage } from './support/phone.ts';
+import { holdNextRequest } from './support/lateReply.ts';
 import { signInOnDevice } from './support/account.ts';
 
 const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c' };
@@ -135,6 +136,20 @@ const tempFileStarts = (page: Page) =>
     }
     return starts;
   });
+
+/** A capture of one picture whose upload has been confirmed and is held at the stand-in; the form is shown. */
+async function startSlowUpload(page: Page) {
+  const capture = await openCapture(page);
+  await pick(page, '相册', { name: 'bands.png', mimeType: 'image/png', buffer: await bands(page, 'image/png') });
+  await shown(capture.locator('.mistake-image-row img'));
+  await capture.getByRole('button', { name: '确定' }).click();
+  await fillForm(visiblePage(page), '线代易错');
+  const upload = await holdNextRequest('/mistake/AddMistakeData');
+  await visiblePage(page).getByRole('button', { name: '确认创建' }).click();
+  await toastSeen(page, '正在上传');
+  await upload.arrived();
+  return { capture, upload };
+}
 
 /** Fills the completion form's required fields, choosing the notebook. */
 async function fillForm(form: Locator, notebook: string) {
@@ -276,7 +291,7 @@ describe('capturing a mistake', () => {
       await setService('stop');
       try {
         await remove();
-        await toastSeen(page, '删除失败：无法连接服务，请检查网络后重试');
+        await toastSeen(page, '删除失败：网络连接失败，请检查网络后重试');
       } finally {
         await setService('start');
       }
@@ -320,6 +335,58 @@ describe('capturing a mistake', () => {
       await chooser.setFiles({ name: 'late.jpg', mimeType: 'image/jpeg', buffer: await bands(page, 'image/jpeg') });
       await page.waitForTimeout(1500);
       expect(await tempFileCount(page)).toBe(0);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('sends one upload however often a slow one is confirmed again', async () => {
+    const { context, page } = await consentedPhone({ mode: 'md' });
+    try {
+      let uploads = 0;
+      page.on('request', (request) => {
+        if (request.method() === 'POST' && request.url().endsWith('/mistake/AddMistakeData')) uploads += 1;
+      });
+      const { capture, upload } = await startSlowUpload(page);
+      // Back on the capture page while the reply is slow, the person confirms once more.
+      await visiblePage(page).getByRole('button', { name: '返回' }).click();
+      await shown(visiblePage(page).getByRole('heading', { name: '创建错题' }));
+      await capture.getByRole('button', { name: '确定' }).click();
+      const again = visiblePage(page);
+      await shown(again.getByRole('radio', { name: '线代易错', checked: true }));
+      await again.getByRole('button', { name: '确认创建' }).click();
+      await page.waitForTimeout(1000);
+      await upload.release();
+      await toastSeen(page, '上传错题成功');
+      await shown(visiblePage(page).getByRole('button', { name: '线代易错', exact: true }));
+      expect(uploads).toBe(1);
+      await visiblePage(page).getByRole('button', { name: '线代易错', exact: true }).click();
+      await shown(visiblePage(page).getByRole('article', { name: '位图练习' }));
+      expect(await visiblePage(page).getByRole('article', { name: '位图练习' }).count()).toBe(1);
+    } finally {
+      await context.close();
+    }
+  });
+
+  it('keeps sending the pictures of a capture that was left, and closes no page but its own when the reply comes', async () => {
+    const { context, page } = await consentedPhone({ mode: 'md' });
+    try {
+      const { upload } = await startSlowUpload(page);
+      await visiblePage(page).getByRole('button', { name: '返回' }).click();
+      await shown(visiblePage(page).getByRole('heading', { name: '创建错题' }));
+      await visiblePage(page).getByRole('button', { name: '取消' }).click();
+      const home = visiblePage(page);
+      await shown(home.getByRole('heading', { name: '错题本' }));
+      // The picture being sent stays on the device until the upload has settled.
+      await page.waitForTimeout(1000);
+      expect(await tempFileCount(page)).toBe(1);
+      await upload.release();
+      await toastSeen(page, '上传错题成功');
+      await page.waitForTimeout(1000);
+      await shown(visiblePage(page).getByRole('heading', { name: '错题本' }));
+      await expect.poll(() => tempFileCount(page)).toBe(0);
+      await visiblePage(page).getByRole('button', { name: '线代易错', exact: true }).click();
+      await shown(visiblePage(page).getByRole('article', { name: '位图练习' }));
     } finally {
       await context.close();
     }

@@ -107,6 +107,64 @@ describe.each(['md', 'ios'] as const)('a notebook’s mistakes (%s)', (mode) => 
   });
 });
 
+describe('a notebook’s pictures and sizes', () => {
+  it('decodes card pictures 500 high, moves the cards to a new size, and flies a detail image into the pager', async () => {
+    const { page } = await consentedPhone({ mode: 'md' });
+    await page.goto(appUrl);
+    // Every stored picture answers as a 1500 x 2000 photo.
+    const photo = Buffer.from(
+      await page.evaluate(async () => {
+        const canvas = new OffscreenCanvas(1500, 2000);
+        const ctx = canvas.getContext('2d')!;
+        ctx.fillStyle = '#3050a0';
+        ctx.fillRect(0, 0, 1500, 2000);
+        ctx.fillStyle = '#f0c060';
+        ctx.fillRect(300, 400, 900, 1200);
+        const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
+        return [...new Uint8Array(await blob.arrayBuffer())];
+      }),
+    );
+    const origin = new URL(appUrl).origin;
+    await page.route('**/static/MistakeImg/**', (route) =>
+      route.fulfill({ status: 200, body: photo, contentType: 'image/jpeg', headers: { 'access-control-allow-origin': origin } }),
+    );
+    await openLinalgNotebook(page, 'md');
+    const heights = () => visiblePage(page).locator('article.mistake-card img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.complete && img.naturalHeight));
+    await expect.poll(heights).toEqual([500, 500]);
+
+    // The cards on the screen move from their old boxes to their new ones.
+    await visiblePage(page).getByRole('button', { name: '视图大小' }).click();
+    await expectOnScreen(page.locator('ion-popover:not(.overlay-hidden)').getByRole('menuitemradio', { name: '大视图' }));
+    const moving = await page.evaluate(async () => {
+      const entry = [...document.querySelectorAll<HTMLElement>('ion-popover [role=menuitemradio]')].find((el) => el.textContent?.includes('大视图'))!;
+      entry.click();
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      const cards = [...document.querySelectorAll<HTMLElement>('.ion-page:not(.ion-page-hidden) [data-mistake-id]')];
+      return cards.filter((card) => card.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().duration === 500)).length;
+    });
+    expect(moving).toBeGreaterThan(0);
+    await expect.poll(async () => (await heights()).length).toBe(4);
+    await expect.poll(heights).toEqual([500, 500, 500, 500]);
+
+    // The detail page shows the whole picture, which flies into the pager.
+    await card(page, '李永乐线代讲义').click({ position: { x: 10, y: 10 } });
+    const detail = visiblePage(page);
+    await expectOnScreen(detail.getByText('伴随矩阵行列式公式'));
+    const whole = detail.locator('.mistake-item-image img');
+    await expect.poll(() => whole.evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight)).toBe(2000);
+    await page.evaluate(() => {
+      const w = window as unknown as { flights: number };
+      w.flights = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes) for (const node of change.addedNodes) if ((node as Element).classList?.contains('mistake-hero-flight')) w.flights += 1;
+      }).observe(document.body, { childList: true });
+    });
+    await detail.getByRole('button', { name: '查看图片 1' }).click();
+    await expectOnScreen(visiblePage(page).getByRole('heading', { name: /^1\/1/ }));
+    expect(await page.evaluate(() => (window as unknown as { flights: number }).flights)).toBe(1);
+  });
+});
+
 describe('changing a stored mistake', () => {
   it('shows what the service holds after a refused change, when the form was left once before', async () => {
     const { page } = await consentedPhone({ mode: 'md' });

@@ -180,7 +180,7 @@ describe('the notebook home in the dark', () => {
       try {
         const home = visiblePage(page);
         await home.getByRole('button', { name: '刷新' }).click();
-        await shown(home.getByText('错题本加载失败：无法连接服务，请检查网络后重试'));
+        await shown(home.getByText('错题本加载失败：网络连接失败，请检查网络后重试'));
         await expect.poll(() => home.getByRole('button', { name: '刷新' }).getAttribute('aria-busy')).toBe('false');
       } finally {
         await fetch(`${appUrl}__control/service/start`, { method: 'POST' });

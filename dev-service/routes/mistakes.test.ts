@@ -43,10 +43,14 @@ describe('mistake paths', () => {
     expect(stored).toMatchObject({ id: 'new-1', UserId: USER, Star: 3, MistakeImages: [{ ImageId: 'img-a', Index: 1, Title: '题', ImagePath: '/static/MistakeImg/img-a.png' }] });
     const image = await service.app.request('/static/MistakeImg/img-a.png');
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(PNG_2X3);
-    // Browsers must not sniff a picture into a page, and no other origin needs to read it.
+    // Browsers must not sniff a picture into a page, and only the app's origins may read it.
     expect(image.headers.get('content-type')).toBe('image/png');
     expect(image.headers.get('x-content-type-options')).toBe('nosniff');
     expect(image.headers.get('access-control-allow-origin')).toBeNull();
+    service.options.allowedOrigins.push('http://127.0.0.1:9000');
+    const readBy = async (origin: string) => (await service.app.request('/static/MistakeImg/img-a.png', { headers: { origin } })).headers.get('access-control-allow-origin');
+    expect(await readBy('http://127.0.0.1:9000')).toBe('http://127.0.0.1:9000');
+    expect(await readBy('https://elsewhere.example')).toBeNull();
 
     expect((await post('/mistake/alterMistake', { MistakeData: mistakeText({ Star: 5, MistakeImages: [] }) })).Code).toBe('808');
     expect((await mistakes()).at(-1)).toMatchObject({ Star: 5, MistakeImages: [{ ImageId: 'img-a' }] });

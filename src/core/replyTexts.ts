@@ -37,6 +37,7 @@ export const REFUSED_TEXT = {
   plan: '保存失败，计划未保存',
   countdown: '保存失败，请稍后重试',
   planNote: '备注未保存，请稍后重试',
+  notebook: '服务未接受请求',
 } as const;
 
 /** Whether a request was accepted; when no usable reply came, the user is told `noReply`. */

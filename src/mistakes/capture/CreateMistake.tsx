@@ -4,7 +4,7 @@ import { IonItem, IonList } from '../../core/controls/ionic/IonList';
 import { cameraOutline, imageOutline, imagesOutline } from 'ionicons/icons';
 import { useEffect, useId, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { red } from '../../core/configer/uiConfiger';
-import { useNavigator } from '../../core/navigation';
+import { useNavigator, useOwnPage } from '../../core/navigation';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { editFailureText, imageEditor } from '../../platform/imageEdit';
 import { imagePicker, PERMISSION_OF_SOURCE, permits, type ImageSourceKind } from '../../platform/imagePicker';
@@ -33,7 +33,9 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
   record.current ??= MistakeData.init();
   const files = useRef(new Set<string>());
   const uploaded = useRef(false);
-  const open = useRef(true);
+  // The one upload of this capture while it runs: every form's confirm waits for it.
+  const running = useRef<Promise<boolean> | null>(null);
+  const page = useOwnPage();
   const [guide, setGuide] = useState(true);
   const [menu, setMenu] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -42,12 +44,11 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
   const foreground = 'var(--om-foreground)';
 
   useEffect(() => {
-    open.current = true;
     const own = files.current;
+    const sending = running;
     return () => {
-      open.current = false;
-      // A capture left without an accepted upload leaves no pictures behind.
-      if (!uploaded.current) void removeTempImages(own);
+      // A capture that was left keeps no pictures; an upload still running sends them first.
+      void (sending.current ?? Promise.resolve(false)).then(() => removeTempImages(own));
     };
   }, []);
 
@@ -76,7 +77,7 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
       toast(editFailureText(error instanceof Error ? error.message : String(error)));
       return false;
     }
-    if (!open.current) return false;
+    if (!page.open()) return false;
     let path: string;
     try {
       path = await saveTempImage(picture, 'jpg');
@@ -86,7 +87,7 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
       return false;
     }
     // The page closed while the file was written: its cleanup has already run.
-    if (!open.current) {
+    if (!page.open()) {
       void removeTempImages([path]);
       return false;
     }
@@ -111,19 +112,29 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
   const addImageFormGarry = () => fromSource('gallery');
 
   // The pages stay open until the service took the mistake, so a failed upload can be tried again.
-  const upload = async () => {
+  const send = async (): Promise<boolean> => {
     toast('正在上传');
     const outcome = await addMistakeData(userManager, record.current);
     if (outcome === 'reply') {
       uploaded.current = true;
       toast('上传错题成功');
       void removeTempImages(files.current);
-      navigator.pop();
-      navigator.pop();
-      return;
+      // The forms close themselves; this page closes once it is shown, unless it was left.
+      page.close();
+      return true;
     }
-    if (outcome === 'unreadableFile') return toast('有图像无法读取，请删除后重新添加');
-    toast(outcome === 'unreachable' ? `上传错题失败：${OUTCOME_TEXT.unreachable}` : '上传错题失败');
+    if (outcome === 'unreadableFile') toast('有图像无法读取，请删除后重新添加');
+    else toast(outcome === 'unreachable' ? `上传错题失败：${OUTCOME_TEXT.unreachable}` : '上传错题失败');
+    return false;
+  };
+
+  /** One upload per capture: a confirm while it runs (from a form opened again) waits for the same one. */
+  const upload = (): Promise<boolean> => {
+    if (uploaded.current) return Promise.resolve(true);
+    running.current ??= send().finally(() => {
+      running.current = null;
+    });
+    return running.current;
   };
 
   const confirm = () => navigator.push(<MistakeComplete record={record.current} userManager={userManager} onConfirm={upload} />, 'standard');

@@ -23,6 +23,7 @@ beforeEach(() => {
       const side = plan.fit ?? sourceSide;
       return new Blob([new Uint8Array(Math.round((side * side * 0.75) / 3))], { type: 'image/jpeg' });
     },
+    thumbnail: async (data) => data,
     convertHeic: async () => null,
   };
   replaceImageEditor(editor);

@@ -8,7 +8,8 @@ import { OmbrinSelectTextField, type OmbrinSelectData } from '../../core/control
 import { useTextController } from '../../core/controls/OmbrinTextField';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { StartSelect } from '../../core/controls/StartSelect';
-import { useNavigator } from '../../core/navigation';
+import { useNavigator, useOwnPage } from '../../core/navigation';
+import { useSubmit } from '../../core/useSubmit';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
 import type { MistakeData } from '../records/MistakeData';
@@ -20,8 +21,8 @@ import './complete.css';
 export interface MistakeCompleteProps {
   record: MistakeData;
   userManager: UserManager;
-  /** Runs once every check passed and the record has images; it closes the pages it wants closed. */
-  onConfirm: () => void | Promise<void>;
+  /** Runs once every check passed and the record has images; true when the form is done and closes itself. */
+  onConfirm: () => Promise<boolean>;
   /** The change form of a stored mistake differs in its texts only. */
   variant?: 'create' | 'alter';
 }
@@ -59,7 +60,8 @@ export function MistakeComplete({ record, userManager, onConfirm, variant = 'cre
   const [gradeMenu, setGradeMenu] = useState(false);
   const gradeTrigger = `grade-${useId().replace(/:/g, '')}`;
   const open = useRef(true);
-  const confirming = useRef(false);
+  const page = useOwnPage();
+  const { submit } = useSubmit();
   const background = 'var(--om-back-white)';
   const foreground = 'var(--om-foreground)';
 
@@ -97,7 +99,7 @@ export function MistakeComplete({ record, userManager, onConfirm, variant = 'cre
     setNotes(list.MistakeNoteData);
   };
 
-  const confirm = async () => {
+  const confirm = () => {
     if (!signedIn) return navigator.pop();
     const problem = completionProblem(record);
     if (problem) return toast(problem);
@@ -105,13 +107,9 @@ export function MistakeComplete({ record, userManager, onConfirm, variant = 'cre
       toast(NO_IMAGES);
       return navigator.pop();
     }
-    if (confirming.current) return;
-    confirming.current = true;
-    try {
-      await onConfirm();
-    } finally {
-      confirming.current = false;
-    }
+    submit(async () => {
+      if (await onConfirm()) page.close();
+    });
   };
 
   const select = (label: string, key: 'AcadYear' | 'Subject' | 'ComeFrom' | 'ErrorAly', list: OmbrinSelectData[]) => (
@@ -163,7 +161,7 @@ export function MistakeComplete({ record, userManager, onConfirm, variant = 'cre
         title={texts.title}
         back
         actions={
-          <button className="bare-button" style={{ color: Primary_color, fontSize: signedIn ? texts.size : 14 }} onClick={() => void confirm()}>
+          <button className="bare-button" style={{ color: Primary_color, fontSize: signedIn ? texts.size : 14 }} onClick={confirm}>
             {signedIn ? texts.action : texts.guest}
           </button>
         }

@@ -9,6 +9,9 @@ import { MistakeItemDetailView } from '../targets/MistakeItemDetailView';
 import { MistakeImage } from './MistakeImage';
 import { MistakeItemSize, TILE } from './MistakeItemSize';
 
+/** A card's pictures are decoded this high; the pager and the detail page load them whole. */
+const CARD_DECODE_HEIGHT = 500;
+
 export interface MistakeItemViewProps {
   mistake: MistakeData;
   size: MistakeItemSize;
@@ -29,8 +32,7 @@ export function MistakeItemView({ mistake, size, userManager, onDeleted, onChang
   const openImage = (event: MouseEvent, position: number) => {
     event.stopPropagation();
     const image = images[position];
-    const picture = (event.currentTarget as HTMLElement).querySelector('img');
-    if (picture) departFrom(picture, image.ImageId);
+    departFrom(event.currentTarget, image.ImageId);
     navigator.push(<LazyMistakeImageShowDetail mistake={mistake} position={position} />, 'scale');
   };
 
@@ -48,12 +50,12 @@ export function MistakeItemView({ mistake, size, userManager, onDeleted, onChang
       <span className="mistake-card-text">{mistake.ErrorAly}</span>
       <span className="mistake-card-text">{mistake.Remark}</span>
       <div className="mistake-card-media">
-        {size === MistakeItemSize.normal && images.length > 0 && <MistakeImage image={images[0]} className="mistake-card-cover" />}
+        {size === MistakeItemSize.normal && images.length > 0 && <MistakeImage image={images[0]} className="mistake-card-cover" decodeHeight={CARD_DECODE_HEIGHT} />}
         {size === MistakeItemSize.big && images.length > 0 && (
           <div className="mistake-card-images">
             {images.map((image, i) => (
               <button key={image.ImageId} className="bare-button mistake-card-image" aria-label={`查看图片 ${i + 1}`} onClick={(e) => openImage(e, i)}>
-                <MistakeImage image={image} />
+                <MistakeImage image={image} decodeHeight={CARD_DECODE_HEIGHT} />
               </button>
             ))}
           </div>

@@ -1,6 +1,6 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { IonPopover } from '../../core/controls/ionic/IonPopover';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { blueColor2 } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useNavigator } from '../../core/navigation';
@@ -19,6 +19,33 @@ import './detail.css';
 const FIRST_BATCH = 24;
 const BATCH = 60;
 const ENTERING = 24;
+
+// A change of the card size moves and scales every card on the screen from its old box to its
+// new one, on the same curve as the cards' entry.
+const RESIZE_MS = 500;
+const RESIZE_EASING = 'cubic-bezier(0.18, 1, 0.04, 1)';
+
+/** The boxes of the cards near the screen, by mistake id. */
+function cardBoxes(grid: HTMLElement | null): Map<string, DOMRect> {
+  const boxes = new Map<string, DOMRect>();
+  for (const card of grid?.querySelectorAll<HTMLElement>('[data-mistake-id]') ?? []) {
+    const box = card.getBoundingClientRect();
+    if (box.bottom > -innerHeight && box.top < 2 * innerHeight) boxes.set(card.dataset.mistakeId!, box);
+  }
+  return boxes;
+}
+
+/** Moves each card on the screen from the box it had to the one it has now. */
+function animateResize(grid: HTMLElement, before: Map<string, DOMRect>): void {
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+  for (const card of grid.querySelectorAll<HTMLElement>('[data-mistake-id]')) {
+    const from = before.get(card.dataset.mistakeId!);
+    const to = card.getBoundingClientRect();
+    if (!from || !to.width || !to.height || to.bottom < 0 || to.top > innerHeight) continue;
+    const start = `translate(${from.left - to.left}px, ${from.top - to.top}px) scale(${from.width / to.width}, ${from.height / to.height})`;
+    card.animate([{ transformOrigin: '0 0', transform: start }, { transformOrigin: '0 0', transform: 'none' }], { duration: RESIZE_MS, easing: RESIZE_EASING });
+  }
+}
 
 /** How many of `total` items to build, growing a batch per frame until all are built. */
 function useGrowingCount(total: number): number {
@@ -46,6 +73,7 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
   const alive = useRef(true);
   const latest = useRef(0);
   const [gridRef, gridWidth] = useWidth<HTMLDivElement>();
+  const boxesBefore = useRef<Map<string, DOMRect> | null>(null);
   const foreground = 'var(--om-foreground)';
 
   const load = useCallback(async () => {
@@ -65,6 +93,17 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
       alive.current = false;
     };
   }, [load]);
+
+  useLayoutEffect(() => {
+    const before = boxesBefore.current;
+    boxesBefore.current = null;
+    if (before && gridRef.current) animateResize(gridRef.current, before);
+  }, [size, gridRef]);
+
+  const chooseSize = (next: MistakeItemSize) => {
+    if (next !== size) boxesBefore.current = cardBoxes(gridRef.current);
+    setSize(next);
+  };
 
   const reload = () => void load();
   const built = useGrowingCount(mistakes.length);
@@ -93,7 +132,7 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
                 className="bare-button mistake-size-entry"
                 onClick={() => {
                   setMenu(false);
-                  setSize(entry.size);
+                  chooseSize(entry.size);
                 }}
               >
                 <span>{entry.title}</span>
@@ -117,7 +156,7 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
           style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
         >
           {mistakes.slice(0, built).map((mistake, i) => (
-            <div role="listitem" key={mistake.id}>
+            <div role="listitem" key={mistake.id} data-mistake-id={mistake.id}>
               <MistakeItemView mistake={mistake} size={size} userManager={userManager} onDeleted={reload} onChanged={reload} order={i < ENTERING ? i : undefined} />
             </div>
           ))}

@@ -2,13 +2,14 @@ import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { refreshOutline, reloadOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { blueColor2 } from '../../core/configer/uiConfiger';
-import { useNavigator } from '../../core/navigation';
+import { useNavigator, useOwnPage } from '../../core/navigation';
+import { useSubmit } from '../../core/useSubmit';
 import { editFailureText, imageEditor } from '../../platform/imageEdit';
 import { tempFiles } from '../../platform/tempFiles';
 import { toast } from '../../platform/toast';
 import type { MistakeImgItem } from '../records/MistakeImgItem';
 import { withinPartLimit } from '../capture/sendablePicture';
-import { saveTempImage } from '../tempImages';
+import { removeTempImages, saveTempImage } from '../tempImages';
 import { cropOf, fittedView, MAX_ZOOM, planOfView, zoomAbout, zoomOf, type Corner, type CropView, type Size } from './cropView';
 import { mirror, planOf, shownFrame, shownSize, sourceFrame, START, turnLeft, turnRight, type EditState } from './editState';
 import { useCropGestures, type CropGeometry } from './useCropGestures';
@@ -44,7 +45,8 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
   const [area, setArea] = useState<Size | null>(null);
   const [view, setView] = useState<CropView | null>(null);
   const [preview, setPreview] = useState<{ url: string; edit: EditState } | null>(null);
-  const saving = useRef(false);
+  const page = useOwnPage();
+  const { submit } = useSubmit();
   const areaRef = useRef<HTMLDivElement>(null);
   const foreground = 'var(--om-foreground)';
   const picture = source ? pictureOf(edit, source) : null;
@@ -135,27 +137,28 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
 
   useCropGestures(areaRef, latest, setView);
 
-  const save = async () => {
+  const save = () => {
     toast('正在保存图像-请稍等');
-    if (!source || !view || saving.current) return;
-    saving.current = true;
-    try {
-      console.log('native library start cropping');
-      const plan = planOfView(edit, view, source.width, source.height);
-      const started = performance.now();
-      const cut = plan.crop ?? source;
-      const blob = await withinPartLimit((fit) => imageEditor.render(source.data, { ...plan, fit }), Math.max(cut.width, cut.height));
-      console.log(`${Math.round(performance.now() - started)}ms ：total time`);
-      const path = await saveTempImage(blob);
-      console.log(path, '新图像创建成功');
-      toast('编辑完成');
-      onDone(path);
-      navigator.pop();
-    } catch (error) {
-      toast(editFailureText(error instanceof Error ? error.message : String(error)));
-    } finally {
-      saving.current = false;
-    }
+    if (!source || !view) return;
+    submit(async () => {
+      try {
+        console.log('native library start cropping');
+        const plan = planOfView(edit, view, source.width, source.height);
+        const started = performance.now();
+        const cut = plan.crop ?? source;
+        const blob = await withinPartLimit((fit) => imageEditor.render(source.data, { ...plan, fit }), Math.max(cut.width, cut.height));
+        console.log(`${Math.round(performance.now() - started)}ms ：total time`);
+        const path = await saveTempImage(blob);
+        console.log(path, '新图像创建成功');
+        // An editor left while it saved changes nothing: its picture is not taken.
+        if (!page.open()) return void removeTempImages([path]);
+        toast('编辑完成');
+        onDone(path);
+        page.close();
+      } catch (error) {
+        toast(editFailureText(error instanceof Error ? error.message : String(error)));
+      }
+    });
   };
 
   const tools: { label: string; icon: string; run: () => void; flip?: boolean }[] = [
@@ -172,7 +175,7 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
           取消
         </button>
         <h1>编辑图像</h1>
-        <button className="bare-button" onClick={() => void save()}>
+        <button className="bare-button" onClick={save}>
           确定
         </button>
       </div>

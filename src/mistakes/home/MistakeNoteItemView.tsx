@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { IonAlert } from '../../core/controls/ionic/IonAlert';
 import { arrowUpCircle, trash } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { useSubmit } from '../../core/useSubmit';
 import { LineChartSample2 } from '../../cards/collect/LineChartSample2';
 import { exit, green } from '../../core/configer/uiConfiger';
 import { useNavigator } from '../../core/navigation';
@@ -27,20 +28,15 @@ export function MistakeNoteItemView({ note, editing, userManager, onChanged }: M
   const [newName, setNewName] = useState('');
   const [confirming, setConfirming] = useState(false);
   // One request at a time: a second tap while one runs sends nothing.
-  const busy = useRef(false);
+  const { submit } = useSubmit();
   const foreground = 'var(--om-foreground)';
 
-  const run = async (request: () => Promise<Outcome>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
+  const run = (request: () => Promise<Outcome>) =>
+    submit(async () => {
       const outcome = await request();
       if (outcome === 'reply') onChanged(true);
       else if (outcome === 'unreachable') toast(OUTCOME_TEXT.unreachable);
-    } finally {
-      busy.current = false;
-    }
-  };
+    });
 
   const toTop = () => void run(() => alterMistake(userManager, { academic: note.academicYear, Type: 'top', mistakeNoteId: note.mistakenote_id }));
   const rename = () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useSubmit } from '../../core/useSubmit';
 import { exit, Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { OmbrinSelectTextField, type OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
@@ -40,7 +40,7 @@ export const addMistakeNote = function AddMistakeNote({ userManager, grades, add
   const dispatch = useAppDispatch();
   const grade = useTextController();
   const name = useTextController();
-  const busy = useRef(false);
+  const { submit } = useSubmit();
   const background = 'var(--om-note-field)';
 
   const create = () => {
@@ -49,17 +49,15 @@ export const addMistakeNote = function AddMistakeNote({ userManager, grades, add
     const nameText = name.text;
     const problem = newNotebookProblem(gradeText, nameText);
     if (problem) toast(problem);
-    else if (!busy.current) {
-      busy.current = true;
-      void sendNewNotebook(userManager, gradeText, nameText).then((outcome) => {
-        busy.current = false;
+    else
+      submit(async () => {
+        const outcome = await sendNewNotebook(userManager, gradeText, nameText);
         if (outcome === 'reply') {
           onClose();
           toast('创建成功');
           addNewMistakeNote(gradeText);
         } else toast(outcome === 'unreachable' ? OUTCOME_TEXT.unreachable : '创建失败');
       });
-    }
     dispatch({ type: 'UpdatePerson', data: ['refreshTimeStamp'] });
   };
 

@@ -4,12 +4,14 @@ import { arrowForwardCircle, close, pencil, star, starOutline } from 'ionicons/i
 import { useReducer, useRef, useState, type CSSProperties } from 'react';
 import { blueColor2, exit, Primary_color, souchang } from '../../core/configer/uiConfiger';
 import { useNavigator } from '../../core/navigation';
+import { startOnce } from '../../core/useSubmit';
 import { useGlobalState } from '../../core/store/connect';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { uiMode } from '../../platform/device/mode';
 import { toast } from '../../platform/toast';
 import { MistakeAlter } from '../complete/MistakeAlter';
 import { MistakeImage } from '../detail/MistakeImage';
+import { departFrom } from '../pager/hero';
 import { LazyMistakeImageShowDetail } from '../pager/lazyPager';
 import type { MistakeData } from '../records/MistakeData';
 import { alterMistakeData, delMistakeData } from '../requests/captureRequests';
@@ -35,12 +37,32 @@ export function MistakeItemDetailView({ mistake, userManager, onDeleted, onChang
   const [editing, setEditing] = useState(false);
   const [asking, setAsking] = useState(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const busy = useRef(false);
   // What the service holds: the form writes into the record, and a refusal puts this back.
   const stored = useRef<Attributes>(null as never);
   stored.current ??= copyOf(mistake);
   const signedIn = state.userManager.identity === UserIdentity.user;
   const foreground = 'var(--om-foreground)';
+
+  /** The change request of a confirmed form: one at a time per mistake; the form closes after it either way. */
+  const change = () =>
+    new Promise<boolean>((resolve) => {
+      const started = startOnce(`mistake-alter:${mistake.id}`, async () => {
+        try {
+          const outcome = await alterMistakeData(userManager, mistake);
+          if (outcome === 'reply') {
+            stored.current = copyOf(mistake);
+            onChanged();
+          } else {
+            Object.assign(mistake, stored.current);
+            if (outcome !== 'refused') toast(`修改失败：${OUTCOME_TEXT[outcome]}`);
+          }
+          rebuild();
+        } finally {
+          resolve(true);
+        }
+      });
+      if (!started) resolve(false);
+    });
 
   const edit = () => {
     if (!signedIn) return;
@@ -48,36 +70,15 @@ export function MistakeItemDetailView({ mistake, userManager, onDeleted, onChang
       <MistakeAlter
         record={mistake}
         userManager={state.userManager}
-        onConfirm={async () => {
-          if (busy.current) return;
-          busy.current = true;
-          try {
-            const outcome = await alterMistakeData(userManager, mistake);
-            if (outcome === 'reply') {
-              stored.current = copyOf(mistake);
-              navigator.pop();
-              rebuild();
-              onChanged();
-              return;
-            }
-            Object.assign(mistake, stored.current);
-            if (outcome !== 'refused') toast(`修改失败：${OUTCOME_TEXT[outcome]}`);
-            navigator.pop();
-            rebuild();
-          } finally {
-            busy.current = false;
-          }
-        }}
+        onConfirm={change}
       />,
       'standard',
     );
   };
 
-  const remove = async () => {
-    if (busy.current) return;
-    busy.current = true;
+  const remove = () => {
     navigator.pop();
-    try {
+    startOnce(`mistake-delete:${mistake.id}`, async () => {
       const outcome = await delMistakeData(userManager, mistake);
       if (outcome !== 'reply') {
         if (outcome !== 'refused') toast(`删除失败：${OUTCOME_TEXT[outcome]}`);
@@ -85,9 +86,7 @@ export function MistakeItemDetailView({ mistake, userManager, onDeleted, onChang
       }
       toast('删除成功');
       onDeleted();
-    } finally {
-      busy.current = false;
-    }
+    });
   };
 
   return (
@@ -139,7 +138,10 @@ export function MistakeItemDetailView({ mistake, userManager, onDeleted, onChang
               <button
                 className="bare-button"
                 aria-label={`查看图片 ${position + 1}`}
-                onClick={() => navigator.push(<LazyMistakeImageShowDetail mistake={mistake} position={position} />, 'scale')}
+                onClick={(event) => {
+                  departFrom(event.currentTarget, image.ImageId);
+                  navigator.push(<LazyMistakeImageShowDetail mistake={mistake} position={position} />, 'scale');
+                }}
               >
                 <MistakeImage image={image} lazy={false} />
               </button>

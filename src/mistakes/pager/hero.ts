@@ -5,15 +5,19 @@ const FLIGHT_MS = 350;
 
 let takeOff: { imageId: string; rect: DOMRect; src: string } | null = null;
 
-/** Notes where the tapped image is, just before the pager opens. */
-export function departFrom(image: HTMLImageElement, imageId: string): void {
-  takeOff = { imageId, rect: image.getBoundingClientRect(), src: image.currentSrc || image.src };
+/** Notes where the tapped image (or the one inside the tapped element) is, just before the pager opens. */
+export function departFrom(tapped: Element, imageId: string): void {
+  const image = tapped instanceof HTMLImageElement ? tapped : tapped.querySelector('img');
+  takeOff = image ? { imageId, rect: image.getBoundingClientRect(), src: image.currentSrc || image.src } : null;
 }
 
-function fly(src: string, from: DOMRect, to: DOMRect): void {
-  if (typeof document === 'undefined' || from.width === 0 || to.width === 0) return;
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+function fly(src: string, from: DOMRect, to: DOMRect, landed = () => {}): void {
+  if (typeof document === 'undefined' || from.width === 0 || to.width === 0 || window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) {
+    landed();
+    return;
+  }
   const copy = document.createElement('img');
+  copy.className = 'mistake-hero-flight';
   copy.src = src;
   copy.alt = '';
   copy.setAttribute('aria-hidden', 'true');
@@ -27,15 +31,35 @@ function fly(src: string, from: DOMRect, to: DOMRect): void {
     [{ transform: `translate(${from.left - to.left}px, ${from.top - to.top}px) ${scale}` }, { transform: 'none' }],
     { duration: FLIGHT_MS, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
   );
-  animation.onfinish = animation.oncancel = () => copy.remove();
+  animation.onfinish = animation.oncancel = () => {
+    copy.remove();
+    landed();
+  };
 }
 
-/** Flies the departed image into its place in the pager, when it is the one arriving. */
+/** Frames to wait at most for the arriving page to stand still. */
+const SETTLE_FRAMES = 40;
+
+/**
+ * Flies the departed image into its place in the pager, when it is the one arriving. The
+ * pager's page is still coming in when it is built: the flight starts once its image has a
+ * box that stays put, and the image itself is hidden until the copy lands on it.
+ */
 export function landAt(target: HTMLElement, imageId: string): void {
   const trip = takeOff;
   takeOff = null;
   if (!trip || trip.imageId !== imageId) return;
-  fly(trip.src, trip.rect, target.getBoundingClientRect());
+  target.style.opacity = '0';
+  let last: DOMRect | null = null;
+  let frames = 0;
+  const step = () => {
+    const box = target.getBoundingClientRect();
+    const still = box.width > 0 && last !== null && box.left === last.left && box.top === last.top && box.width === last.width && box.height === last.height;
+    if (still || ++frames > SETTLE_FRAMES) return fly(trip.src, trip.rect, box, () => target.style.removeProperty('opacity'));
+    last = box;
+    requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
 }
 
 /** Flies the pager's image back to the same image in the page underneath, if it is there. */

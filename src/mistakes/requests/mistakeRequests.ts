@@ -3,6 +3,8 @@ import { OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
 import { HttpConnect, httpConnect, ownDataHeaders, type Reply } from '../../core/HttpConnect';
 import { NO_GRADE } from '../../core/InitData';
 import { SetSecureStorage } from '../../core/OtherConfiger';
+import { writeOwnData } from '../../core/ownDataWrite';
+import { NO_REPLY_TEXT, REFUSED_TEXT } from '../../core/replyTexts';
 import type { UserManager } from '../../core/UserManager';
 import type { FormBody } from '../../platform/http';
 import { MistakeData } from '../records/MistakeData';
@@ -18,9 +20,9 @@ export type Outcome = 'reply' | 'refused' | 'unreadable' | 'unreachable';
 
 /** What a screen says for an outcome other than "reply". */
 export const OUTCOME_TEXT: Record<Exclude<Outcome, 'reply'>, string> = {
-  refused: '服务未接受请求',
+  refused: REFUSED_TEXT.notebook,
   unreadable: '服务返回的数据无法读取',
-  unreachable: '无法连接服务，请检查网络后重试',
+  unreachable: NO_REPLY_TEXT.notebook,
 };
 
 async function post(client: HttpConnect, userManager: UserManager, path: string, code: string, body: FormBody): Promise<{ reply: Reply | null; outcome: Outcome }> {
@@ -35,10 +37,8 @@ async function post(client: HttpConnect, userManager: UserManager, path: string,
 
 /** A write: the reply's new data time stamp is stored before success is reported. */
 export async function writeMistake(client: HttpConnect, userManager: UserManager, path: string, code: string, body: FormBody): Promise<Outcome> {
-  const { reply, outcome } = await post(client, userManager, path, code, body);
-  if (!reply) return outcome;
-  if (typeof reply.TimeStamp === 'string') await userManager.UpdateUserTimeStamp(reply.TimeStamp);
-  return 'reply';
+  const { outcome } = await writeOwnData({ path, accepted: code, body, client, userManager });
+  return outcome === 'accepted' ? 'reply' : outcome;
 }
 
 function list(reply: Reply, key: string): unknown[] {

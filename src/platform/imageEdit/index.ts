@@ -15,6 +15,9 @@ export const imageEditor: ImageEditor = {
   async measure(data) {
     return (current ?? (await web())).measure(data);
   },
+  async thumbnail(data, height) {
+    return (current ?? (await web())).thumbnail(data, height);
+  },
   async convertHeic(data) {
     return (current ?? (await web())).convertHeic(data);
   },
@@ -30,4 +33,14 @@ export function editFailureText(reason: string): string {
   if (reason.includes('too large')) return '图像太大，无法编辑';
   if (reason.includes('empty crop')) return '裁剪区域太小';
   return '图像保存失败';
+}
+
+/**
+ * A picture of the service, fetched (the browser's cache answers a repeat) and decoded no
+ * more than `height` high. On devices the platform's HTTP stack carries the fetch.
+ */
+export async function remoteThumbnail(url: string, height: number, signal?: AbortSignal): Promise<Blob> {
+  const reply = await fetch(url, { credentials: 'omit', signal });
+  if (!reply.ok) throw new Error(`picture not loaded: ${reply.status}`);
+  return imageEditor.thumbnail(await reply.blob(), height);
 }

@@ -1,4 +1,5 @@
 import { outputSize, wholeFrame, type EditPlan } from './geometry';
+import { readPictureHeader } from './header';
 
 /** Beyond this a picture is refused rather than risking the page's memory. */
 export const MAX_PIXELS = 64_000_000;
@@ -64,4 +65,26 @@ export async function measure(data: Blob): Promise<{ width: number; height: numb
   const size = { width: bitmap.width, height: bitmap.height };
   bitmap.close();
   return size;
+}
+
+/** The picture decoded no more than `height` high, as JPEG: the decoder scales it, the full size is never drawn. */
+export async function renderThumbnail(data: Blob, height: number): Promise<Blob> {
+  const header = await readPictureHeader(data);
+  if (!header) throw new ImageEditError('not an image');
+  if (header.width * header.height > MAX_PIXELS) throw new ImageEditError('too large');
+  // Whichever way the picture turns, both sides over the height means it is taller than that.
+  if (Math.min(header.width, header.height) <= height) return data;
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(data, { imageOrientation: 'from-image', resizeHeight: height, resizeQuality: 'high' });
+  } catch {
+    throw new ImageEditError('not an image');
+  }
+  try {
+    const { ctx, encode } = canvasOf(bitmap.width, bitmap.height);
+    ctx.drawImage(bitmap, 0, 0);
+    return await encode(0.9);
+  } finally {
+    bitmap.close();
+  }
 }

@@ -6,6 +6,12 @@ export interface ImageEditor {
   render(data: Blob, plan: EditPlan): Promise<Blob>;
   /** The picture's upright size; rejects when it is no picture this platform reads. */
   measure(data: Blob): Promise<{ width: number; height: number }>;
+  /**
+   * The picture decoded `height` pixels high, as JPEG; the same bytes when one of its sides is
+   * no longer than that. Rejects when it is no picture
+   * this platform decodes off the page's thread (an SVG, for one).
+   */
+  thumbnail(data: Blob, height: number): Promise<Blob>;
   /** A HEIC picture as JPEG, or null when this platform cannot read it. */
   convertHeic(data: Blob): Promise<Blob | null>;
 }

@@ -1,6 +1,6 @@
 import type { EditPlan } from './geometry';
 import type { ImageEditor } from './types';
-import { ImageEditError, measure, renderPlan } from './render';
+import { ImageEditError, measure, renderPlan, renderThumbnail } from './render';
 
 type Size = { width: number; height: number };
 type Answer = { id: number; blob?: Blob; size?: Size; error?: string };
@@ -43,23 +43,30 @@ function workerOf(): Worker | null {
   return worker;
 }
 
-function ask(data: Blob, plan?: EditPlan): Promise<Answer> | null {
+function ask(data: Blob, job: { plan?: EditPlan; height?: number } = {}): Promise<Answer> | null {
   const w = workerOf();
   if (!w) return null;
   return new Promise((resolve, reject) => {
     const id = nextId++;
     waiting.set(id, { resolve, reject });
-    w.postMessage({ id, data, plan });
+    w.postMessage({ id, data, ...job });
   });
 }
 
+async function blobOf(answer: Promise<Answer>): Promise<Blob> {
+  const { blob } = await answer;
+  if (!blob) throw new ImageEditError('failed');
+  return blob;
+}
+
 export const webImageEditor: ImageEditor = {
-  async render(data, plan) {
-    const answer = ask(data, plan);
-    if (!answer) return renderPlan(data, plan);
-    const { blob } = await answer;
-    if (!blob) throw new ImageEditError('failed');
-    return blob;
+  render(data, plan) {
+    const answer = ask(data, { plan });
+    return answer ? blobOf(answer) : renderPlan(data, plan);
+  },
+  thumbnail(data, height) {
+    const answer = ask(data, { height });
+    return answer ? blobOf(answer) : renderThumbnail(data, height);
   },
   async measure(data) {
     const answer = ask(data);
