@@ -6,19 +6,23 @@ import { EveventData } from './store/mainReducer';
 import type { UserManager } from './UserManager';
 import { LOGGED_IN_OR_OUT } from './storedNames';
 import { _SendRemoveDelUser } from './deletionRequests';
+import { useSubmit } from './useSubmit';
 
 /** Shown instead of the tab shell while the logged-in account's deletion request stands. */
 export function RemoveDelUser({ userManager }: { userManager: UserManager }) {
   const state = useGlobalState();
   const dispatch = useAppDispatch();
-  const withdraw = async () => {
-    if (await _SendRemoveDelUser(userManager)) dispatch(EveventData('UpdatePerson', ['refreshData']));
-  };
-  const keep = async () => {
-    await state.userManager.delInfo();
-    dispatch(EveventData('UpdatePerson', [LOGGED_IN_OR_OUT]));
-  };
-  const report = (error: unknown) => console.error('Deletion page action failed:', error instanceof Error ? error.message : error);
+  // One answer at a time: withdrawing, or keeping the request and signing out.
+  const { submit } = useSubmit();
+  const withdraw = () =>
+    submit(async () => {
+      if (await _SendRemoveDelUser(userManager)) dispatch(EveventData('UpdatePerson', ['refreshData']));
+    });
+  const keep = () =>
+    submit(async () => {
+      await state.userManager.delInfo();
+      dispatch(EveventData('UpdatePerson', [LOGGED_IN_OR_OUT]));
+    });
   return (
     <div className="ion-page">
       <IonContent>
@@ -32,10 +36,10 @@ export function RemoveDelUser({ userManager }: { userManager: UserManager }) {
           <p style={{ margin: '8px 0' }}>申请时间</p>
           <p style={{ margin: '8px 0', fontWeight: 700 }}>{userManager.registerUser.needDelTime}</p>
           <p style={{ margin: '8px 0' }}>系统将于申请之日起15日后删除该账户</p>
-          <button className="bare-button" style={{ marginTop: 20, padding: '8px 20px' }} onClick={() => void withdraw().catch(report)}>
+          <button className="bare-button" style={{ marginTop: 20, padding: '8px 20px' }} onClick={withdraw}>
             <OmbrinButton text="解除申请" color={green} radius={10} width={250} height={45} />
           </button>
-          <button className="bare-button" style={{ marginTop: 20, padding: '8px 20px' }} onClick={() => void keep().catch(report)}>
+          <button className="bare-button" style={{ marginTop: 20, padding: '8px 20px' }} onClick={keep}>
             <OmbrinButton text="不解除申请" color={red} radius={10} width={250} height={45} />
           </button>
         </div>

@@ -47,11 +47,17 @@ describe('an own-data write', () => {
     ['null', null],
   ])('takes a reply whose time stamp holds %s as no reply, and stores nothing', async (_name, stamp) => {
     answer = { Code: '700', TimeStamp: stamp };
-    expect(await write()).toEqual({ outcome: 'unreachable' });
+    expect(await write()).toEqual({ outcome: 'unreachable', malformed: true });
     expect(await GetSecureStorage('TimeStamp')).toBe('2029:01:01:00:00:00');
     answer = { Code: '700' };
     await write();
     expect(lastHeaders().timestamp).toBe('2029:01:01:00:00:00');
+  });
+
+  it('stores no time stamp with a reply the device cannot take', async () => {
+    const answered = await writeOwnData({ path: '/test/write', accepted: '700', body: {}, readable: (reply) => typeof reply.Path === 'string' });
+    expect(answered).toEqual({ outcome: 'unreachable', malformed: true });
+    expect(await GetSecureStorage('TimeStamp')).toBe('2029:01:01:00:00:00');
   });
 
   it('keeps a time stamp in another format the service may choose', async () => {

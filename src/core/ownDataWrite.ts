@@ -11,7 +11,7 @@ import type { UserManager } from './UserManager';
  * - "unreachable": no usable reply — no connection, a time-out, an HTTP error, a body that is
  *   no JSON object, or a reply whose values cannot be kept. Nothing was stored.
  */
-export type WriteResult = { outcome: 'accepted'; reply: Reply } | { outcome: 'refused'; code: string; reply: Reply } | { outcome: 'unreachable' };
+export type WriteResult = { outcome: 'accepted'; reply: Reply } | { outcome: 'refused'; code: string; reply: Reply } | { outcome: 'unreachable'; malformed?: true };
 export type Outcome = WriteResult['outcome'];
 
 export interface ServiceRequest {
@@ -40,6 +40,8 @@ export interface OwnDataWrite extends Omit<ServiceRequest, 'headers'> {
   /** The request's headers when they are not the signed-in user's own-data set. */
   headers?: Record<string, string>;
   userManager?: UserManager;
+  /** Whether an accepted reply holds what the device needs of it; when not, nothing is stored. */
+  readable?: (reply: Reply) => boolean;
 }
 
 /**
@@ -52,13 +54,12 @@ export async function writeOwnData(write: OwnDataWrite): Promise<WriteResult> {
   const answer = await askService({ ...write, headers: write.headers ?? ownDataHeaders(userManager) });
   if (answer.outcome !== 'accepted') return answer;
   const { reply } = answer;
-  if (Object.hasOwn(reply, 'TimeStamp')) {
-    const timeStamp = headerText(reply.TimeStamp);
-    if (timeStamp === null) {
-      console.warn(`The reply from ${write.path} carries a TimeStamp that cannot be kept; nothing stored`);
-      return { outcome: 'unreachable' };
-    }
-    await userManager.UpdateUserTimeStamp(timeStamp);
+  const timeStamp = Object.hasOwn(reply, 'TimeStamp') ? headerText(reply.TimeStamp) : undefined;
+  if (timeStamp === null || (write.readable && !write.readable(reply))) {
+    // Stored now, the time stamp would mark as synchronised a change the device did not take.
+    console.warn(`The reply from ${write.path} holds values that cannot be kept; nothing stored`);
+    return { outcome: 'unreachable', malformed: true };
   }
+  if (timeStamp !== undefined) await userManager.UpdateUserTimeStamp(timeStamp);
   return answer;
 }

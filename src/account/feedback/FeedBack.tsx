@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { PAppbar } from '../../core/controls/PAppbar';
+import { acceptedElseSay, NO_REPLY_TEXT } from '../../core/replyTexts';
+import { useSubmit } from '../../core/useSubmit';
 import { toast } from '../../platform/toast';
 import { postFeedback } from './feedbackRequests';
 import './feedback.css';
@@ -12,20 +14,16 @@ export function FeedBack() {
   const [contact, setContact] = useState('');
   const [content, setContent] = useState('');
 
-  const sendOpinion = async (sentContact: string, sentContent: string) => {
-    let accepted: boolean;
-    try {
-      accepted = await postFeedback(sentContact, sentContent);
-    } catch (error) {
-      console.warn('Feedback got no reply:', error instanceof Error ? error.message : error);
-      toast('网络连接失败，反馈未发送');
-      return;
-    }
-    if (!accepted) return;
-    setContact('');
-    setContent('');
-    toast('反馈成功');
-  };
+  // The page can be left and opened again while the feedback is on its way: it is sent once.
+  const { submit } = useSubmit('feedback');
+
+  const sendOpinion = (sentContact: string, sentContent: string) =>
+    submit(async () => {
+      if (!acceptedElseSay(await postFeedback(sentContact, sentContent), NO_REPLY_TEXT.feedback)) return;
+      setContact('');
+      setContent('');
+      toast('反馈成功');
+    });
 
   const background = 'var(--om-screen-color)';
   const fieldStyle = { color: 'var(--om-foreground)', borderColor: Primary_color };
@@ -42,7 +40,7 @@ export function FeedBack() {
             <span>反馈内容</span>
             <textarea rows={5} value={content} onChange={(e) => setContent(e.target.value)} style={fieldStyle} />
           </label>
-          <button className="bare-button" onClick={() => content !== '' && void sendOpinion(contact, content)} style={{ width: '100%' }}>
+          <button className="bare-button" onClick={() => content !== '' && sendOpinion(contact, content)} style={{ width: '100%' }}>
             <OmbrinButton text="发送反馈" color={Primary_color} radius={10} width={Infinity} height={40} />
           </button>
         </div>

@@ -15,7 +15,7 @@ afterEach(() => {
 
 describe('feedback', () => {
   it('sends the two texts as typed, with the user and the key', async () => {
-    expect(await postFeedback('', ' 请加上复变函数 ')).toBe(true);
+    expect(await postFeedback('', ' 请加上复变函数 ')).toBe('accepted');
     expect(app.service.appFeedback).toEqual([{ user: app.state.userManager.UserName(), contact: '', content: ' 请加上复变函数 ' }]);
     expect(Object.keys(app.http.sent[0].headers).sort()).toEqual(['nokey', 'user']);
   });
@@ -25,7 +25,7 @@ describe('feedback', () => {
     const dispatch = vi.fn();
     httpConnect.context = { dispatch };
     replaceHttp({ postForm: async () => ({ status: 200, text: '{"Code":"600"}' }), getText: async () => ({ status: 404, text: '' }) });
-    expect(await postFeedback('', '内容')).toBe(false);
+    expect(await postFeedback('', '内容')).toBe('refused');
     await vi.waitFor(() => expect(dispatch).toHaveBeenCalledWith({ type: 'UpdatePerson', data: ['lgoinout'] }));
     expect(app.state.userManager.identity).toBe(UserIdentity.local);
     expect(app.toasts.shown).toContain('账号已过期，请重新登录');

@@ -1,9 +1,10 @@
-import { httpConnect, userHeaders } from '../../core/HttpConnect';
+import { userHeaders } from '../../core/HttpConnect';
+import { askService, type Outcome } from '../../core/ownDataWrite';
 
 /**
- * Sends feedback about the app; false when the service refused, rejects when no reply came.
- * It goes through the shared client, so that a forced logout in its reply reaches the views.
+ * Sends feedback about the app. It goes through the shared client, so that a forced logout in
+ * its reply reaches the views.
  */
-export async function postFeedback(contact: string, content: string): Promise<boolean> {
-  return (await httpConnect.SendPostRequest(userHeaders(), { contact, content }, ['610'], '/index/feedback')) !== null;
+export async function postFeedback(contact: string, content: string): Promise<Outcome> {
+  return (await askService({ headers: userHeaders(), body: { contact, content }, accepted: '610', path: '/index/feedback' })).outcome;
 }

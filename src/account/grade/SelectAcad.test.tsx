@@ -17,7 +17,7 @@ afterEach(cleanup);
 
 describe('storing a grade', () => {
   it('keeps a guest’s grade on the device, with no request', async () => {
-    expect(await setAcad('初二上')).toBe(true);
+    expect(await setAcad('初二上')).toBe('accepted');
     expect(await GetSecureStorage('LocalAcad')).toBe('初二上');
     expect(app.state.userManager.localUser.localAcad).toBe('初二上');
     expect(app.http.sent).toEqual([]);
@@ -25,7 +25,7 @@ describe('storing a grade', () => {
 
   it('sends a signed-in user’s grade first and stores it with the new data stamp', async () => {
     await app.loginAs(ACCOUNT, { timeStamp: '2999:01:01:00:00:00' });
-    expect(await setAcad('大一上')).toBe(true);
+    expect(await setAcad('大一上')).toBe('accepted');
     const account = app.service.accounts.get(ACCOUNT)!;
     expect(account.userinfo.AcadYear).toBe('大一上');
     expect(await GetSecureStorage('RegisterAcad')).toBe('大一上');
@@ -35,13 +35,12 @@ describe('storing a grade', () => {
   });
 
   it.each([
-    ['refused', () => AlterAcad('不是年级'), false],
-    ['without a reply', () => ((app.http.offline = true), AlterAcad('大一上')), 'rejects'],
+    ['refused', () => AlterAcad('不是年级'), 'refused'],
+    ['without a reply', () => ((app.http.offline = true), AlterAcad('大一上')), 'unreachable'],
   ] as const)('stores nothing when the change is %s', async (_name, change, outcome) => {
     await app.loginAs(ACCOUNT, { timeStamp: '2999:01:01:00:00:00' });
     const before = await GetSecureStorage('RegisterAcad');
-    if (outcome === 'rejects') await expect(change()).rejects.toThrow();
-    else expect(await change()).toBe(outcome);
+    expect(await change()).toBe(outcome);
     expect(await GetSecureStorage('RegisterAcad')).toBe(before);
     expect(await GetSecureStorage('TimeStamp')).toBe('2999:01:01:00:00:00');
   });

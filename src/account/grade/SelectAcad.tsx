@@ -1,9 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Primary_color } from '../../core/configer/uiConfiger';
 import { getGlobalData } from '../../core/Global';
 import { useAppDispatch } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
+import { NO_REPLY_TEXT, REFUSED_TEXT } from '../../core/replyTexts';
+import { useSubmit } from '../../core/useSubmit';
 import { toast } from '../../platform/toast';
 import { currentAcad, GRADE_LISTS, setAcad } from './grades';
 import './grade.css';
@@ -31,31 +33,29 @@ export function SelectAcad({ userManager, onSelected, onClose }: { userManager: 
   // Read when the sheet is built; it is not rebuilt while open.
   const [current] = useState(() => currentAcad(userManager));
   const [pending, setPending] = useState<string | null>(null);
-  const running = useRef(false);
+  const { submit } = useSubmit('grade');
 
-  const choose = async (grade: string) => {
-    if (grade === current || running.current) return;
-    running.current = true;
-    const state = getGlobalData();
-    state.refreshUserData();
-    const guest = state.userManager.identity !== UserIdentity.user;
-    if (guest) onClose();
-    else setPending(grade);
-    let stored = false;
-    try {
-      stored = await setAcad(grade);
-      if (!stored && !guest) toast('年级未更改：服务未接受这次更改');
-    } catch (error) {
-      console.warn('Grade change got no reply:', error instanceof Error ? error.message : error);
-      toast('网络连接失败，年级未更改');
-    } finally {
-      running.current = false;
-      setPending(null);
-    }
-    if (!stored) return;
-    if (!guest) onClose();
-    onSelected();
-    dispatch(EveventData('UpdatePerson', ['refreshData']));
+  const choose = (grade: string) => {
+    if (grade === current) return;
+    submit(async () => {
+      const state = getGlobalData();
+      state.refreshUserData();
+      const guest = state.userManager.identity !== UserIdentity.user;
+      if (guest) onClose();
+      else setPending(grade);
+      let outcome;
+      try {
+        outcome = await setAcad(grade);
+      } finally {
+        setPending(null);
+      }
+      if (outcome === 'unreachable') toast(NO_REPLY_TEXT.grade);
+      if (outcome === 'refused') toast(REFUSED_TEXT.grade);
+      if (outcome !== 'accepted') return;
+      if (!guest) onClose();
+      onSelected();
+      dispatch(EveventData('UpdatePerson', ['refreshData']));
+    });
   };
 
   return (
@@ -70,7 +70,7 @@ export function SelectAcad({ userManager, onSelected, onClose }: { userManager: 
             {i === 0 && <div style={{ height: 20 }} />}
             <div className="acad-grid">
               {grades.map((grade) => (
-                <SelectAcadItem key={grade} grade={grade} current={current} busy={pending === grade} onTap={() => void choose(grade)} />
+                <SelectAcadItem key={grade} grade={grade} current={current} busy={pending === grade} onTap={() => choose(grade)} />
               ))}
             </div>
             <div style={{ height: 50 }} />

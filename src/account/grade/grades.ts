@@ -2,6 +2,7 @@ import { getGlobalData } from '../../core/Global';
 import { NO_GRADE } from '../../core/InitData';
 import { SetSecureStorage } from '../../core/OtherConfiger';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
+import type { Outcome } from '../../core/ownDataWrite';
 import { alterPersonInfo } from '../profile/profileRequests';
 
 /** The grades a user can choose, in the sheet's five lists. */
@@ -20,20 +21,21 @@ export function currentAcad(user: UserManager): string {
 
 export const noGradeChosen = (user: UserManager) => currentAcad(user) === NO_GRADE;
 
-/** A signed-in user's grade: the service first, then the device. Rejects when no reply came. */
-export async function AlterAcad(grade: string): Promise<boolean> {
-  if (!(await alterPersonInfo('AcadYear', grade))) return false;
+/** A signed-in user's grade: the service first, then the device. */
+export async function AlterAcad(grade: string): Promise<Outcome> {
+  const outcome = await alterPersonInfo('AcadYear', grade);
+  if (outcome !== 'accepted') return outcome;
   const user = getGlobalData().userManager;
   await SetSecureStorage('RegisterAcad', grade);
   user.registerUser.registerAcad = grade;
-  return true;
+  return 'accepted';
 }
 
 /** Stores a grade for the current user; a guest's stays on the device. */
-export async function setAcad(grade: string): Promise<boolean> {
+export async function setAcad(grade: string): Promise<Outcome> {
   const user = getGlobalData().userManager;
   if (user.identity === UserIdentity.user) return AlterAcad(grade);
   await SetSecureStorage('LocalAcad', grade);
   user.localUser.localAcad = grade;
-  return true;
+  return 'accepted';
 }

@@ -1,8 +1,10 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { Fragment, useRef, useState } from 'react';
+import { NO_REPLY_TEXT, REFUSED_TEXT } from '../../core/replyTexts';
+import { useSubmit } from '../../core/useSubmit';
 import { green, Primary_color, red } from '../../core/configer/uiConfiger';
 import { PAppbar } from '../../core/controls/PAppbar';
-import { useNavigator } from '../../core/navigation';
+import { useOwnPage } from '../../core/navigation';
 import { useAppDispatch, useGlobalState } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
 import type { UserManager } from '../../core/UserManager';
@@ -22,7 +24,7 @@ export function EditPersonDataPage() {
  */
 export function EditPersonData({ userManager }: { userManager: UserManager }) {
   const dispatch = useAppDispatch();
-  const navigator = useNavigator();
+  const page = useOwnPage();
   // Filled once when the page starts; later store changes do not refill them.
   const [texts, setTexts] = useState<Record<NameType, string>>(() => ({
     PublicName: userManager.registerUser.publicName,
@@ -31,30 +33,26 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
   }));
   const [focused, setFocused] = useState<NameType | null>(null);
   const inputs = useRef<Partial<Record<NameType, HTMLInputElement | null>>>({});
-  const picking = useRef(false);
+  // The page can be left and opened again while a change is on its way: one change at a time.
+  const { submit: submitName } = useSubmit('profile');
+  const { submit: submitHeadImage } = useSubmit('profile-head-image');
 
-  const confirm = async (type: NameType) => {
+  const confirm = (type: NameType) => {
     const value = texts[type];
     if (value.length > NAME_LIMIT) {
       toast('内容太长了(请控制在10个字符内)');
       return;
     }
-    let stored: boolean;
-    try {
-      stored = await AlterPersonInfo(type, value);
-    } catch (error) {
-      console.warn('Profile change got no reply:', error instanceof Error ? error.message : error);
-      toast('网络连接失败，信息未保存');
-      return;
-    }
-    if (!stored) {
-      toast('信息未更改：服务未接受这次更改');
-      return;
-    }
-    inputs.current[type]?.blur();
-    setFocused(null);
-    toast('更改信息成功');
-    dispatch(EveventData('UpdatePerson', ['refreshData']));
+    submitName(async () => {
+      const outcome = await AlterPersonInfo(type, value);
+      if (outcome === 'unreachable') toast(NO_REPLY_TEXT.profile);
+      if (outcome === 'refused') toast(REFUSED_TEXT.profile);
+      if (outcome !== 'accepted') return;
+      inputs.current[type]?.blur();
+      setFocused(null);
+      toast('更改信息成功');
+      dispatch(EveventData('UpdatePerson', ['refreshData']));
+    });
   };
 
   const cancel = (type: NameType) => {
@@ -64,10 +62,8 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
     setTexts((t) => ({ ...t, [type]: userManager.registerUser[row.field] }));
   };
 
-  const changeHeadImage = async () => {
-    if (picking.current) return;
-    picking.current = true;
-    try {
+  const changeHeadImage = () =>
+    submitHeadImage(async () => {
       if (!(await mayPickHeadImage())) {
         toast('未获取相册权限、请前往设置配置相关权限');
         return;
@@ -78,14 +74,10 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
         return;
       }
       toast('更改头像成功');
-      navigator.pop();
+      page.close();
       dispatch(EveventData('UpdatePerson', ['refreshData']));
-    } finally {
-      picking.current = false;
-    }
-  };
+    });
 
-  const report = (error: unknown) => console.error('Profile change failed:', error instanceof Error ? error.message : error);
   const box = 'var(--om-screen-color)';
   return (
     <IonPage>
@@ -94,7 +86,7 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
         <div className="profile-rows" style={{ background: box }}>
           <div className="profile-row" style={{ background: box }}>
             <span>更改头像</span>
-            <button className="bare-button" onClick={() => void changeHeadImage().catch(report)} style={{ background: Primary_color, color: '#FFFFFF', borderRadius: 5, padding: '5px 10px', fontSize: 14 }}>
+            <button className="bare-button" onClick={changeHeadImage} style={{ background: Primary_color, color: '#FFFFFF', borderRadius: 5, padding: '5px 10px', fontSize: 14 }}>
               选择头像
             </button>
           </div>
@@ -105,7 +97,7 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
                 <label htmlFor={`profile-${type}`}>{label}</label>
                 {focused === type && (
                   <span style={{ display: 'flex' }}>
-                    <MinBotton color={green} label="确定" onTap={() => void confirm(type).catch(report)} />
+                    <MinBotton color={green} label="确定" onTap={() => confirm(type)} />
                     <MinBotton color={red} label="取消" onTap={() => cancel(type)} />
                   </span>
                 )}
@@ -119,7 +111,7 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
                   // The row's buttons keep the focus in the field, so only leaving the field removes them.
                   onBlur={() => setFocused((row) => (row === type ? null : row))}
                   onChange={(e) => setTexts((t) => ({ ...t, [type]: e.target.value }))}
-                  onKeyDown={(e) => e.key === 'Enter' && void confirm(type).catch(report)}
+                  onKeyDown={(e) => e.key === 'Enter' && confirm(type)}
                   style={{ color: 'var(--om-foreground)' }}
                 />
               </div>

@@ -36,7 +36,7 @@ describe('changing a name', () => {
     ['FirstName', '欧阳', 'FirstName', 'firstName', 'first_name'],
     ['LastName', '', 'LastName', 'lastName', 'last_name'],
   ] as const)('stores %s only after the service took it', async (type, value, key, field, serviceField) => {
-    expect(await AlterPersonInfo(type, value)).toBe(true);
+    expect(await AlterPersonInfo(type, value)).toBe('accepted');
     expect(account().userinfo[serviceField]).toBe(value);
     expect(await GetSecureStorage(key)).toBe(value);
     expect(await GetSecureStorage('TimeStamp')).toBe(account().TimeStamp);
@@ -47,9 +47,9 @@ describe('changing a name', () => {
   });
 
   it('stores nothing when the service refuses or does not answer', async () => {
-    expect(await AlterPersonInfo('PublicName', '一二三四五六七八九十一')).toBe(false);
+    expect(await AlterPersonInfo('PublicName', '一二三四五六七八九十一')).toBe('refused');
     app.http.offline = true;
-    await expect(AlterPersonInfo('PublicName', '新名字')).rejects.toThrow();
+    expect(await AlterPersonInfo('PublicName', '新名字')).toBe('unreachable');
     expect(await GetSecureStorage('PublicName')).not.toBe('新名字');
     expect(await GetSecureStorage('TimeStamp')).toBe(AHEAD);
   });

@@ -1,9 +1,11 @@
 import { getGlobalData } from '../../core/Global';
+import type { Outcome } from '../../core/ownDataWrite';
 import { SetSecureStorage } from '../../core/OtherConfiger';
+import { NO_REPLY_TEXT } from '../../core/replyTexts';
 import type { RegisterUser } from '../../core/UserManager';
 import { imagePicker, permits } from '../../platform/imagePicker';
 import { headImageProblem } from './headImageCheck';
-import { alterPersonHeadImg, alterPersonInfo } from './profileRequests';
+import { alterPersonHeadImg, alterPersonInfo, HEAD_IMAGE_REFUSALS, newHeadImagePath } from './profileRequests';
 
 /** The name rows: the form's `type`, the secure-store key and the user record's field. */
 export const NAME_ROWS = [
@@ -17,17 +19,15 @@ export type NameType = (typeof NAME_ROWS)[number]['type'];
 /** Names are kept to 10 UTF-16 code units. */
 export const NAME_LIMIT = 10;
 
-/**
- * Changes one name on the service and then on the device. False when the service refused;
- * rejects when no reply came. Nothing is stored unless the service accepted.
- */
-export async function AlterPersonInfo(type: NameType, newValue: string): Promise<boolean> {
-  if (!(await alterPersonInfo(type, newValue))) return false;
+/** Changes one name on the service and then on the device; nothing is stored unless the service accepted. */
+export async function AlterPersonInfo(type: NameType, newValue: string): Promise<Outcome> {
+  const outcome = await alterPersonInfo(type, newValue);
+  if (outcome !== 'accepted') return outcome;
   const row = NAME_ROWS.find((r) => r.type === type)!;
   await SetSecureStorage(type, newValue);
   // The time stamp step reloaded the record from the store, so the value goes on the new one.
   getGlobalData().userManager.registerUser[row.field] = newValue;
-  return true;
+  return 'accepted';
 }
 
 /** Whether the gallery may open: the photos permission, or failing it the storage permission, granted, limited or restricted. */
@@ -46,15 +46,11 @@ export async function AlterHeadImage(): Promise<HeadImageResult> {
   if (!picked) return { changed: false, message: null };
   const problem = await headImageProblem(picked);
   if (problem) return { changed: false, message: problem };
-  let outcome;
-  try {
-    outcome = await alterPersonHeadImg(picked);
-  } catch (error) {
-    console.warn('Head image upload got no reply:', error instanceof Error ? error.message : error);
-    return { changed: false, message: '网络连接失败，头像未更改' };
-  }
-  if ('refused' in outcome) return { changed: false, message: outcome.refused ?? '头像未更改：服务未接受这次更改' };
-  await SetSecureStorage('HeadImagePath', outcome.path);
-  getGlobalData().userManager.registerUser.headImagePath = outcome.path;
+  const answer = await alterPersonHeadImg(picked);
+  if (answer.outcome === 'unreachable') return { changed: false, message: answer.malformed ? '服务给出的头像地址无效，头像未更改' : NO_REPLY_TEXT.headImage };
+  if (answer.outcome === 'refused') return { changed: false, message: HEAD_IMAGE_REFUSALS[answer.code] ?? '头像未更改：服务未接受这次更改' };
+  const path = newHeadImagePath(answer.reply);
+  await SetSecureStorage('HeadImagePath', path);
+  getGlobalData().userManager.registerUser.headImagePath = path;
   return { changed: true };
 }

@@ -3,6 +3,7 @@ import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useAppDispatch } from '../../core/store/connect';
+import { useSubmit } from '../../core/useSubmit';
 import type { UserManager } from '../../core/UserManager';
 import { addNamedNote } from './collectActions';
 
@@ -21,14 +22,17 @@ export const addNote = function AddNote({ userManager, updateNote, onClose }: Ad
   const dispatch = useAppDispatch();
   const nameController = useTextController('');
 
-  const add = () => {
-    void addNamedNote(userManager, nameController.text, {
-      dispatch,
-      closeSheet: onClose,
-      clearField: () => nameController.setText(''),
-      updateNote,
-    });
-  };
+  // One new collection per tap, however quickly the user taps again while it is being made.
+  const { submit } = useSubmit('collection-add');
+  const add = () =>
+    submit(() =>
+      addNamedNote(userManager, nameController.text, {
+        dispatch,
+        closeSheet: onClose,
+        clearField: () => nameController.setText(''),
+        updateNote,
+      }),
+    );
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16, height: SHEET_HEIGHT, boxSizing: 'border-box', background: 'var(--om-screen-color)', color: 'var(--om-foreground)' }}>

@@ -4,6 +4,7 @@ import type { SigmaCard } from '../../core/configer/SigmaCard';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useNavigator } from '../../core/navigation';
+import { useSubmit } from '../../core/useSubmit';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { Collect } from './Collect';
 import { collectInto } from './collectActions';
@@ -54,9 +55,12 @@ export const addPackageView = function AddPackageView({ sigmaCard, userManager, 
     onClose();
     navigator.push(<Collect userManager={state.userManager} />, 'standard');
   };
-  const collect = () => {
-    void collectInto(userManager, sigmaCard, chosenNoteId).then((done) => done && onClose());
-  };
+  // The sheet can be closed and opened again while a card is being filed: it is filed once.
+  const { submit } = useSubmit('collect-card');
+  const collect = () =>
+    submit(async () => {
+      if (await collectInto(userManager, sigmaCard, chosenNoteId)) onClose();
+    });
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, height: SHEET_HEIGHT, boxSizing: 'border-box', background: 'var(--om-screen-color)', color: 'var(--om-foreground)' }}>

@@ -1,6 +1,8 @@
 import { v1 as uuidv1 } from 'uuid';
 import { toast } from '../../platform/toast';
 import type { SigmaCard } from '../../core/configer/SigmaCard';
+import type { Outcome } from '../../core/ownDataWrite';
+import { NO_REPLY_TEXT, REFUSED_TEXT } from '../../core/replyTexts';
 import * as sqlIo from '../../core/sqlIo';
 import { EveventData } from '../../core/store/mainReducer';
 import { dayText, plainTime } from '../../core/timeText';
@@ -27,14 +29,10 @@ const loggedIn = (userManager: UserManager) => userManager.identity === UserIden
 
 const report = (what: string) => (error: unknown) => console.warn(`${what}:`, error instanceof Error ? error.message : error);
 
-/** A service call: its answer, or null when no reply came at all. */
-async function ask(call: Promise<boolean>): Promise<boolean | null> {
-  try {
-    return await call;
-  } catch (error) {
-    report('No reply from the service')(error);
-    return null;
-  }
+/** A service call: true when accepted, false when refused, null when no usable reply came. */
+async function ask(call: Promise<Outcome>): Promise<boolean | null> {
+  const outcome = await call;
+  return outcome === 'unreachable' ? null : outcome === 'accepted';
 }
 
 /** Runs the local step; false (logged) when the database failed. */
@@ -168,11 +166,11 @@ export async function removeFromPackage(userManager: UserManager, entry: sqlData
   if (loggedIn(userManager)) {
     const accepted = await ask(requests.delPackage(userManager, entry.sigmaPackageId, entry.sigmaCard.SigmaId));
     if (accepted !== true) {
-      toast(accepted === null ? '网络连接失败，未能删除' : '删除失败');
+      toast(accepted === null ? NO_REPLY_TEXT.removal : REFUSED_TEXT.removal);
       return false;
     }
   }
   if (await locally('Card not removed', () => sqlData.delSigmaPackage(entry.sigmaPackageId))) return true;
-  toast('删除失败');
+  toast(REFUSED_TEXT.removal);
   return false;
 }

@@ -1,16 +1,12 @@
 import type { FormBody } from '../../platform/http';
-import { HttpConnect, httpConnect, ownDataHeaders } from '../../core/HttpConnect';
+import { HttpConnect, httpConnect } from '../../core/HttpConnect';
+import { writeOwnData, type Outcome } from '../../core/ownDataWrite';
 import type { UserManager } from '../../core/UserManager';
 
-// The service side of a logged-in user's collection changes. Each answers true when the
-// service accepted the change (after storing the reply's new data time stamp), false when it
-// refused, and rejects when no reply came at all, so that callers can tell the two apart.
+// The service side of a logged-in user's collection changes, through the one own-data write.
 
-async function send(userManager: UserManager, client: HttpConnect, path: string, code: string, body: FormBody): Promise<boolean> {
-  const reply = await client.SendPostRequest(ownDataHeaders(userManager), body, [code], path);
-  if (!reply) return false;
-  if (typeof reply.TimeStamp === 'string') await userManager.UpdateUserTimeStamp(reply.TimeStamp);
-  return true;
+async function send(userManager: UserManager, client: HttpConnect, path: string, code: string, body: FormBody): Promise<Outcome> {
+  return (await writeOwnData({ userManager, client, path, accepted: code, body })).outcome;
 }
 
 /** One use of a collection on a day. */
