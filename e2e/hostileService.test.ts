@@ -139,3 +139,50 @@ describe('a service that lies', () => {
     }
   });
 });
+
+describe('a service that answers with too much', () => {
+  it('a notebook list of 100,000 shows its first thousand and the page keeps answering taps', async () => {
+    const { context, page } = await consentedPhone();
+    try {
+      const account = await accountCopy();
+      await signInOnDevice(page, account);
+      await page.goto(appUrl);
+      const notebooks = Array.from({ length: 100_000 }, (_, i) => ({
+        mistakenote_id: `flood-${i}`, academicYear: '考研', mistakenote_name: `错题本${i}`, count: i % 7, hot: [1, 2, 3, 2, 1, 2, 3], user_id: account.user, index: i,
+      }));
+      const flooded = hostileService(page).rewriteNext('/mistake/getMistakeNote', (reply) => ({ ...reply, MistakeNoteData: notebooks, academic: ['考研'], academicYear: '考研' }));
+      await page.evaluate(() => {
+        const w = window as unknown as { longest: number };
+        w.longest = 0;
+        new PerformanceObserver((list) => list.getEntries().forEach((entry) => (w.longest = Math.max(w.longest, entry.duration)))).observe({ type: 'longtask' });
+      });
+      await visiblePage(page).getByRole('button', { name: '错题本', exact: true }).click();
+      await expectOnScreen(heading(page, '错题本'));
+      await flooded;
+      const list = visiblePage(page).getByRole('list', { name: '错题本列表' });
+      await expectOnScreen(list.getByRole('button', { name: '错题本0', exact: true }));
+      expect(await list.getByRole('listitem').first().getAttribute('aria-setsize')).toBe('1000');
+      await snap(page, 'notebooks-flooded');
+
+      // Down to the last notebook kept and the page's buttons under the list.
+      const edit = visiblePage(page).getByRole('button', { name: '编辑' });
+      await edit.scrollIntoViewIfNeeded();
+      await expectOnScreen(list.getByRole('button', { name: '错题本999', exact: true }));
+      expect(await list.getByRole('button', { name: '错题本1000', exact: true }).count()).toBe(0);
+
+      // A tap is answered at once, not after the list is drawn whole.
+      const tapped = Date.now();
+      await edit.click();
+      await expect.poll(() => edit.getAttribute('aria-pressed')).toBe('true');
+      const answered = Date.now() - tapped;
+      await expectOnScreen(list.getByRole('group', { name: '编辑错题本999' }));
+      const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
+      console.log(`tap answered after ${answered} ms; longest task ${longest.toFixed(0)} ms`);
+      expect(answered).toBeLessThan(1000);
+      expect(longest).toBeLessThan(1000);
+      await snap(page, 'notebooks-flooded-editing');
+    } finally {
+      await context.close();
+    }
+  });
+});

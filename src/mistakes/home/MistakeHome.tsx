@@ -17,11 +17,14 @@ import { AddMistakeNote } from './addMistakeNote';
 import { MistakeNoteItemView } from './MistakeNoteItemView';
 import { NoLogin } from './NoLogin';
 import { useWidth } from '../useWidth';
+import { useVisibleRows } from './useVisibleRows';
 import './mistakeHome.css';
 
 const HINT_DELAY_MS = 1000;
 const MAX_TILE = 500;
 const GAP = 10;
+/** The height of a notebook card (mistakeHome.css). */
+const TILE_HEIGHT = 140;
 
 /** The picture over the empty hint, drawn here. */
 function OnlineEducation() {
@@ -69,6 +72,7 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
   const latest = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [gridRef, gridWidth] = useWidth<HTMLDivElement>();
+  const contentRef = useRef<HTMLIonContentElement>(null);
 
   const signedIn = userManager.identity === UserIdentity.user;
   const currentGrade = () => userManager.registerUser.currentAcadYear;
@@ -154,6 +158,9 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
   };
 
   const columns = Math.max(1, Math.ceil((gridWidth - 2 * GAP + GAP) / (MAX_TILE + GAP)));
+  const rows = Math.ceil(notes.length / columns);
+  const { first, last } = useVisibleRows(contentRef, gridRef, rows, TILE_HEIGHT + GAP, GAP);
+  const shownNotes = notes.slice(first * columns, last * columns);
   const showHint = notes.length === 0 && signedIn && !refreshing && hint && loaded;
   const foreground = 'var(--om-foreground)';
 
@@ -172,7 +179,7 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
           </>
         }
       />
-      <IonContent style={{ '--background': 'var(--om-screen-color)', color: foreground } as CSSProperties}>
+      <IonContent ref={contentRef} style={{ '--background': 'var(--om-screen-color)', color: foreground } as CSSProperties}>
         {!signedIn && (
           <NoLogin
             onShown={() => {
@@ -204,9 +211,20 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
             </span>
           </div>
         )}
-        <div ref={gridRef} role="list" aria-label="错题本列表" className="mistake-home-grid" style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
-          {notes.map((note) => (
-            <div role="listitem" key={note.mistakenote_id}>
+        <div
+          ref={gridRef}
+          role="list"
+          aria-label="错题本列表"
+          className="mistake-home-grid"
+          style={{
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            // The rows above and below the drawn ones keep their room.
+            paddingTop: GAP + first * (TILE_HEIGHT + GAP),
+            paddingBottom: GAP + (rows - last) * (TILE_HEIGHT + GAP),
+          }}
+        >
+          {shownNotes.map((note, i) => (
+            <div role="listitem" aria-posinset={first * columns + i + 1} aria-setsize={notes.length} key={note.mistakenote_id}>
               <MistakeNoteItemView note={note} editing={editing} userManager={userManager} onChanged={onCardChanged} />
             </div>
           ))}

@@ -96,17 +96,20 @@ export function MistakeNoteItemView({ note, editing, userManager, onChanged }: M
           </form>
         </div>
       )}
-      <IonAlert
-        isOpen={confirming}
-        mode={uiMode()}
-        header={`您确定删除“${note.mistakenote_name}”吗`}
-        message="这是不能恢复的操作"
-        onDidDismiss={() => setConfirming(false)}
-        buttons={[
-          { text: '取消', role: 'cancel', cssClass: 'mistake-alert-cancel' },
-          { text: '确定', handler: remove },
-        ]}
-      />
+      {/* Made only when asked for: a long list would otherwise carry an alert per notebook. */}
+      {confirming && (
+        <IonAlert
+          isOpen
+          mode={uiMode()}
+          header={`您确定删除“${note.mistakenote_name}”吗`}
+          message="这是不能恢复的操作"
+          onDidDismiss={() => setConfirming(false)}
+          buttons={[
+            { text: '取消', role: 'cancel', cssClass: 'mistake-alert-cancel' },
+            { text: '确定', handler: remove },
+          ]}
+        />
+      )}
     </div>
   );
 }
