@@ -26,17 +26,17 @@ export function AlterPwd() {
 
   return (
     <ScreenPage>
-      <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-        <AccountHeading text="更改密码" />
-        <AccountForm gap={10}>
-          <AccountField field="phone" value={phone} onChange={setPhone} error={errors.phone} />
-          <CodeRow value={code} onChange={setCode} error={errors.code} button={<SendMsgButton label="发送验证码" phone={phone} type="forget" mustExist width={80} height={30} />} />
-          <AccountField field="newPassword" value={password} onChange={setPassword} error={errors.password} />
-          <AccountField field="confirmation" value={confirmation} onChange={setConfirmation} error={errors.confirmation} />
-          <div style={{ height: 20 }} />
-          <MainButton text="更改密码" onTap={tapChange} />
-        </AccountForm>
-      </div>
+      {/* The heading right under the bar, as on the other account pages: the column is centred
+          across the screen only, so no empty band opens above it on a tall screen. */}
+      <AccountHeading text="更改密码" />
+      <AccountForm gap={10}>
+        <AccountField field="phone" value={phone} onChange={setPhone} error={errors.phone} />
+        <CodeRow value={code} onChange={setCode} error={errors.code} button={<SendMsgButton label="发送验证码" phone={phone} type="forget" mustExist width={80} height={30} />} />
+        <AccountField field="newPassword" value={password} onChange={setPassword} error={errors.password} />
+        <AccountField field="confirmation" value={confirmation} onChange={setConfirmation} error={errors.confirmation} />
+        <div style={{ height: 20 }} />
+        <MainButton text="更改密码" onTap={tapChange} />
+      </AccountForm>
     </ScreenPage>
   );
 }

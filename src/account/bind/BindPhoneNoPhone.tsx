@@ -10,7 +10,8 @@ import { useSubmit } from '../../core/useSubmit';
 import { toast } from '../../platform/toast';
 import { BindPhone } from '../accountRequests';
 import { AccountField, AccountForm, CodeRow } from '../forms/AccountField';
-import { codeRule, passes, phoneRule, validateAll } from '../forms/accountRules';
+import { codeRule, phoneRule } from '../forms/accountRules';
+import { useFieldChecks } from '../forms/useFieldChecks';
 import { MainButton } from '../forms/MainButton';
 import { useCloseThenDispatch } from '../forms/useCloseThenDispatch';
 import { SendMsgButton } from '../sendMsg/sendMsg';
@@ -21,12 +22,10 @@ export function BindPhoneNoPhone(_: { userManager: UserManager }) {
   const { submit } = useSubmit();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [errors, setErrors] = useState<{ phone?: string; code?: string }>({});
+  const { errors, check } = useFieldChecks({ phone: [phone, phoneRule], code: [code, codeRule] });
 
   const tapBind = () => {
-    const found = validateAll({ phone: [phone, phoneRule], code: [code, codeRule] });
-    setErrors(found);
-    if (!passes(found)) return;
+    if (!check()) return;
     submit(async () => {
       if (!acceptedElseSay(await BindPhone(code, phone), NO_REPLY_TEXT.bindPhone)) return;
       toast('绑定成功');

@@ -7,7 +7,8 @@ import { EveventData } from '../../core/store/mainReducer';
 import { toast } from '../../platform/toast';
 import { codeLogin } from '../accountRequests';
 import { AccountField, AccountForm, AccountHeading, CodeRow } from '../forms/AccountField';
-import { codeRule, passes, phoneRule, validateAll } from '../forms/accountRules';
+import { codeRule, phoneRule } from '../forms/accountRules';
+import { useFieldChecks } from '../forms/useFieldChecks';
 import { closeOnReturn } from '../forms/closeOnReturn';
 import { MainButton } from '../forms/MainButton';
 import { ScreenPage } from '../forms/ScreenPage';
@@ -22,12 +23,10 @@ export function CodeLogin() {
   const { submit } = useSubmit();
   const [phone, setPhone] = useState('');
   const [code, setCode] = useState('');
-  const [errors, setErrors] = useState<{ phone?: string; code?: string }>({});
+  const { errors, check } = useFieldChecks({ phone: [phone, phoneRule], code: [code, codeRule] });
 
   const tapLogin = () => {
-    const found = validateAll({ phone: [phone, phoneRule], code: [code, codeRule] });
-    setErrors(found);
-    if (!passes(found)) return;
+    if (!check()) return;
     submit(async () => {
       if (!acceptedElseSay(await codeLogin(phone, code), NO_REPLY_TEXT.login)) return;
       toast('登录成功');

@@ -10,7 +10,8 @@ import type { UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
 import { delUser, delUserNoPhone } from '../accountRequests';
 import { AccountField, AccountForm, CodeRow } from '../forms/AccountField';
-import { codeRule, deletionPhraseRule, hasPhone, passes, validateAll, type Rule } from '../forms/accountRules';
+import { codeRule, deletionPhraseRule, hasPhone } from '../forms/accountRules';
+import { useFieldChecks } from '../forms/useFieldChecks';
 import { closeOnReturn } from '../forms/closeOnReturn';
 import { MainButton } from '../forms/MainButton';
 import { accountMask } from '../info/accountMask';
@@ -24,17 +25,13 @@ export function DelAccount({ userManager }: { userManager: UserManager }) {
   const { submit } = useSubmit();
   const [phrase, setPhrase] = useState('');
   const [code, setCode] = useState('');
-  const [errors, setErrors] = useState<{ phrase?: string; code?: string }>({});
   const { userName, phone } = userManager.registerUser;
   const withPhone = hasPhone(phone);
+  const { errors, check } = useFieldChecks({ phrase: [phrase, deletionPhraseRule], code: withPhone ? [code, codeRule] : undefined });
   const box = 'var(--om-back-white)';
 
   const tapDelete = () => {
-    const checks: Record<string, [string, Rule]> = { phrase: [phrase, deletionPhraseRule] };
-    if (withPhone) checks.code = [code, codeRule];
-    const found = validateAll(checks);
-    setErrors(found);
-    if (!passes(found)) return;
+    if (!check()) return;
     submit(async () => {
       if (!acceptedElseSay(await (withPhone ? delUser(code) : delUserNoPhone()), NO_REPLY_TEXT.deletion)) return;
       // The device logs out; the account waits at the service for its deletion.

@@ -57,10 +57,12 @@ export function confirmationRule(confirmed: string): Rule {
 }
 
 /** Checks every field at once: each failing field's message, or an empty map when all pass. */
-export function validateAll<K extends string>(checks: Record<K, [text: string, rule: Rule]>): Partial<Record<K, string>> {
+export function validateAll<K extends string>(checks: Partial<Record<K, [text: string, rule: Rule]>>): Partial<Record<K, string>> {
   const errors: Partial<Record<K, string>> = {};
   for (const name of Object.keys(checks) as K[]) {
-    const [text, rule] = checks[name];
+    const check = checks[name];
+    if (!check) continue; // a field the form does not have this time
+    const [text, rule] = check;
     const message = rule(text);
     if (message !== null) errors[name] = message;
   }

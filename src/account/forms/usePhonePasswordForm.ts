@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { codeRule, confirmationRule, newPasswordRule, passes, phoneRule, validateAll } from './accountRules';
-
-type FieldName = 'phone' | 'code' | 'password' | 'confirmation';
+import { codeRule, confirmationRule, newPasswordRule, phoneRule } from './accountRules';
+import { useFieldChecks } from './useFieldChecks';
 
 /**
  * The fields of a form that sets a password for a phone proven by a text-message code (the
@@ -12,19 +11,12 @@ export function usePhonePasswordForm() {
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [errors, setErrors] = useState<Partial<Record<FieldName, string>>>({});
-
-  /** Shows each field's fault; true when there is none. */
-  const check = (): boolean => {
-    const found = validateAll({
-      phone: [phone, phoneRule],
-      code: [code, codeRule],
-      password: [password, newPasswordRule],
-      confirmation: [confirmation, confirmationRule(password)],
-    });
-    setErrors(found);
-    return passes(found);
-  };
+  const { errors, check } = useFieldChecks({
+    phone: [phone, phoneRule],
+    code: [code, codeRule],
+    password: [password, newPasswordRule],
+    confirmation: [confirmation, confirmationRule(password)],
+  });
 
   return { phone, setPhone, code, setCode, password, setPassword, confirmation, setConfirmation, errors, check };
 }

@@ -10,7 +10,8 @@ import { useSubmit } from '../../core/useSubmit';
 import { toast } from '../../platform/toast';
 import { login as passwordLogin } from '../accountRequests';
 import { AccountField, AccountForm, AccountHeading } from '../forms/AccountField';
-import { emptyPasswordRule, passes, phoneRule, validateAll } from '../forms/accountRules';
+import { emptyPasswordRule, phoneRule } from '../forms/accountRules';
+import { useFieldChecks } from '../forms/useFieldChecks';
 import { MainButton } from '../forms/MainButton';
 import { takeCloseOnReturn } from '../forms/closeOnReturn';
 import { useCloseThenDispatch } from '../forms/useCloseThenDispatch';
@@ -37,7 +38,7 @@ export function Login() {
   const os = phonePlatform();
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<{ phone?: string; password?: string }>({});
+  const { errors, check } = useFieldChecks({ phone: [phone, phoneRule], password: [password, emptyPasswordRule] });
   const [installed, setInstalled] = useState<Installed>({ WeChat: false, QQ: false, SinaWeibo: false });
 
   useEffect(() => {
@@ -67,9 +68,7 @@ export function Login() {
   };
 
   const tapLogin = () => {
-    const found = validateAll({ phone: [phone, phoneRule], password: [password, emptyPasswordRule] });
-    setErrors(found);
-    if (!passes(found)) return;
+    if (!check()) return;
     submit(async () => {
       if (acceptedElseSay(await passwordLogin(phone, password), NO_REPLY_TEXT.login)) signedIn('登录成功');
     });

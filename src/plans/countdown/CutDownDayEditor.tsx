@@ -31,7 +31,11 @@ function Divider() {
 function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onConfirm }: EditorProps) {
   // Every change goes straight into the record; this makes the page, and a new preview, again.
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [errorText, setErrorText] = useState('');
+  // 'check' once a confirm found the record wrong: its message then follows the record as it is
+  // now, and goes once the record is put right. Otherwise the text of a failed store.
+  const [failure, setFailure] = useState('');
+  const fault = failure === 'check' ? day.CheckError() : '1';
+  const errorText = failure === 'check' ? (fault === '1' ? '' : fault) : failure;
   const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const { submit, busy: saving } = useSubmit();
   // A page left by its back arrow while storing must not close whatever page is on top by then.
@@ -48,18 +52,18 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
   const confirm = () => {
     const check = day.CheckError();
     if (check !== '1') {
-      setErrorText(check);
+      setFailure('check');
       return;
     }
     submit(async () => {
-      setErrorText('');
+      setFailure('');
       const outcome = await onConfirm(day);
       if (outcome === 'stored') {
         page.close();
         return;
       }
       // Not stored: the page stays open with the input and says why.
-      if (page.open()) setErrorText(NOT_STORED_TEXT.countdown[outcome]);
+      if (page.open()) setFailure(NOT_STORED_TEXT.countdown[outcome]);
     });
   };
 
