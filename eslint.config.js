@@ -4,6 +4,16 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+// The floors of src/, lowest first. A module imports from its own floor or a lower one; the
+// features import each other, but not the shell; test helpers are for tests only.
+const PLATFORM = 'src/platform/**';
+const CORE = 'src/core/**';
+const FEATURES = 'src/{cards,home,account,mistakes,plans}/**';
+const SHELL = 'src/shell/**';
+const ROOT = 'src/*.{ts,tsx}';
+const TESTING = 'src/testing/**';
+const floor = (target, ...above) => ({ target, from: [...above, TESTING], message: 'A module imports nothing from a higher floor, nor the test helpers (docs/CONVENTIONS.md).' });
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'android/', 'ios/', 'e2e/.app-dist/', 'e2e/.harness-dist/', 'e2e/screenshots/', 'e2e/failures/', 'coverage/'] },
   {
@@ -29,6 +39,19 @@ export default tseslint.config(
       'no-debugger': 'error',
       'no-self-compare': 'error',
       'no-unsafe-finally': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', TESTING],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          basePath: import.meta.dirname,
+          zones: [floor(PLATFORM, CORE, FEATURES, SHELL, ROOT), floor(CORE, FEATURES, SHELL, ROOT), floor(FEATURES, SHELL, ROOT), floor(SHELL, ROOT), floor(ROOT)],
+        },
+      ],
     },
   },
   {

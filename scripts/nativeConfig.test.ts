@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import shell from '../capacitor.config';
-import { SHARE_LINK_PATHS } from '../src/core/Home/shareLinkPaths';
+import { SHARE_LINK_PATHS } from '../src/shell/shareLinkPaths';
 import { settings } from '../src/core/settings';
 import { PERMISSION_OF_SOURCE } from '../src/platform/imagePicker/permissions';
 import { deviceDatabaseFile } from '../src/platform/sqlite/deviceFile';

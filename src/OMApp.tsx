@@ -6,7 +6,7 @@ import { appProcess } from './platform/appProcess';
 import { sharePlatform } from './platform/share';
 import { screen_color, screen_color_dark } from './core/configer/uiConfiger';
 import type { GlobalState } from './core/GlobalState';
-import { PureUiHomePage } from './core/Home/PureUiHomePage';
+import { PureUiHomePage } from './shell/PureUiHomePage';
 import { setFallbackContext } from './core/HttpConnect';
 import { _OMApp1 } from './core/launch/_OMApp1';
 import { PAGE_ROUTE, PageHost, PageRouter } from './core/navigation';
@@ -16,7 +16,7 @@ import { createAppStore } from './core/store/appStore';
 import { useGlobalState } from './core/store/connect';
 import { darkFor, ThemeContext } from './core/theme';
 import { CardViewerContext, type CardViewerPage } from './cards/openCard';
-import { loadSigmaViewer, sigmaViewer } from './lazyPages';
+import { loadSigmaViewer, sigmaViewer } from './cards/lazyCardPages';
 import { prefetchCard } from './cards/viewer/cardPrefetch';
 import { prepareRequestKey } from './core/Rsa_encryted';
 

@@ -2,7 +2,7 @@
 // every sync: the files below are ours (the Capacitor CLI writes them only when it adds a
 // platform), and the two lines it owns in build files (the app id) are set again.
 
-import { SHARE_LINK_PATHS } from '../../src/core/Home/shareLinkPaths';
+import { SHARE_LINK_PATHS } from '../../src/shell/shareLinkPaths';
 import { PERMISSION_OF_SOURCE } from '../../src/platform/imagePicker/permissions';
 import { deviceDatabaseFile } from '../../src/platform/sqlite/deviceFile';
 

@@ -3,7 +3,7 @@ import { CutDownDateStatus, CutDownDay } from '../core/configer/CutDownDay';
 import { useNavigator } from '../core/navigation';
 import * as sqlIo from '../core/sqlIo';
 import type { UserManager } from '../core/UserManager';
-import { CutDowneventBus } from '../plans/eventBus';
+import { CutDowneventBus } from '../core/eventBus';
 import { gridUnits } from './layout';
 import { CutDownDayView } from './targets/CutDownDayView';
 import { EveryDayExample } from './targets/EveryDayExample';

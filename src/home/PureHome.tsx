@@ -1,7 +1,7 @@
 import { IonContent } from '@ionic/react';
 import { useScreenWidth } from '../core/useScreenWidth';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { headImageUrl } from './headImage';
+import { headImageUrl } from '../core/headImage';
 import { SigmaCard, SigmaChoice } from '../core/configer/SigmaCard';
 import { BottomSheet } from '../core/controls/BottomSheet';
 import { HarmonyOsIcon } from '../core/controls/HarmonyOsIcon';
@@ -11,7 +11,7 @@ import * as sqlIo from '../core/sqlIo';
 import { useAppStore, useGlobalState } from '../core/store/connect';
 import { useTopInset } from '../core/useTopInset';
 import { UserIdentity, type UserManager } from '../core/UserManager';
-import { LazyFSearch } from '../lazyPages';
+import { LazyFSearch } from '../cards/lazyCardPages';
 import { RemoteImage } from '../cards/SigmaCardView';
 import { PureChoiceCardView } from './choice/PureChoiceCardView';
 import { LazyChoiceAll, LazyEditPersonData, LazyQucikView, LazySelectAcad } from './lazyHomePages';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { GetSecureStorage } from '../../core/OtherConfiger';
-import { headImageUrl } from '../../home/headImage';
+import { headImageUrl } from '../../core/headImage';
 import { replaceHttp } from '../../platform/http';
 import { InProcessHttp } from '../../platform/http/fake';
 import { replaceImagePicker } from '../../platform/imagePicker';

@@ -1,6 +1,6 @@
 import type { Reply } from '../../core/HttpConnect';
 import { writeOwnData, type Outcome, type WriteResult } from '../../core/ownDataWrite';
-import { headImageUrl } from '../../home/headImage';
+import { headImageUrl } from '../../core/headImage';
 import type { PickedImage } from '../../platform/imagePicker';
 
 // The service side of a signed-in user's profile and grade, through the one own-data write.

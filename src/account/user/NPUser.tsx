@@ -12,8 +12,8 @@ import { settings } from '../../core/settings';
 import { useGlobalState } from '../../core/store/connect';
 import { useTopInset } from '../../core/useTopInset';
 import { UserIdentity } from '../../core/UserManager';
-import { headImageUrl } from '../../home/headImage';
-import { login } from '../../home/targets/login';
+import { headImageUrl } from '../../core/headImage';
+import { LazyLogin } from '../lazyAccountPages';
 import { outsideBrowser } from '../../platform/browser';
 import { weChat } from '../../platform/wechat';
 import { useWeChatRegistration } from './useWeChatRegistration';
@@ -75,7 +75,7 @@ export function NPUser() {
               <span style={{ fontSize: 28 }}>来到欧布林</span>
               <span style={{ fontSize: 14 }}>你的学习助手</span>
             </div>
-            <button className="bare-button user-login" style={{ width: loginButtonWidth(screen) }} onClick={() => navigator.push(login(), 'standard')}>
+            <button className="bare-button user-login" style={{ width: loginButtonWidth(screen) }} onClick={() => navigator.push(<LazyLogin />, 'standard')}>
               注册/登录
             </button>
           </>

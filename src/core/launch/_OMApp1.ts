@@ -77,7 +77,7 @@ export class _OMApp1 {
     // the launch that gives it shows no splash.
     this.consentAtStart = this.state.dataManager.appData.isPrivacyAgree;
     const ios = this.p.platform() === 'ios';
-    await this.p.share.registerPlatforms(shareRegistration(ios)).catch(log('Registering the share platforms'));
+    await this.p.share.registerPlatforms(shareRegistration(ios, settings.serviceBase)).catch(log('Registering the share platforms'));
     this.launchReport = this.sendMsgToServer();
     const adAppId = this.state.dataManager.buAdPams.adAppId;
     const appId = named(adAppId) ? adAppId : ios ? settings.adAppIdIos : settings.adAppIdAndroid;

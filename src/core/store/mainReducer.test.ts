@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react';
 import { createElement } from 'react';
 import { Provider } from 'react-redux';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CutDowneventBus } from '../../plans/eventBus';
+import { CutDowneventBus } from '../eventBus';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
 import { getGlobalData } from '../Global';
 import { GetSharePreferences, SetSecureStorage } from '../OtherConfiger';

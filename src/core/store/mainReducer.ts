@@ -1,4 +1,4 @@
-import { CutDowneventBus, eventBus } from '../../plans/eventBus';
+import { CutDowneventBus, eventBus } from '../eventBus';
 import type { GlobalState } from '../GlobalState';
 import { LOGGED_IN_OR_OUT } from '../storedNames';
 

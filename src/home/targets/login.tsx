@@ -1,6 +1,3 @@
-import { lazy } from 'react';
+import { LazyLogin } from '../../account/lazyAccountPages';
 
-// The account pages load on first use.
-const Login = lazy(() => import('../../account/login/login').then((m) => ({ default: m.Login })));
-
-export const login = () => <Login />;
+export const login = () => <LazyLogin />;

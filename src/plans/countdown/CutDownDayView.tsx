@@ -10,7 +10,7 @@ import { toast } from '../../platform/toast';
 import * as sqlIo from '../../core/sqlIo';
 import { useGlobalState } from '../../core/store/connect';
 import type { UserManager } from '../../core/UserManager';
-import { CutDowneventBus } from '../eventBus';
+import { CutDowneventBus } from '../../core/eventBus';
 import { AddCutDownDayView, EditCutDownDayView } from './CutDownDayEditor';
 import { CutDownDayItem } from './CutDownDayItem';
 import { delCutDown, isertCutDownday, topCutDown, UpdateCutDown } from './countdownStore';

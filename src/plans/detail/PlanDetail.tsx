@@ -12,7 +12,7 @@ import type { UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
 import { planColor, PlanItemView } from '../card/PlanItemView';
 import { CreatePlan } from '../editor/CreatePlan';
-import { eventBus } from '../eventBus';
+import { eventBus } from '../../core/eventBus';
 import type { PlanItem } from '../PlanItem';
 import { AlterPlan, DelPlan } from '../storage/planStore';
 import { NOT_STORED_TEXT, type StoreOutcome } from '../storeOutcome';

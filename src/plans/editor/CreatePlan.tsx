@@ -10,7 +10,7 @@ import { getGroupNamesFromLocal } from '../../core/sqlIo';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
 import { PlanItemView } from '../card/PlanItemView';
-import { eventBus } from '../eventBus';
+import { eventBus } from '../../core/eventBus';
 import { NoteItem, type PlanItem } from '../PlanItem';
 import { AddPlan, AlterPlan } from '../storage/planStore';
 import { NOT_STORED_TEXT } from '../storeOutcome';

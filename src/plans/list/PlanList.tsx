@@ -7,7 +7,7 @@ import { useAppStore } from '../../core/store/connect';
 import { PlanItemView } from '../card/PlanItemView';
 import { PlanDetail } from '../detail/PlanDetail';
 import { CreatePlan } from '../editor/CreatePlan';
-import { eventBus } from '../eventBus';
+import { eventBus } from '../../core/eventBus';
 import { PlanItem } from '../PlanItem';
 import { newestOnly } from '../tab/newestOnly';
 import { ALL_GROUPS, getAllPlansFromLocal, type GroupFilter } from '../storage/planRows';

@@ -8,7 +8,7 @@ import { useNavigator } from '../../core/navigation';
 import type { UserManager } from '../../core/UserManager';
 import { PlanDay } from '../day/PlanUIStruct';
 import { PlanView } from '../day/PlanView';
-import { eventBus } from '../eventBus';
+import { eventBus } from '../../core/eventBus';
 import { newestOnly } from './newestOnly';
 import { PlanItem } from '../PlanItem';
 import { CreatePlan } from '../editor/CreatePlan';

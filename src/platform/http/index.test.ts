@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../core/settings';
+import { platformSettings as settings } from '../settings';
 import { http, TimeLimitError } from './index';
 
 afterEach(() => {

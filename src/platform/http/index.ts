@@ -1,4 +1,4 @@
-import { settings } from '../../core/settings';
+import { platformSettings as settings } from '../settings';
 
 /** One part of a multipart form: a text field or a file. */
 export type FormPart = string | { file: Blob; name: string };

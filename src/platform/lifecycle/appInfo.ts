@@ -1,7 +1,7 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { settings } from '../../core/settings';
+import { platformSettings as settings } from '../settings';
 
 /** What the app knows of its own build and installation, for the launch report. */
 export interface AppInfo {

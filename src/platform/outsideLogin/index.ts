@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { settings } from '../../core/settings';
+import { platformSettings as settings } from '../settings';
 
 import type { OutsideLogin } from './types';
 

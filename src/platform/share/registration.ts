@@ -1,4 +1,4 @@
-import { settings } from '../../core/settings';
+import { platformSettings as settings } from '../settings';
 import type { ShareRegistration } from './index';
 
 /**
@@ -6,7 +6,7 @@ import type { ShareRegistration } from './index';
  * link is the service's address + "/u_links/" on iOS and the bare address elsewhere; Weibo's
  * redirect address is the bare address.
  */
-export function shareRegistration(ios: boolean, base: string = settings.serviceBase): ShareRegistration {
+export function shareRegistration(ios: boolean, base: string): ShareRegistration {
   const universalLink = ios ? `${base}/u_links/` : base;
   return {
     wechat: { appId: settings.wechatAppId, universalLink },

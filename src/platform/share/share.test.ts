@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../core/settings';
+import { platformSettings as settings } from '../settings';
 import { sharePlatform, type SharedPage } from './index';
 import { shareRegistration } from './registration';
 

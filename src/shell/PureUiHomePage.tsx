@@ -1,8 +1,8 @@
 import { Suspense, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { Primary_color } from '../configer/uiConfiger';
-import { HarmonyOsIcon } from '../controls/HarmonyOsIcon';
-import type { UserManager } from '../UserManager';
-import { PureHome } from '../../home/PureHome';
+import { Primary_color } from '../core/configer/uiConfiger';
+import { HarmonyOsIcon } from '../core/controls/HarmonyOsIcon';
+import type { UserManager } from '../core/UserManager';
+import { PureHome } from '../home/PureHome';
 import { LazyNPUser, LazyPFind, LazyPPlanUI } from './lazyTabPages';
 import { useDeepLinks } from './deepLinks';
 

@@ -1,10 +1,10 @@
 import { useContext, useEffect } from 'react';
-import { CardViewerContext, type CardViewerPage } from '../../cards/openCard';
-import { appLinks } from '../../platform/links';
-import { SigmaCard } from '../configer/SigmaCard';
-import { UrlPams } from '../configer/UrlPams';
-import { LazyTestPaperFromLink } from '../../home/questions/lazyQuestionPages';
-import { useLinkNavigator, type Navigator } from '../navigation';
+import { CardViewerContext, type CardViewerPage } from '../cards/openCard';
+import { appLinks } from '../platform/links';
+import { SigmaCard } from '../core/configer/SigmaCard';
+import { UrlPams } from '../core/configer/UrlPams';
+import { LazyTestPaperFromLink } from '../home/questions/lazyQuestionPages';
+import { useLinkNavigator, type Navigator } from '../core/navigation';
 import { SHARE_LINK_PATHS } from './shareLinkPaths';
 
 /** The longest id a link may carry; ids travel only as form fields, as data. */

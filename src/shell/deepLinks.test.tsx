@@ -1,8 +1,8 @@
 import { isValidElement, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { launchWithService } from '../../testing/serviceHarness';
-import type { SigmaCard } from '../configer/SigmaCard';
-import { UrlPams } from '../configer/UrlPams';
+import { launchWithService } from '../testing/serviceHarness';
+import type { SigmaCard } from '../core/configer/SigmaCard';
+import { UrlPams } from '../core/configer/UrlPams';
 import { MAX_LINK_ID, openSigmaShare } from './deepLinks';
 
 let pushed: ReactNode[];
