@@ -1,4 +1,5 @@
-import { memo, useEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { flushSync } from 'react-dom';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { settings } from '../../core/settings';
 import type { PageReport } from '../../core/webview/bridge';
@@ -37,6 +38,11 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
   const [dragging, setDragging] = useState(false);
   // The page has typeset its maths (its frame said so); marked on the card for tests and benches.
   const [typeset, setTypeset] = useState(false);
+  // Passed on once the mark is in place, so that work the viewer puts after the paint that
+  // shows the typeset page comes after that paint and not before it.
+  useLayoutEffect(() => {
+    if (typeset) latest.current.onReport?.(latest.current.section.ContentId, { type: 'typeset' });
+  }, [typeset]);
   const drag = useRef<{ id: number; startX: number; lastX: number; dragging: boolean } | null>(null);
   const o = useRef(0);
   const latest = useRef(props);
@@ -149,8 +155,10 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
           {webView && (
             <div style={{ flex: 1, marginRight: top ? 0 : 15 }}>
               <SectionFrame html={html} title={section.HeadLine} onReport={(r) => {
-                  if (r.type === 'typeset') setTypeset(true);
-                  latest.current.onReport?.(section.ContentId, r);
+                  // Marked at once rather than in a later task, which the browser would run only
+                  // after the frames it has due.
+                  if (r.type === 'typeset') flushSync(() => setTypeset(true));
+                  else latest.current.onReport?.(section.ContentId, r);
                 }} />
             </div>
           )}

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { v1 as uuidv1 } from 'uuid';
 import { sigmaHeadImageUrl, type SigmaCard } from '../../core/configer/SigmaCard';
 import { BottomSheet } from '../../core/controls/BottomSheet';
@@ -93,7 +93,7 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
   const [shown, setShown] = useState<ReadonlySet<string>>(new Set());
   const [history, setHistory] = useState<string[]>([]);
   const [swipe, setSwipe] = useState(0);
-  const [size, setSize] = useState({ W: 0, H: 0 });
+  const [size, setSize] = useState(stackLayerSize);
   const [sheet, showSheet] = useState<Sheet>(null);
   // A sheet is put in place when first asked for, so that opening the card builds none of them.
   const [builtSheets, setBuiltSheets] = useState<ReadonlySet<Sheet>>(() => new Set());
@@ -105,11 +105,16 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
   const stackNow = useRef<string[]>([]);
   const layer = useRef<HTMLDivElement>(null);
 
-  // The request left with the tap, and the part last looked at was read then. The card is taken
-  // in the render in which it is first here: a reply that arrives while the page is still being
-  // built is shown in the page's first paint, a slower one once it comes.
+  // The request left with the tap, and the part last looked at was read then. A reply that
+  // arrived while the page was being built is taken before the page's first paint; a slower
+  // one once it comes, over the page already on screen.
   const [opening, setOpening] = useState(() => takeCardOpening(opened.SigmaId, user));
-  const arrival = useSyncExternalStore(opening.subscribe, opening.arrived);
+  const [arrival, setArrival] = useState(opening.arrived);
+  useLayoutEffect(() => {
+    const take = () => setArrival(opening.arrived());
+    take();
+    return opening.subscribe(take);
+  }, [opening]);
   const [taken, setTaken] = useState<CardArrival | null>(null);
   if (arrival && arrival !== taken) {
     setTaken(arrival);
@@ -146,20 +151,17 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
     };
   }, [opened, user]);
 
-  // Measured before the first paint, so that a card already here is laid out in it. The router
-  // lays a new page out only as its entry starts; until then the layer is the window less its
-  // insets, as the page fills the window.
-  useLayoutEffect(() => {
+  // The layer's size is known before the page is laid out (the router lays a new page out only
+  // as its entry starts), so that a card already here is laid out in the first paint; the
+  // layout only corrects it, and reading it forces no layout of its own.
+  useEffect(() => {
     const el = layer.current;
     if (!el) return;
-    const measure = () => {
-      const style = getComputedStyle(el);
-      const W = el.clientWidth || window.innerWidth;
-      const H = el.clientHeight || window.innerHeight - (parseFloat(style.top) || 0) - (parseFloat(style.bottom) || 0);
-      setSize((old) => (old.W === W && old.H === H ? old : { W, H }));
-    };
-    measure();
-    const observer = new ResizeObserver(measure);
+    const observer = new ResizeObserver(() => {
+      const W = el.clientWidth;
+      const H = el.clientHeight;
+      if (W > 0) setSize((old) => (old.W === W && old.H === H ? old : { W, H }));
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, []);
@@ -323,6 +325,13 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
       </IonContent>
     </IonPage>
   );
+}
+
+/** The stack layer's size as laid out: the window less the safe-area insets, as the page fills the window. */
+function stackLayerSize(): { W: number; H: number } {
+  const root = getComputedStyle(document.documentElement);
+  const inset = (side: string) => parseFloat(root.getPropertyValue(`--ion-safe-area-${side}`)) || 0;
+  return { W: window.innerWidth, H: window.innerHeight - inset('top') - inset('bottom') };
 }
 
 /** Runs `work` once the next frame has been painted. */
