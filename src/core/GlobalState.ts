@@ -62,7 +62,7 @@ export class GlobalState {
   async initStateData(): Promise<true> {
     if (this.dataManager.appData.isFirstLaunch) {
       try {
-        await InsertNote(uuidv1(), '默认收藏', this.userManager.localUser.localName, 0);
+        await InsertNote({ note_id: uuidv1(), note_name: '默认收藏', user_id: this.userManager.localUser.localName, index_note: 0 });
         await SetSharePreferences('IsFirstLaunch', false);
         this.dataManager.appData.isFirstLaunch = false;
       } catch (error) {

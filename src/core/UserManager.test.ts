@@ -32,7 +32,7 @@ describe('UserManager.delInfo', () => {
   it('resets the account keys, keeps the profile and deletes only the account’s rows', async () => {
     await user().RegisterDataUpdate(app.service.accounts.fullData(app.service.accounts.get('13800000001')!));
     await SetSecureStorage('IsDel', '1');
-    await sqlIo.InsertNote('local-note', '默认收藏', localId(), 0);
+    await sqlIo.InsertNote({ note_id: 'local-note', note_name: '默认收藏', user_id: localId(), index_note: 0 });
     await user().delInfo();
 
     for (const [key, value] of [
@@ -54,8 +54,8 @@ describe('UserManager.RegisterDataUpdate', () => {
   const account = () => app.service.accounts.fullData(app.service.accounts.get('13800000001')!);
 
   it('stores the account and replaces exactly its rows', async () => {
-    await sqlIo.InsertNote('stale', 'old', '13800000001', 5);
-    await sqlIo.InsertNote('other', 'x', 'someone-else', 0);
+    await sqlIo.InsertNote({ note_id: 'stale', note_name: 'old', user_id: '13800000001', index_note: 5 });
+    await sqlIo.InsertNote({ note_id: 'other', note_name: 'x', user_id: 'someone-else', index_note: 0 });
     await user().RegisterDataUpdate(account());
 
     expect(user().identity).toBe(UserIdentity.user);
@@ -87,7 +87,7 @@ describe('UserManager.RegisterDataUpdate', () => {
   });
 
   it('leaves every row as it was when a list is missing or an item is malformed', async () => {
-    await sqlIo.InsertNote('keep', 'mine', '13800000001', 0);
+    await sqlIo.InsertNote({ note_id: 'keep', note_name: 'mine', user_id: '13800000001', index_note: 0 });
     await SetSecureStorage('TimeStamp', '2020:01:01:00:00:00');
     const withoutRecent = account();
     delete withoutRecent.sigmaRecently;
@@ -127,7 +127,7 @@ describe('UserManager.RegisterDataUpdate', () => {
     ['a phone that is a list', (r: Record<string, unknown>) => ((r.userinfo as Record<string, unknown>).MobilePhone = ['1'])],
     ['a public name of 2000 letters', (r: Record<string, unknown>) => ((r.userinfo as Record<string, unknown>).PublicName = '名'.repeat(2000))],
   ])('applies nothing of a reply holding %s', async (_name, spoil) => {
-    await sqlIo.InsertNote('keep', 'mine', '13800000001', 0);
+    await sqlIo.InsertNote({ note_id: 'keep', note_name: 'mine', user_id: '13800000001', index_note: 0 });
     const reply = account();
     spoil(reply);
     expect(await user().RegisterDataUpdate(reply)).toBe(false);
@@ -137,7 +137,7 @@ describe('UserManager.RegisterDataUpdate', () => {
   });
 
   it('writes every row but one whose key another user’s row holds', async () => {
-    await sqlIo.InsertNote('a1-note-1', 'theirs', 'someone-else', 0);
+    await sqlIo.InsertNote({ note_id: 'a1-note-1', note_name: 'theirs', user_id: 'someone-else', index_note: 0 });
     await user().RegisterDataUpdate(account());
     expect(await rows('SELECT note_id, user_id FROM note ORDER BY note_id')).toEqual([
       { note_id: 'a1-note-0', user_id: '13800000001' },

@@ -38,7 +38,7 @@ describe('arbitrary replies', () => {
     const account = app.service.accounts.get('13800000001')!;
     const good = app.service.accounts.fullData(account);
     const lists = ['note', 'hot', 'sigmaRecently', 'sigmaPackage', 'cutdownday', 'plan'] as const;
-    await sqlIo.InsertNote('bystander', 'x', 'someone-else', 0);
+    await sqlIo.InsertNote({ note_id: 'bystander', note_name: 'x', user_id: 'someone-else', index_note: 0 });
     const snapshot = async () => {
       const db = await sqlIo.database();
       const out: Record<string, unknown[]> = {};

@@ -1,5 +1,6 @@
 import * as sqlIo from './sqlIo';
-import type { CollectedCardRow, CutDownDayArgs, PlanArgs } from './sqlIo';
+import type { CollectedCardColumns, CutDownDayRow, HotRow, NoteRow, PlanRow, SigmaPackageRow, SigmaRecentRow } from './sqlIo';
+import { collectionStatements } from './sqlIo/sqlData';
 
 // The synchronised rows of a login or "512" reply, read strictly before anything is written.
 
@@ -7,12 +8,12 @@ type Json = Record<string, unknown>;
 
 export interface SyncLists {
   user: string;
-  note: Parameters<typeof sqlIo.statements.note>[];
-  hot: Parameters<typeof sqlIo.statements.hot>[];
-  sigmaRecently: CollectedCardRow[];
-  sigmaPackage: CollectedCardRow[];
-  cutdownday: CutDownDayArgs[];
-  plan: PlanArgs[];
+  note: NoteRow[];
+  hot: HotRow[];
+  sigmaRecently: SigmaRecentRow[];
+  sigmaPackage: SigmaPackageRow[];
+  cutdownday: CutDownDayRow[];
+  plan: PlanRow[];
 }
 
 /** The reply fields that hold the synchronised lists. */
@@ -41,9 +42,23 @@ function whole(item: Json, key: string, where: string): number {
   return value;
 }
 
-function card(item: Json, idKey: string, where: string): CollectedCardRow {
+/** A collected card's columns from a reply item, whose fields are named as the card summary's. */
+function card(item: Json, where: string): CollectedCardColumns {
   const t = (key: string) => text(item, key, where);
-  return [t(idKey), t('note_id'), t('user_id'), t('SigmaId'), t('Protocol'), t('Version'), t('Type'), t('HeadImageName'), t('Topic'), t('Fragment'), t('Star'), t('TimeStamp'), t('create_time')];
+  return {
+    note_id: t('note_id'),
+    user_id: t('user_id'),
+    SigmaId: t('SigmaId'),
+    ProtocolType: t('Protocol'),
+    Version: t('Version'),
+    type: t('Type'),
+    ImageName: t('HeadImageName'),
+    Topic: t('Topic'),
+    Fragment: t('Fragment'),
+    Star: t('Star'),
+    TimeStamp: t('TimeStamp'),
+    AddTime: t('create_time'),
+  };
 }
 
 /**
@@ -53,7 +68,7 @@ function card(item: Json, idKey: string, where: string): CollectedCardRow {
 export function readSyncLists(reply: Json): SyncLists {
   const user = reply.User;
   if (typeof user !== 'string' || user === '') throw new ReplyShapeError('User is missing');
-  const owned = <T extends unknown[]>(where: string, item: Json, row: T): T => {
+  const owned = <T>(where: string, item: Json, row: T): T => {
     if (item.user_id !== user) throw new ReplyShapeError(`${where} belongs to another user`);
     return row;
   };
@@ -61,23 +76,49 @@ export function readSyncLists(reply: Json): SyncLists {
     user,
     note: list(reply, 'note').map((it, i) => {
       const w = `note[${i}]`;
-      return owned(w, it, [text(it, 'note_id', w), text(it, 'note_name', w), text(it, 'user_id', w), whole(it, 'index_note', w)] as Parameters<typeof sqlIo.statements.note>);
+      return owned(w, it, { note_id: text(it, 'note_id', w), note_name: text(it, 'note_name', w), user_id: text(it, 'user_id', w), index_note: whole(it, 'index_note', w) });
     }),
     hot: list(reply, 'hot').map((it, i) => {
       const w = `hot[${i}]`;
-      return owned(w, it, [text(it, 'hot_id', w), text(it, 'user_id', w), text(it, 'note_id', w), text(it, 'time', w), whole(it, 'hot_value', w)] as Parameters<typeof sqlIo.statements.hot>);
+      return owned(w, it, { hot_id: text(it, 'hot_id', w), user_id: text(it, 'user_id', w), note_id: text(it, 'note_id', w), time: text(it, 'time', w), hot_value: whole(it, 'hot_value', w) });
     }),
-    sigmaRecently: list(reply, 'sigmaRecently').map((it, i) => owned(`sigmaRecently[${i}]`, it, card(it, 'SigmaRecentId', `sigmaRecently[${i}]`))),
-    sigmaPackage: list(reply, 'sigmaPackage').map((it, i) => owned(`sigmaPackage[${i}]`, it, card(it, 'SigmaPackageId', `sigmaPackage[${i}]`))),
+    sigmaRecently: list(reply, 'sigmaRecently').map((it, i) => {
+      const w = `sigmaRecently[${i}]`;
+      return owned(w, it, { SigmaRecentId: text(it, 'SigmaRecentId', w), ...card(it, w) });
+    }),
+    sigmaPackage: list(reply, 'sigmaPackage').map((it, i) => {
+      const w = `sigmaPackage[${i}]`;
+      return owned(w, it, { SigmaPackageId: text(it, 'SigmaPackageId', w), ...card(it, w) });
+    }),
     cutdownday: list(reply, 'cutdownday').map((it, i) => {
       const w = `cutdownday[${i}]`;
       const t = (key: string) => text(it, key, w);
-      return owned(w, it, [t('CutDownDayId'), t('user_id'), t('isShowHour'), t('isShowEnd'), t('CutDownDayName'), t('StartDay'), t('EndDay'), t('create_time'), t('update_time'), whole(it, 'Index_day', w), t('TimeZone')] as CutDownDayArgs);
+      return owned(w, it, {
+        CutDownDayId: t('CutDownDayId'),
+        user_id: t('user_id'),
+        IsShowHour: t('isShowHour'),
+        IsShowEnd: t('isShowEnd'),
+        CutDownDayName: t('CutDownDayName'),
+        StartDay: t('StartDay'),
+        EndDay: t('EndDay'),
+        AddTime: t('create_time'),
+        UpdateTime: t('update_time'),
+        Index_day: whole(it, 'Index_day', w),
+        TimeZone: t('TimeZone'),
+      });
     }),
     plan: list(reply, 'plan').map((it, i) => {
       const w = `plan[${i}]`;
       const t = (key: string) => text(it, key, w);
-      return owned(w, it, [t('Id'), t('user_id'), t('GroupName'), t('loop'), t('PlanJson'), t('update_time'), t('create_time')] as PlanArgs);
+      return owned(w, it, {
+        PlanId: t('Id'),
+        user_id: t('user_id'),
+        GroupName: t('GroupName'),
+        Loop: t('loop'),
+        PlanJson: t('PlanJson'),
+        UpdateTime: t('update_time'),
+        AddTime: t('create_time'),
+      });
     }),
   };
 }
@@ -89,17 +130,14 @@ export function readSyncLists(reply: Json): SyncLists {
  */
 export async function replaceUserRows(lists: SyncLists): Promise<void> {
   const db = await sqlIo.database();
-  const { statements, tryStatement } = sqlIo;
+  const { tryStatement } = sqlIo;
   await db.transaction(async (tx) => {
-    for (const table of sqlIo.SYNC_TABLES) {
-      const [sql, args] = statements.delete(table, lists.user);
-      await tx.execute(sql, args);
-    }
-    for (const row of lists.note) await tryStatement(tx, statements.note(...row));
-    for (const row of lists.hot) await tryStatement(tx, statements.hot(...row));
-    for (const row of lists.sigmaRecently) await tryStatement(tx, statements.recent(...row));
-    for (const row of lists.sigmaPackage) await tryStatement(tx, statements.sigmaPackage(...row));
-    for (const row of lists.cutdownday) await tryStatement(tx, statements.cutDownDay(...row));
-    for (const row of lists.plan) await tryStatement(tx, statements.plan(...row));
+    for (const table of sqlIo.SYNC_TABLES) await tx.execute(...sqlIo.deleteUserRows[table](lists.user));
+    for (const row of lists.note) await tryStatement(tx, collectionStatements.note(row));
+    for (const row of lists.hot) await tryStatement(tx, collectionStatements.hot(row));
+    for (const row of lists.sigmaRecently) await tryStatement(tx, collectionStatements.recent(row));
+    for (const row of lists.sigmaPackage) await tryStatement(tx, collectionStatements.sigmaPackage(row));
+    for (const row of lists.cutdownday) await tryStatement(tx, sqlIo.cutDownDayStatements.insert(row));
+    for (const row of lists.plan) await tryStatement(tx, sqlIo.planStatements.insert(row));
   });
 }

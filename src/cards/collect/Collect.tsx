@@ -15,7 +15,7 @@ import { addNote } from './addNote';
 import { deleteNote, moveToTop, recordUse, renameNote } from './collectActions';
 import { LineChartSample2 } from './LineChartSample2';
 import { SigmaPackage } from './SigmaPackage';
-import * as sqlData from './sqlData';
+import * as sqlData from '../../core/sqlIo/sqlData';
 import './collect.css';
 
 const AddNote = addNote;

@@ -8,7 +8,7 @@ import { EveventData } from '../../core/store/mainReducer';
 import type { UserManager } from '../../core/UserManager';
 import { SigmaCardView } from '../SigmaCardView';
 import { removeFromPackage } from './collectActions';
-import * as sqlData from './sqlData';
+import * as sqlData from '../../core/sqlIo/sqlData';
 import './collect.css';
 
 export interface SigmaPackageProps {

@@ -8,7 +8,7 @@ import { useSubmit } from '../../core/useSubmit';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import { Collect } from './Collect';
 import { collectInto } from './collectActions';
-import * as sqlData from './sqlData';
+import * as sqlData from '../../core/sqlIo/sqlData';
 import './collect.css';
 import { useGlobalState } from '../../core/store/connect';
 

@@ -10,7 +10,7 @@ import { replaceHttp } from '../../platform/http';
 import { InProcessHttp } from '../../platform/http/fake';
 import { launchWithService, type AppHarness } from '../../testing/serviceHarness';
 import { addNamedNote, collectInto, deleteNote, moveToTop, nameProblem, recordUse, removeFromPackage, renameNote } from './collectActions';
-import * as sqlData from './sqlData';
+import * as sqlData from '../../core/sqlIo/sqlData';
 
 const ACCOUNT = '13800000001';
 const CARD = 'sigma-limit-001';
@@ -35,9 +35,12 @@ async function tables() {
 
 /** The device's copy of the sample account's collections, as a login would have written it. */
 async function seedAccountRows(user: string) {
-  for (const note of account().note) await sqlIo.InsertNote(String(note.note_id), String(note.note_name), user, Number(note.index_note));
+  for (const note of account().note) await sqlIo.InsertNote({ note_id: String(note.note_id), note_name: String(note.note_name), user_id: user, index_note: Number(note.index_note) });
   const c = card();
-  await sqlIo.InsertSigmaPackage('a1-pack-0', 'a1-note-1', user, c.SigmaId, c.Protocol, c.Version, c.Type, c.HeadImageName, c.Topic, c.Fragment, c.Star, c.TimeStamp, 'x');
+  await sqlIo.InsertSigmaPackage({
+    SigmaPackageId: 'a1-pack-0', note_id: 'a1-note-1', user_id: user, SigmaId: c.SigmaId, ProtocolType: c.Protocol, Version: c.Version, type: c.Type,
+    ImageName: c.HeadImageName, Topic: c.Topic, Fragment: c.Fragment, Star: c.Star, TimeStamp: c.TimeStamp, AddTime: 'x',
+  });
 }
 
 const entry = () => new sqlData.PackageSigmaCard('a1-pack-0', card());
@@ -82,7 +85,7 @@ describe('a device-local user', () => {
   });
 
   it('closes the add sheet before it writes, and every press reports the data time stamp', async () => {
-    await sqlIo.InsertNote('mine', '已有', um.UserName(), 0);
+    await sqlIo.InsertNote({ note_id: 'mine', note_name: '已有', user_id: um.UserName(), index_note: 0 });
     const cases: [string, string | null][] = [['', '名称太短'], ['十一个字的名称超出了啊', '名称太长(1-10长度)'], ['已有', '收藏本已存在'], ['已有 ', '添加成功']];
     for (const [name, message] of cases) {
       const s = steps();
@@ -95,7 +98,7 @@ describe('a device-local user', () => {
   });
 
   it('accepts a name that only another user of the device has', async () => {
-    await sqlIo.InsertNote('theirs', '别人的', 'someone-else', 0);
+    await sqlIo.InsertNote({ note_id: 'theirs', note_name: '别人的', user_id: 'someone-else', index_note: 0 });
     expect(await addNamedNote(um, '别人的', steps())).toBe(true);
   });
 

@@ -8,7 +8,7 @@ import { EveventData } from '../../core/store/mainReducer';
 import { dayText, plainTime } from '../../core/timeText';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import * as requests from './collectRequests';
-import * as sqlData from './sqlData';
+import * as sqlData from '../../core/sqlIo/sqlData';
 
 // What the collection screens do when the user changes something. A logged-in user's change
 // goes to the service first; a device-local user's is written on the device only. A success
@@ -114,7 +114,7 @@ export async function addNamedNote(userManager: UserManager, name: string, steps
   } else {
     steps.closeSheet();
   }
-  if (!(await locally('Collection not stored', () => sqlIo.InsertNote(noteId, name, userManager.UserName(), 999)))) {
+  if (!(await locally('Collection not stored', () => sqlIo.InsertNote({ note_id: noteId, note_name: name, user_id: userManager.UserName(), index_note: 999 })))) {
     toast('添加失败');
     return false;
   }
@@ -124,8 +124,21 @@ export async function addNamedNote(userManager: UserManager, name: string, steps
   return true;
 }
 
-function collectedRow(rowId: string, noteId: string, user: string, card: SigmaCard): sqlIo.CollectedCardRow {
-  return [rowId, noteId, user, card.SigmaId, card.Protocol, card.Version, card.Type, card.HeadImageName, card.Topic, card.Fragment, card.Star, card.TimeStamp, plainTime()];
+function collectedRow(noteId: string, user: string, card: SigmaCard): sqlIo.CollectedCardColumns {
+  return {
+    note_id: noteId,
+    user_id: user,
+    SigmaId: card.SigmaId,
+    ProtocolType: card.Protocol,
+    Version: card.Version,
+    type: card.Type,
+    ImageName: card.HeadImageName,
+    Topic: card.Topic,
+    Fragment: card.Fragment,
+    Star: card.Star,
+    TimeStamp: card.TimeStamp,
+    AddTime: plainTime(),
+  };
 }
 
 /**
@@ -147,12 +160,12 @@ export async function collectInto(userManager: UserManager, card: SigmaCard, not
     }
   }
   const user = userManager.UserName();
-  if (!(await locally('Card not collected', () => sqlIo.InsertSigmaPackage(...collectedRow(ids.sigmaPackageId, noteId, user, card))))) {
+  if (!(await locally('Card not collected', () => sqlIo.InsertSigmaPackage({ SigmaPackageId: ids.sigmaPackageId, ...collectedRow(noteId, user, card) })))) {
     toast('收藏失败');
     return false;
   }
   // The collect event only feeds the recently collected list: the card is collected without it.
-  await locally('Collect event not stored', () => sqlIo.InsertRecent(...collectedRow(ids.sigmaRecentId, noteId, user, card)));
+  await locally('Collect event not stored', () => sqlIo.InsertRecent({ SigmaRecentId: ids.sigmaRecentId, ...collectedRow(noteId, user, card) }));
   toast('收藏成功');
   return true;
 }

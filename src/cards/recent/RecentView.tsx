@@ -2,7 +2,7 @@ import { exit, Primary_color, red } from '../../core/configer/uiConfiger';
 import { sigmaHeadImageUrl } from '../../core/configer/SigmaCard';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import type { UserManager } from '../../core/UserManager';
-import * as sqlData from '../collect/sqlData';
+import * as sqlData from '../../core/sqlIo/sqlData';
 import { useStayUnderneath } from '../sheets/stayUnderneath';
 import { useOpenCard } from '../openCard';
 import { RemoteImage } from '../SigmaCardView';

@@ -43,9 +43,12 @@ async function view(sigmaId: string, user = 'u1') {
 }
 async function collect(sigmaId: string, noteId: string, { kept = true, user = 'u1' } = {}) {
   const c = card(sigmaId);
-  const row = [noteId, user, c.SigmaId, c.Protocol, c.Version, c.Type, c.HeadImageName, c.Topic, c.Fragment, c.Star, c.TimeStamp, later()] as const;
-  if (kept) await sqlIo.InsertSigmaPackage(`pack-${seconds}`, ...row);
-  await sqlIo.InsertRecent(`recent-${seconds}`, ...row);
+  const row: sqlIo.CollectedCardColumns = {
+    note_id: noteId, user_id: user, SigmaId: c.SigmaId, ProtocolType: c.Protocol, Version: c.Version, type: c.Type,
+    ImageName: c.HeadImageName, Topic: c.Topic, Fragment: c.Fragment, Star: c.Star, TimeStamp: c.TimeStamp, AddTime: later(),
+  };
+  if (kept) await sqlIo.InsertSigmaPackage({ SigmaPackageId: `pack-${seconds}`, ...row });
+  await sqlIo.InsertRecent({ SigmaRecentId: `recent-${seconds}`, ...row });
 }
 
 const rowTopics = async (list: string) => {
@@ -82,8 +85,8 @@ describe('recently viewed cards', () => {
 describe('recently collected cards', () => {
   beforeEach(async () => {
     seconds = 0;
-    await sqlIo.InsertNote('n1', '默认收藏', 'u1', 0);
-    await sqlIo.InsertNote('n2', '考研冲刺', 'u1', 999);
+    await sqlIo.InsertNote({ note_id: 'n1', note_name: '默认收藏', user_id: 'u1', index_note: 0 });
+    await sqlIo.InsertNote({ note_id: 'n2', note_name: '考研冲刺', user_id: 'u1', index_note: 999 });
   });
 
   // A deleted collection takes its card rows with it.

@@ -13,7 +13,7 @@ const rows = async (sql: string) => (await sqlIo.database()).query(sql);
 
 /** A countdown row as the countdown screens write it. */
 const insert = (id: string, index: number, userId = 'u1', start = '2024-01-10', end = '2024-01-11', showHour = '0', showEnd = '0') =>
-  sqlIo.InsertCutDownDay(id, userId, showHour, showEnd, `事件 ${id}`, start, end, 'ADD', 'UPD', index, 'BeiJing');
+  sqlIo.InsertCutDownDay({ CutDownDayId: id, user_id: userId, IsShowHour: showHour, IsShowEnd: showEnd, CutDownDayName: `事件 ${id}`, StartDay: start, EndDay: end, AddTime: 'ADD', UpdateTime: 'UPD', Index_day: index, TimeZone: 'BeiJing' });
 
 const listed = async (userId = 'u1') => (await sqlIo.getAllCutDownDay(userId)).map((d) => d.cutDownDayId);
 const indexes = async () => rows('SELECT CutDownDayId, Index_day FROM CutDownDay ORDER BY CutDownDayId');
@@ -107,24 +107,5 @@ describe('countdown rows', () => {
     await insert('c2', 1);
     expect(await sqlIo.delCutDownDayId(await record('c1'), 'u1')).toBe(true);
     expect(await listed()).toEqual(['c2']);
-  });
-});
-
-describe('plan group names', () => {
-  beforeEach(async () => {
-    await sqlIo.InsertPlan('p1', 'u1', 'G', '0', '{}', 'u', 'a');
-    await sqlIo.InsertPlan('p2', 'u1', '', '0', '{}', 'u', 'a');
-    await sqlIo.InsertPlan('p3', 'u1', 'G', '1', '{}', 'u', 'a');
-    await sqlIo.InsertPlan('p4', 'u2', 'H', '0', '{}', 'u', 'a');
-    await (await sqlIo.database()).execute("INSERT INTO plan (PlanId, user_id) VALUES ('p5', 'u1')");
-  });
-
-  it.each<[string, boolean | undefined, string[]]>([
-    ['leaves out plans without a group by default', undefined, ['G']],
-    ['leaves out plans without a group', false, ['G']],
-    ['names plans without a group "未分组"', true, ['G', '未分组']],
-  ])('%s', async (_name, showNull, expected) => {
-    const options = await sqlIo.getGroupNamesFromLocal('u1', showNull === undefined ? undefined : { showNull });
-    expect(options.map((o) => o.optionText)).toEqual(expected);
   });
 });

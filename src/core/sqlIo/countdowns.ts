@@ -1,13 +1,38 @@
-// Only the option's type: the select field lives with the views, and its class holds nothing
-// but the text, so a plain object is an option and this module pulls in no view code.
-import type { OmbrinSelectData } from '../controls/OmbrinSelectTextField';
 import { CutDownDay } from '../configer/CutDownDay';
 import { readEach } from '../configer/strict';
 import { countdownDate, isoTime } from '../timeText';
-import { database } from './database';
+import { database, writeAlone, type Statement } from './database';
 
-// The countdown rows of a user (table CutDownDay), listed by Index_day: 0 is the top, a new
-// row has 999. Also the group names of the user's plans, as options of the select field.
+// Every statement on table CutDownDay: the countdown rows of a user, listed by Index_day: 0
+// is the top, a new row has 999.
+
+/** A countdown row, by column. */
+export interface CutDownDayRow {
+  CutDownDayId: string;
+  user_id: string;
+  /** "1" or "0". */
+  IsShowHour: string;
+  /** "1" or "0". */
+  IsShowEnd: string;
+  CutDownDayName: string;
+  StartDay: string;
+  EndDay: string;
+  TimeZone: string;
+  AddTime: string;
+  Index_day: number;
+  UpdateTime: string;
+}
+
+export const cutDownDayStatements = {
+  insert: (row: CutDownDayRow): Statement => [
+    'INSERT INTO CutDownDay(CutDownDayId, user_id, IsShowHour, IsShowEnd,CutDownDayName, StartDay,EndDay,TimeZone,AddTime,Index_day,UpdateTime) VALUES(?, ?, ?,?,?,?, ?, ?,?,?,?)',
+    [row.CutDownDayId, row.user_id, row.IsShowHour, row.IsShowEnd, row.CutDownDayName, row.StartDay, row.EndDay, row.TimeZone, row.AddTime, row.Index_day, row.UpdateTime],
+  ],
+  deleteUser: (userId: string): Statement => ['delete from  CutDownDay where user_id = ?', [userId]],
+};
+
+export const InsertCutDownDay = (row: CutDownDayRow) => writeAlone(cutDownDayStatements.insert(row));
+export const delCutDownDay = (userId: string) => writeAlone(cutDownDayStatements.deleteUser(userId));
 
 /** Rows of equal index come in the order they were written. */
 const USER_COUNTDOWNS = 'select * from CutDownDay where user_id=? order by Index_day, rowid';
@@ -64,26 +89,4 @@ export async function delCutDownDayId(day: CutDownDay, userId: string): Promise<
   const db = await database();
   await db.transaction((tx) => tx.execute('delete from  CutDownDay where user_id = ? AND CutDownDayId =?', [userId, day.cutDownDayId]));
   return true;
-}
-
-/** The option that stands for the plans without a group. */
-export const NO_GROUP_OPTION = '未分组';
-
-/**
- * One option per group name of the user's plans, in the order the database gives them. The
- * empty name (plans without a group) gives "未分组" when `showNull` is set; a NULL name, which
- * no writer of this app stores, gives nothing.
- */
-export async function getGroupNamesFromLocal(userId: string, { showNull = false }: { showNull?: boolean } = {}): Promise<OmbrinSelectData[]> {
-  return (await getGroupNameTexts(userId)).flatMap((name) => {
-    if (name === '') return showNull ? [{ optionText: NO_GROUP_OPTION }] : [];
-    return [{ optionText: name }];
-  });
-}
-
-/** The distinct group names of the user's plans as stored, "" for the plans without a group. */
-export async function getGroupNameTexts(userId: string): Promise<string[]> {
-  const db = await database();
-  const rows = await db.query('select distinct GroupName from plan where user_id=?', [userId]);
-  return rows.flatMap(({ GroupName: name }) => (typeof name === 'string' ? [name] : []));
 }

@@ -52,7 +52,7 @@ describe('opening ombrin.db', () => {
 
   it('keeps committed rows across a relaunch', async () => {
     await database();
-    await InsertNote('n1', '默认收藏', 'u1', 0);
+    await InsertNote({ note_id: 'n1', note_name: '默认收藏', user_id: 'u1', index_note: 0 });
     await platform.relaunch();
     expect(await (await database()).query('SELECT note_name FROM note')).toEqual([{ note_name: '默认收藏' }]);
   });
@@ -60,8 +60,8 @@ describe('opening ombrin.db', () => {
 
 describe('writes', () => {
   it('fails a duplicate key and leaves the existing row', async () => {
-    await InsertNote('n1', 'first', 'u1', 0);
-    await expect(InsertNote('n1', 'second', 'u2', 3)).rejects.toThrow(/UNIQUE/);
+    await InsertNote({ note_id: 'n1', note_name: 'first', user_id: 'u1', index_note: 0 });
+    await expect(InsertNote({ note_id: 'n1', note_name: 'second', user_id: 'u2', index_note: 3 })).rejects.toThrow(/UNIQUE/);
     expect(await (await database()).query('SELECT * FROM note')).toEqual([
       { note_id: 'n1', note_name: 'first', user_id: 'u1', index_note: 0 },
     ]);
@@ -69,7 +69,7 @@ describe('writes', () => {
 
   it('rolls back the whole transaction when one statement fails', async () => {
     const db = await database();
-    await InsertNote('n1', 'first', 'u1', 0);
+    await InsertNote({ note_id: 'n1', note_name: 'first', user_id: 'u1', index_note: 0 });
     await expect(
       db.transaction(async (tx) => {
         await tx.execute("INSERT INTO note VALUES ('n2', 'x', 'u1', 1)");
@@ -100,7 +100,7 @@ describe('writes', () => {
   it('resolves a write only after the file has been saved', async () => {
     const db = await database();
     const saves = platform.sqlite.store.saves;
-    await InsertNote('n1', 'x', 'u1', 0);
+    await InsertNote({ note_id: 'n1', note_name: 'x', user_id: 'u1', index_note: 0 });
     expect(platform.sqlite.store.saves).toBe(saves + 1);
     const SQL = await initSqlJs();
     const saved = new SQL.Database(platform.sqlite.store.files.get('ombrin.db'));

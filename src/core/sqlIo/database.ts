@@ -1,5 +1,5 @@
 import { settings } from '../settings';
-import { sqlite, type SqlConnection } from '../../platform/sqlite';
+import { sqlite, type SqlConnection, type SqlValue } from '../../platform/sqlite';
 
 /** The creation statements of "ombrin.db", in the order they run. */
 export const TABLES: readonly string[] = [
@@ -15,6 +15,9 @@ export const TABLES: readonly string[] = [
   'CREATE TABLE IF NOT EXISTS plan (PlanId TEXT PRIMARY KEY, user_id TEXT, Loop TEXT, GroupName TEXT, PlanJson TEXT, AddTime TEXT, UpdateTime TEXT)',
   'CREATE TABLE IF NOT EXISTS SigmaView2 (SigmaId TEXT PRIMARY KEY, user_id TEXT, Loop TEXT, ContentId TEXT, AddTime TEXT, UpdateTime TEXT)',
 ];
+
+/** One statement with its bound arguments. */
+export type Statement = [sql: string, args: SqlValue[]];
 
 let shared: Promise<SqlConnection> | null = null;
 
@@ -53,4 +56,11 @@ export async function resetDatabase(): Promise<void> {
   const current = shared;
   shared = null;
   if (current) await (await current.catch(() => null))?.close();
+}
+
+/** Runs one statement in a transaction of its own. */
+export async function writeAlone([sql, args]: Statement): Promise<true> {
+  const db = await database();
+  await db.transaction((tx) => tx.execute(sql, args));
+  return true;
 }

@@ -1,6 +1,7 @@
 // The database module: one function per operation on the tables of "ombrin.db".
-export { database, openDatabase, resetDatabase, TABLES } from './database';
+export { database, openDatabase, resetDatabase, TABLES, type Statement } from './database';
 export * from './syncRows';
 export * from './recent';
 export * from './homeCache';
 export * from './countdowns';
+export * from './plans';

@@ -31,19 +31,19 @@ async function store(userManager: UserManager, what: string, remote: () => Promi
 export function isertCutDownday(userManager: UserManager, day: CutDownDay, now = new Date()): Promise<StoreOutcome> {
   const user = userManager.UserName();
   return store(userManager, 'Countdown not stored', () => requests.addCutDownDay(userManager, day), () =>
-    sqlIo.InsertCutDownDay(
-      day.cutDownDayId,
-      user,
-      day.isShowHour ? '1' : '0',
-      day.isShowEnd ? '1' : '0',
-      day.cutDownDayName,
-      countdownDate(day.startDay, day.isShowHour),
-      countdownDate(day.endDay, day.isShowHour),
-      isoTime(now),
-      isoTime(now),
-      NEW_INDEX,
-      requests.COUNTDOWN_TIME_ZONE,
-    ),
+    sqlIo.InsertCutDownDay({
+      CutDownDayId: day.cutDownDayId,
+      user_id: user,
+      IsShowHour: day.isShowHour ? '1' : '0',
+      IsShowEnd: day.isShowEnd ? '1' : '0',
+      CutDownDayName: day.cutDownDayName,
+      StartDay: countdownDate(day.startDay, day.isShowHour),
+      EndDay: countdownDate(day.endDay, day.isShowHour),
+      AddTime: isoTime(now),
+      UpdateTime: isoTime(now),
+      Index_day: NEW_INDEX,
+      TimeZone: requests.COUNTDOWN_TIME_ZONE,
+    }),
   );
 }
 

@@ -1,10 +1,10 @@
 import { RecordFormatError } from '../../core/configer/strict';
-import { database } from '../../core/sqlIo';
+import { AlterPlanRow, DelPlanRow, getPlanRows, getPlanRowsById, InsertPlan } from '../../core/sqlIo';
 import { colonTime } from '../../core/timeText';
 import { PlanItem, planFromJsonText } from '../PlanItem';
 
-// The plan rows of table `plan`. Everything read comes from the PlanJson column; the other
-// columns only select and order the rows.
+// The plans of table `plan` (its statements are in src/core/sqlIo/plans.ts). Everything read
+// comes from the PlanJson column; the other columns only select and order the rows.
 
 /**
  * The two lists that are no group: every plan ("所有"), and the plans without a group
@@ -15,8 +15,6 @@ export const ALL_GROUPS: unique symbol = Symbol('所有');
 export const UNGROUPED: unique symbol = Symbol('未分组');
 /** Which plans a list reads: every plan, those without a group, or the group of that name. */
 export type GroupFilter = typeof ALL_GROUPS | typeof UNGROUPED | string;
-
-const ORDER = 'order by GroupName,UpdateTime';
 
 /**
  * Reads a row's plan. A row that does not hold a whole plan is left out with a log line
@@ -36,55 +34,38 @@ function readRow(row: Record<string, unknown>): PlanItem | null {
 
 /** The user's plans, all, those without a group or one group's, by group then oldest change. */
 export async function getAllPlansFromLocal(user: string, { GroupName = ALL_GROUPS }: { GroupName?: GroupFilter } = {}): Promise<PlanItem[]> {
-  const db = await database();
-  const rows =
-    GroupName === ALL_GROUPS
-      ? await db.query(`select * from plan where user_id=? ${ORDER}`, [user])
-      : GroupName === UNGROUPED
-        ? await db.query(`select * from plan where user_id=? and GroupName ='' ${ORDER}`, [user])
-        : await db.query(`select * from plan where user_id=? and GroupName=? ${ORDER}`, [user, GroupName]);
+  const rows = await getPlanRows(user, GroupName === ALL_GROUPS ? undefined : GroupName === UNGROUPED ? '' : GroupName);
   return rows.map(readRow).filter((plan): plan is PlanItem => plan !== null);
 }
 
 /** The plan with that id, of whatever user; a fresh plan (with an id of its own) when none reads. */
 export async function getPlanFromLocal(id: string): Promise<PlanItem> {
-  const db = await database();
   let plan = new PlanItem();
-  for (const row of await db.query('select * from plan where PlanId=?', [id])) plan = readRow(row) ?? plan;
+  for (const row of await getPlanRowsById(id)) plan = readRow(row) ?? plan;
   return plan;
 }
 
 const loopText = (plan: PlanItem) => (plan.loop ? '1' : '0');
 
 export async function InsertPlanFromPlanItem(user: string, plan: PlanItem): Promise<true> {
-  const db = await database();
   const addTime = colonTime();
   const updateTime = colonTime();
-  await db.transaction((tx) =>
-    tx.execute('INSERT INTO plan (PlanId, user_id ,Loop , GroupName , PlanJson , AddTime  , UpdateTime) values (?,?,?,?,?,?,?)', [
-      plan.id,
-      user,
-      loopText(plan),
-      plan.GroupName,
-      plan.ToJsonString(),
-      addTime,
-      updateTime,
-    ]),
-  );
-  return true;
+  return InsertPlan({
+    PlanId: plan.id,
+    user_id: user,
+    Loop: loopText(plan),
+    GroupName: plan.GroupName,
+    PlanJson: plan.ToJsonString(),
+    AddTime: addTime,
+    UpdateTime: updateTime,
+  });
 }
 
 /** Rewrites the row with the plan's id; its user and creation time stay. No row, no change. */
 export async function AlterPlanFromPlanItem(plan: PlanItem): Promise<true> {
-  const db = await database();
-  await db.transaction((tx) =>
-    tx.execute('update plan set loop=? , GroupName = ? , PlanJson = ?, UpdateTime=? where PlanId=?', [loopText(plan), plan.GroupName, plan.ToJsonString(), colonTime(), plan.id]),
-  );
-  return true;
+  return AlterPlanRow({ PlanId: plan.id, Loop: loopText(plan), GroupName: plan.GroupName, PlanJson: plan.ToJsonString(), UpdateTime: colonTime() });
 }
 
 export async function DelPlanFromPlanItem(plan: PlanItem): Promise<true> {
-  const db = await database();
-  await db.transaction((tx) => tx.execute('delete from  plan where PlanId = ? ', [plan.id]));
-  return true;
+  return DelPlanRow(plan.id);
 }

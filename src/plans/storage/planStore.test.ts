@@ -67,7 +67,7 @@ describe('plan rows', () => {
     const me = app.state.userManager.UserName();
     const pale = plan('pale');
     const json = pale.ToJsonString().replace('"ThemeColor":"#8C82FF"', '"ThemeColor":"#FFF"').replace('"Tags":[]', '"Tags":[{"id":"t1","ThemeColor":"red","Tag":"英语"}]');
-    await sqlIo.InsertPlan(pale.id, me, '', '0', json, 'x', 'x');
+    await sqlIo.InsertPlan({ PlanId: pale.id, user_id: me, GroupName: '', Loop: '0', PlanJson: json, UpdateTime: 'x', AddTime: 'x' });
     const [listed] = await getAllPlansFromLocal(me);
     expect([listed.Title, listed.ThemeColor, listed.Tags[0].ThemeColor, listed.ToJsonString()]).toEqual(['pale', '#FFF', 'red', json]);
     expect([new ShowPlanData(listed).color, planColor(listed.ThemeColor), planColor(listed.Tags[0].ThemeColor)]).toEqual(['#8c82ff', '#8c82ff', '#8c82ff']);
@@ -77,8 +77,8 @@ describe('plan rows', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const me = app.state.userManager.UserName();
     await InsertPlanFromPlanItem(me, plan('good'));
-    await sqlIo.InsertPlan('bad-1', me, '', '0', '{"id":"bad-1","Title":"half"}', 'x', 'x');
-    await sqlIo.InsertPlan('bad-2', me, '', '0', 'not json', 'x', 'x');
+    await sqlIo.InsertPlan({ PlanId: 'bad-1', user_id: me, GroupName: '', Loop: '0', PlanJson: '{"id":"bad-1","Title":"half"}', UpdateTime: 'x', AddTime: 'x' });
+    await sqlIo.InsertPlan({ PlanId: 'bad-2', user_id: me, GroupName: '', Loop: '0', PlanJson: 'not json', UpdateTime: 'x', AddTime: 'x' });
     expect((await getAllPlansFromLocal(me)).map((p) => p.Title)).toEqual(['good']);
     expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('bad-1'), expect.stringContaining('bad-2')]);
     expect((await getPlanFromLocal('bad-1')).id).not.toBe('bad-1');

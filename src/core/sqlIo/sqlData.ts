@@ -1,11 +1,77 @@
 import type { SqlRow } from '../../platform/sqlite';
-import { SigmaCard } from '../../core/configer/SigmaCard';
-import { readEach, readObject } from '../../core/configer/strict';
-import * as sqlIo from '../../core/sqlIo';
-import { dayText } from '../../core/timeText';
+import { SigmaCard } from '../configer/SigmaCard';
+import { readEach, readObject } from '../configer/strict';
+import { dayText } from '../timeText';
+import { database, type Statement } from './database';
 
-// The collection screens' own reads and edits of the tables note, sigmapackage, sigmaRecent
-// and hot. Every value is bound; nothing is kept between calls.
+// Every statement on the tables note, sigmapackage, sigmaRecent and hot: the rows that start-up,
+// the collection screens and the re-synchronisation write (by column, below), and the
+// collection screens' own reads and edits. Every value is bound; nothing is kept between calls.
+
+/** A collection row, by column. */
+export interface NoteRow {
+  note_id: string;
+  note_name: string;
+  user_id: string;
+  index_note: number;
+}
+
+/** A day's use value of a collection, by column. */
+export interface HotRow {
+  hot_id: string;
+  user_id: string;
+  note_id: string;
+  /** The day text. */
+  time: string;
+  hot_value: number;
+}
+
+/** The columns that a collected card's row and a collect event's row share. */
+export interface CollectedCardColumns {
+  note_id: string;
+  user_id: string;
+  SigmaId: string;
+  ProtocolType: string;
+  Version: string;
+  type: string;
+  ImageName: string;
+  Topic: string;
+  Fragment: string;
+  Star: string;
+  TimeStamp: string;
+  AddTime: string;
+}
+export type SigmaPackageRow = CollectedCardColumns & { SigmaPackageId: string };
+export type SigmaRecentRow = CollectedCardColumns & { SigmaRecentId: string };
+
+const cardColumns = (row: CollectedCardColumns) =>
+  [row.note_id, row.user_id, row.SigmaId, row.ProtocolType, row.Version, row.type, row.ImageName, row.Topic, row.Fragment, row.Star, row.TimeStamp, row.AddTime];
+
+export const collectionStatements = {
+  note: (row: NoteRow): Statement => [
+    'INSERT INTO note(note_id, note_name , user_id,index_note) VALUES(?, ?, ?,?)',
+    [row.note_id, row.note_name, row.user_id, row.index_note],
+  ],
+  sigmaPackage: (row: SigmaPackageRow): Statement => [
+    'INSERT INTO sigmapackage(SigmaPackageId, note_id, user_id, SigmaId, ProtocolType, Version, type, ImageName ,Topic, Fragment, Star, TimeStamp, AddTime) VALUES(?, ?, ?,?,?,?, ?, ?,?,?,?, ?, ?)',
+    [row.SigmaPackageId, ...cardColumns(row)],
+  ],
+  recent: (row: SigmaRecentRow): Statement => [
+    'INSERT INTO sigmaRecent(SigmaRecentId, note_id, user_id, SigmaId, ProtocolType, Version, type, ImageName ,Topic, Fragment, Star, TimeStamp, AddTime) VALUES(?, ?, ?,?,?,?, ?, ?,?,?,?, ?, ?)',
+    [row.SigmaRecentId, ...cardColumns(row)],
+  ],
+  hot: (row: HotRow): Statement => [
+    'INSERT INTO hot(hot_id, user_id , note_id,time,hot_value) VALUES(?, ?, ?,?,?)',
+    [row.hot_id, row.user_id, row.note_id, row.time, row.hot_value],
+  ],
+  /** Each table's delete of one user's rows. */
+  deleteUser: {
+    note: (userId: string): Statement => ['delete from  note where user_id = ?', [userId]],
+    sigmapackage: (userId: string): Statement => ['delete from  sigmapackage where user_id = ?', [userId]],
+    sigmaRecent: (userId: string): Statement => ['delete from  sigmaRecent where user_id = ?', [userId]],
+    hot: (userId: string): Statement => ['delete from  hot where user_id = ?', [userId]],
+  },
+};
 
 /** How many days of use values a collection shows, today first. */
 export const HOT_DAYS = 10;
@@ -78,10 +144,10 @@ export function dayBefore(now: Date, daysBack: number): string {
 }
 
 const notesOf = async (user: string) =>
-  (await sqlIo.database()).query('select * from note where user_id=? order by index_note', [user]);
+  (await database()).query('select * from note where user_id=? order by index_note', [user]);
 
 export async function getNoteData(user: string, now = new Date()): Promise<noteData[]> {
-  const db = await sqlIo.database();
+  const db = await database();
   const notes = await notesOf(user);
   const list: noteData[] = [];
   for (const note of notes) {
@@ -104,14 +170,14 @@ export async function getNoteData(user: string, now = new Date()): Promise<noteD
  * A row that does not read is left out.
  */
 export async function getPackageData(noteId: string): Promise<PackageSigmaCard[]> {
-  const db = await sqlIo.database();
+  const db = await database();
   const rows = await db.query('select * from sigmapackage where note_id=? order by AddTime desc, rowid desc', [noteId]);
   return readEach(rows, (row: unknown, where) => new PackageSigmaCard(text((row as SqlRow).SigmaPackageId), cardOfRow(row, where)), 'sigmapackage');
 }
 
 /** The user's newest collect events, each with what is left of its collection. */
 export async function getRecentData(user: string): Promise<RecentSigmaCard[]> {
-  const db = await sqlIo.database();
+  const db = await database();
   // Events of the same moment come newest insert first.
   const rows = await db.query('select * from sigmaRecent where user_id=? order by AddTime desc, rowid desc limit ?', [user, LIST_LIMIT]);
   const list: RecentSigmaCard[] = [];
@@ -127,7 +193,7 @@ export async function getRecentData(user: string): Promise<RecentSigmaCard[]> {
 
 /** The user's collections, each marked when it already holds the card. */
 export async function getaddPackageData(sigmaId: string, user: string): Promise<addPackagedata[]> {
-  const db = await sqlIo.database();
+  const db = await database();
   const list: addPackagedata[] = [];
   for (const note of await notesOf(user)) {
     const noteId = text(note.note_id);
@@ -139,13 +205,13 @@ export async function getaddPackageData(sigmaId: string, user: string): Promise<
 
 /** True when the user has no collection of exactly this name (the name is free). */
 export async function Note_name_IsExis(name: string, user: string): Promise<boolean> {
-  const db = await sqlIo.database();
+  const db = await database();
   const rows = await db.query('select * from note where note_name=? and user_id=? ', [name, user]);
   return rows.length === 0;
 }
 
 export async function alterSqlNoteName(noteId: string, name: string): Promise<boolean> {
-  const db = await sqlIo.database();
+  const db = await database();
   await db.execute('update note set note_name=? where note_id=?', [name, noteId]);
   return true;
 }
@@ -155,7 +221,7 @@ export async function alterSqlNoteName(noteId: string, name: string): Promise<bo
  * One transaction, so that an interrupted renumbering cannot leave two orders mixed.
  */
 export async function topsqlNote(noteId: string, user: string): Promise<boolean> {
-  const db = await sqlIo.database();
+  const db = await database();
   await db.transaction(async (tx) => {
     const notes = await tx.query('select * from note where  user_id=? order by index_note', [user]);
     let counter = 1;
@@ -169,7 +235,7 @@ export async function topsqlNote(noteId: string, user: string): Promise<boolean>
 
 /** Deletes a collection and its cards; its use values and collect events stay. */
 export async function delSqlNote(noteId: string): Promise<boolean> {
-  const db = await sqlIo.database();
+  const db = await database();
   await db.transaction(async (tx) => {
     await tx.execute('delete  from note where note_id=? ', [noteId]);
     await tx.execute('delete  from sigmapackage  where note_id=?', [noteId]);
@@ -178,7 +244,7 @@ export async function delSqlNote(noteId: string): Promise<boolean> {
 }
 
 export async function delSigmaPackage(sigmaPackageId: string): Promise<boolean> {
-  const db = await sqlIo.database();
+  const db = await database();
   await db.transaction((tx) => tx.execute('delete  from sigmapackage where SigmaPackageId=? ', [sigmaPackageId]));
   return true;
 }
@@ -189,12 +255,11 @@ export async function delSigmaPackage(sigmaPackageId: string): Promise<boolean> 
  * so two uses at the same moment both count and the day keeps one row.
  */
 export async function insertNoteHot(hotId: string, user: string, noteId: string, day: string): Promise<boolean> {
-  const db = await sqlIo.database();
+  const db = await database();
   await db.transaction(async (tx) => {
     const rows = await tx.query('select * from hot where note_id=? and time=? ', [noteId, day]);
     if (rows.length === 0) {
-      const [sql, args] = sqlIo.statements.hot(hotId, user, noteId, day, HOT_STEP);
-      await tx.execute(sql, args);
+      await tx.execute(...collectionStatements.hot({ hot_id: hotId, user_id: user, note_id: noteId, time: day, hot_value: HOT_STEP }));
     } else {
       await tx.execute('update hot set hot_value=? where note_id=? and time=?', [whole(rows[0].hot_value) + HOT_STEP, noteId, day]);
     }
