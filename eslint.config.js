@@ -14,6 +14,32 @@ const ROOT = 'src/*.{ts,tsx}';
 const TESTING = 'src/testing/**';
 const floor = (target, ...above) => ({ target, from: [...above, TESTING], message: 'A module imports nothing from a higher floor, nor the test helpers (docs/CONVENTIONS.md).' });
 
+const TEST_FILES = ['src/**/*.test.{ts,tsx}', TESTING];
+
+// Views reach the service through their feature's *Requests.ts module.
+const VIEW_REQUESTS = [{ selector: "CallExpression[callee.property.name='SendPostRequest']", message: "A view calls its feature's *Requests.ts module, not the service client." }];
+
+// A reply's time stamp is stored by writeOwnData (or, for a login or "512" reply, by UserManager), after its check.
+const ONE_WRITE = [
+  { selector: "CallExpression[callee.property.name='UpdateUserTimeStamp']", message: 'A write goes through writeOwnData (src/core/ownDataWrite.ts), which stores the reply\'s TimeStamp.' },
+  { selector: "CallExpression[callee.name='SetSecureStorage'][arguments.0.value='TimeStamp']", message: 'A write goes through writeOwnData (src/core/ownDataWrite.ts), which stores the reply\'s TimeStamp.' },
+];
+
+// A button's request runs through useSubmit / startOnce (src/core/useSubmit.ts), not a flag of its own
+// (a request joined while it runs, kept as its promise, is another matter).
+const BUSY_NAME = '/^(busy|running|saving|sending|submitting|uploading|inFlight)/';
+const ONE_GUARD = [
+  { selector: `VariableDeclarator[id.name=${BUSY_NAME}][init.callee.name='useRef'][init.arguments.0.value=false]`, message: 'A request runs one at a time through useSubmit or startOnce (src/core/useSubmit.ts).' },
+  { selector: `VariableDeclarator[id.type='ArrayPattern'][id.elements.0.name=${BUSY_NAME}][init.callee.name='useState'][init.arguments.0.value=false]`, message: 'A request runs one at a time through useSubmit or startOnce; its busy state comes with it.' },
+];
+
+// A reply that may come late closes only its own page, through useOwnPage (src/core/navigation.tsx).
+const OWN_PAGE = [
+  { selector: ":function[async=true] CallExpression[callee.object.name='navigator'][callee.property.name='pop']", message: 'After an await the page may be covered or gone: close it with useOwnPage().close().' },
+  { selector: "CallExpression[callee.property.name='then'] CallExpression[callee.object.name='navigator'][callee.property.name='pop']", message: 'A reply closes its page with useOwnPage().close().' },
+  { selector: "CallExpression[callee.property.name='goBack']", message: 'Pages close through useNavigator().pop() on a tap, or useOwnPage().close() after a reply.' },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'android/', 'ios/', 'e2e/.app-dist/', 'e2e/.harness-dist/', 'e2e/screenshots/', 'e2e/failures/', 'coverage/'] },
   {
@@ -54,16 +80,14 @@ export default tseslint.config(
       ],
     },
   },
-  {
-    // Views reach the service through their feature's *Requests.ts module.
-    files: ['src/**/*.tsx'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: "CallExpression[callee.property.name='SendPostRequest']", message: "A view calls its feature's *Requests.ts module, not the service client." },
-      ],
-    },
-  },
+  // Every request's shared answers (docs/CONVENTIONS.md, "Requests to the service"): the rules
+  // below keep the places that would build their own from coming back.
+  { files: ['src/**/*.{ts,tsx}'], ignores: TEST_FILES, rules: { 'no-restricted-syntax': ['error', ...ONE_WRITE, ...ONE_GUARD, ...OWN_PAGE] } },
+  { files: ['src/**/*.tsx'], ignores: TEST_FILES, rules: { 'no-restricted-syntax': ['error', ...ONE_WRITE, ...ONE_GUARD, ...OWN_PAGE, ...VIEW_REQUESTS] } },
+  { files: ['src/**/*.test.tsx'], rules: { 'no-restricted-syntax': ['error', ...VIEW_REQUESTS] } },
+  // The shared pieces themselves.
+  { files: ['src/core/ownDataWrite.ts', 'src/core/UserManager.ts'], rules: { 'no-restricted-syntax': ['error', ...ONE_GUARD, ...OWN_PAGE] } },
+  { files: ['src/core/navigation.tsx'], rules: { 'no-restricted-syntax': ['error', ...ONE_WRITE, ...ONE_GUARD, ...VIEW_REQUESTS] } },
   {
     // The stand-in reads what the app sends with its own readers, so that a change of the app's
     // format fails a test instead of passing unseen. It serves the page side of the app's bridge,

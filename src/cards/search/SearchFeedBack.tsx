@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { feedbackFieldColours, OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
+import { useSubmit } from '../../core/useSubmit';
 import { toast } from '../../platform/toast';
 import { SeedFeedBack } from './searchRequests';
 
@@ -14,16 +14,15 @@ export function SearchFeedBack({ text, onClose }: { text: string; onClose: () =>
   const name = useTextController(text);
   const subject = useTextController();
   const note = useTextController();
-  const [sending, setSending] = useState(false);
-  const send = async () => {
+  const { submit, busy } = useSubmit();
+  const send = () => {
     if (name.text === '') {
       toast('请填写缺失的公式名称');
       return;
     }
-    setSending(true);
-    const sent = await SeedFeedBack(name.text, subject.text, note.text);
-    setSending(false);
-    if (sent) onClose();
+    submit(async () => {
+      if (await SeedFeedBack(name.text, subject.text, note.text)) onClose();
+    });
   };
   const { color, ...field } = feedbackFieldColours;
   return (
@@ -37,7 +36,7 @@ export function SearchFeedBack({ text, onClose }: { text: string; onClose: () =>
       <OmbrinTextField hint="缺失公式名称" controller={name} {...field} />
       <OmbrinTextField hint="所属学科" controller={subject} {...field} />
       <OmbrinTextField hint="备注" controller={note} {...field} />
-      <button className="bare-button" disabled={sending} onClick={() => void send()} style={{ width: '100%' }}>
+      <button className="bare-button" disabled={busy} onClick={send} style={{ width: '100%' }}>
         <OmbrinButton text="发送反馈" fontSize={14} color={Primary_color} radius={8} width={Infinity} height={40} />
       </button>
     </div>

@@ -5,6 +5,7 @@ import type { SigmaCard } from '../../core/configer/SigmaCard';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { feedbackFieldColours, OmbrinTextField, useTextController } from '../../core/controls/OmbrinTextField';
 import { getGlobalData } from '../../core/Global';
+import { useSubmit } from '../../core/useSubmit';
 import { SheetTitle } from './SheetTitle';
 import { SeedFeedBack } from './sheetRequests';
 
@@ -21,23 +22,21 @@ export function SigmaFeedBack({ card, onClose }: { card: SigmaCard; onClose: () 
   const [picking, setPicking] = useState(false);
   const field = feedbackFieldColours;
   const description = useTextController();
-  const [sending, setSending] = useState(false);
+  const { submit, busy } = useSubmit();
 
-  const send = async () => {
-    if (sending) return;
-    setSending(true);
-    // The screen as it is at the tap, so a turned phone reports its turned size.
-    const sent = await SeedFeedBack({
-      sigmaId: card.SigmaId,
-      topic,
-      description: description.text,
-      modelName: getGlobalData().dataManager.appData.modelName,
-      width: window.innerWidth,
-      height: window.innerHeight,
+  const send = () =>
+    submit(async () => {
+      // The screen as it is at the tap, so a turned phone reports its turned size.
+      const sent = await SeedFeedBack({
+        sigmaId: card.SigmaId,
+        topic,
+        description: description.text,
+        modelName: getGlobalData().dataManager.appData.modelName,
+        width: window.innerWidth,
+        height: window.innerHeight,
+      });
+      if (sent) onClose();
     });
-    setSending(false);
-    if (sent) onClose();
-  };
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
@@ -55,7 +54,7 @@ export function SigmaFeedBack({ card, onClose }: { card: SigmaCard; onClose: () 
         <OmbrinTextField hint="反馈描述" hintColor={field.hintColor} background={field.background} controller={description} />
       </div>
       <span style={{ minHeight: 24 }} />
-      <button className="bare-button" disabled={sending} onClick={() => void send()} style={{ width: '100%' }}>
+      <button className="bare-button" disabled={busy} onClick={send} style={{ width: '100%' }}>
         <OmbrinButton text="发送反馈" fontSize={12} color={Primary_color} radius={8} width={Infinity} height={40} />
       </button>
       <IonActionSheet
