@@ -58,6 +58,28 @@ describe('the card viewer', () => {
     await context.close();
   });
 
+  it('opens a card tapped on the home page with its first section typeset on screen, in a frame kept from the app', async () => {
+    const { context, page } = await consentedPhone();
+    try {
+      const tile = visiblePage(page).locator('.card-tile').first();
+      const topic = (await tile.locator('span').nth(2).textContent())!.trim();
+      await tile.tap();
+      await expectOnScreen(page.getByRole('heading', { level: 1, name: topic }));
+      await expect.poll(() => topCard(page).getAttribute('data-typeset')).toBe('');
+      await untilStill(topCard(page));
+      const maths = topFrame(page).locator('.katex').first();
+      await expect.poll(() => maths.isVisible()).toBe(true);
+      expect(await topFrame(page).locator('body').innerText()).not.toMatch(/\$/);
+      await expectOnScreen(topCard(page).locator('iframe'));
+      // Scripts only: the page in the frame has no origin of its own, so nothing in it reaches the app.
+      expect(await topCard(page).locator('iframe').getAttribute('sandbox')).toBe('allow-scripts');
+      expect(await topCard(page).locator('iframe').evaluate((frame: HTMLIFrameElement) => frame.contentDocument)).toBeNull();
+      await snap(page, 'card opened from the home page');
+    } finally {
+      await context.close();
+    }
+  });
+
   it('typesets the top section first and has the next one ready before the swipe that brings it up', async () => {
     const { context, page } = await consentedPhone();
     try {
