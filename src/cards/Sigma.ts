@@ -1,153 +1,125 @@
 import { SigmaCard } from '../core/configer/SigmaCard';
-import { readAll, readObject, readText, readTexts, readWhole } from '../core/configer/strict';
+import { checked, defineRecord, field, recordClass } from '../core/configer/defineRecord';
 
 // The full formula card as "/sigma/getSigmaData" sends it under "Sigma". It is read whole or
 // not at all: every key of every level is required and typed, and the first fault throws a
 // RecordFormatError naming its path, so a screen never holds half a card.
 
 /** One image of a part; its file lies in the section's folder on the service. */
-export class SigmaImage {
-  Tag = '';
-  Annotation = '';
-  Name = '';
+const SIGMA_IMAGE = defineRecord({
+  Index: checked(field.whole()),
+  Tag: field.text(),
+  Annotation: field.text(),
+  Name: field.text(),
+});
 
+export class SigmaImage extends recordClass(SIGMA_IMAGE) {
   static fromJson(value: unknown, where = 'SigmaImage'): SigmaImage {
-    const map = readObject(value, where);
-    const image = new SigmaImage();
-    readWhole(map, 'Index', where);
-    image.Tag = readText(map, 'Tag', where);
-    image.Annotation = readText(map, 'Annotation', where);
-    image.Name = readText(map, 'Name', where);
-    return image;
+    return new SigmaImage(SIGMA_IMAGE.read(value, where));
   }
 }
 
 /** One part of a section. `SubHead` "#" is no sub-heading; "" is an empty one. */
-export class SubContent {
-  SubHead = '';
+const SUB_CONTENT = defineRecord({
+  Index: checked(field.whole()),
+  SubHead: field.text(),
   /** Paragraphs of HTML with TeX between "$" (inline) or "$$" (display). */
-  MainBody: string[] = [];
-  Graph: SigmaImage[] = [];
+  MainBody: field.texts(),
+  Graph: field.list(SigmaImage.fromJson),
+});
 
+export class SubContent extends recordClass(SUB_CONTENT) {
   static fromJson(value: unknown, where = 'SubContent'): SubContent {
-    const map = readObject(value, where);
-    const part = new SubContent();
-    readWhole(map, 'Index', where);
-    part.SubHead = readText(map, 'SubHead', where);
-    part.MainBody = readTexts(map, 'MainBody', where);
-    part.Graph = readAll(map, 'Graph', SigmaImage.fromJson, where);
-    return part;
+    return new SubContent(SUB_CONTENT.read(value, where));
   }
 }
 
 /** One section of a card. */
-export class SigmaContent {
+const SIGMA_CONTENT = defineRecord({
   /** Identifies the section within its card (last-shown part, jump target). */
-  ContentId = '';
-  Index = 0;
-  Type = '';
-  HeadLine = '';
-  SubContent: SubContent[] = [];
+  ContentId: field.text(),
+  Index: field.whole(),
+  Type: field.text(),
+  HeadLine: field.text(),
+  SubContent: field.list(SubContent.fromJson),
+});
 
+export class SigmaContent extends recordClass(SIGMA_CONTENT) {
   static fromJson(value: unknown, where = 'SigmaContent'): SigmaContent {
-    const map = readObject(value, where);
-    const section = new SigmaContent();
-    section.ContentId = readText(map, 'ContentId', where);
-    section.Index = readWhole(map, 'Index', where);
-    section.Type = readText(map, 'Type', where);
-    section.HeadLine = readText(map, 'HeadLine', where);
-    section.SubContent = readAll(map, 'SubContent', SubContent.fromJson, where);
-    return section;
+    return new SigmaContent(SIGMA_CONTENT.read(value, where));
   }
 }
 
 /** One key/value tag shown under the card's title. */
-export class Tag {
-  Key = '';
-  Value = '';
+const TAG = defineRecord({
+  Index: checked(field.whole()),
+  Key: field.text(),
+  Value: field.text(),
+});
 
+export class Tag extends recordClass(TAG) {
   static fromJson(value: unknown, where = 'Tag'): Tag {
-    const map = readObject(value, where);
-    const tag = new Tag();
-    readWhole(map, 'Index', where);
-    tag.Key = readText(map, 'Key', where);
-    tag.Value = readText(map, 'Value', where);
-    return tag;
+    return new Tag(TAG.read(value, where));
   }
 }
 
 // The three lists below are checked and counted but their contents are never used.
 
-export class SigmaHistory {
+const SIGMA_HISTORY = defineRecord({ subHistory: checked(field.text()) });
+
+export class SigmaHistory extends recordClass(SIGMA_HISTORY) {
   static fromJson(value: unknown, where = 'SigmaHistory'): SigmaHistory {
-    readText(readObject(value, where), 'subHistory', where);
-    return new SigmaHistory();
+    return new SigmaHistory(SIGMA_HISTORY.read(value, where));
   }
 }
 
-export class References {
+const REFERENCES = defineRecord({ References: checked(field.text()) });
+
+export class References extends recordClass(REFERENCES) {
   static fromJson(value: unknown, where = 'References'): References {
-    readText(readObject(value, where), 'References', where);
-    return new References();
+    return new References(REFERENCES.read(value, where));
   }
 }
 
-export class UpdateHistory {
+const UPDATE_HISTORY = defineRecord({ UpdateTime: checked(field.text()), UpdateContent: checked(field.text()) });
+
+export class UpdateHistory extends recordClass(UPDATE_HISTORY) {
   static fromJson(value: unknown, where = 'UpdateHistory'): UpdateHistory {
-    const map = readObject(value, where);
-    readText(map, 'UpdateTime', where);
-    readText(map, 'UpdateContent', where);
-    return new UpdateHistory();
+    return new UpdateHistory(UPDATE_HISTORY.read(value, where));
   }
 }
+
+/** A full card, its keys in the order the service writes them, so the first fault reported is the first in the object. */
+const SIGMA = defineRecord({
+  SigmaId: field.text(),
+  Protocol: field.text(),
+  Version: field.text(),
+  Type: field.text(),
+  TimeStamp: field.text(),
+  HeadImageName: field.text(),
+  Topic: field.text(),
+  Introduce: checked(field.text()),
+  Fragment: field.text(),
+  Star: field.text(),
+  History: field.list(SigmaHistory.fromJson),
+  Tag: field.list(Tag.fromJson),
+  Content: field.list(SigmaContent.fromJson),
+  References: field.list(References.fromJson),
+  UpdateHistory: field.list(UpdateHistory.fromJson),
+});
 
 /**
- * A full card. `new Sigma()` is the empty card (every text "", every list empty) that a
- * screen holds until the fetched card arrives; its empty `SigmaId` says that none has.
+ * `new Sigma()` is the empty card (every text "", every list empty) that a screen holds until
+ * the fetched card arrives; its empty `SigmaId` says that none has.
  */
-export class Sigma {
-  SigmaId = '';
-  Protocol = '';
-  Version = '';
-  Type = '';
-  TimeStamp = '';
-  HeadImageName = '';
-  Topic = '';
-  Fragment = '';
-  Star = '';
-  History: SigmaHistory[] = [];
-  Tag: Tag[] = [];
-  Content: SigmaContent[] = [];
-  References: References[] = [];
-  UpdateHistory: UpdateHistory[] = [];
-
-  /** Reads the keys in the order the service writes them, so the first fault reported is the first in the object. */
+export class Sigma extends recordClass(SIGMA) {
   static fromJson(value: unknown, where = 'Sigma'): Sigma {
-    const map = readObject(value, where);
-    const card = new Sigma();
-    const text = (key: string) => readText(map, key, where);
-    card.SigmaId = text('SigmaId');
-    card.Protocol = text('Protocol');
-    card.Version = text('Version');
-    card.Type = text('Type');
-    card.TimeStamp = text('TimeStamp');
-    card.HeadImageName = text('HeadImageName');
-    card.Topic = text('Topic');
-    text('Introduce'); // required, then dropped
-    card.Fragment = text('Fragment');
-    card.Star = text('Star');
-    card.History = readAll(map, 'History', SigmaHistory.fromJson, where);
-    card.Tag = readAll(map, 'Tag', Tag.fromJson, where);
-    card.Content = readAll(map, 'Content', SigmaContent.fromJson, where);
-    card.References = readAll(map, 'References', References.fromJson, where);
-    card.UpdateHistory = readAll(map, 'UpdateHistory', UpdateHistory.fromJson, where);
-    return card;
+    return new Sigma(SIGMA.read(value, where));
   }
 
-  /** The summary of this card, as every card list shows it. */
+  /** The summary of this card, as every card list shows it (a summary takes only its own keys). */
   getSigmaCard(): SigmaCard {
-    const { SigmaId, Protocol, Version, Type, HeadImageName, Topic, Fragment, Star, TimeStamp } = this;
-    return new SigmaCard({ SigmaId, Protocol, Version, Type, HeadImageName, Topic, Fragment, Star, TimeStamp });
+    return new SigmaCard(this);
   }
 }
 

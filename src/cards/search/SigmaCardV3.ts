@@ -1,40 +1,31 @@
 import { SigmaCard } from '../../core/configer/SigmaCard';
-import { readList, readObject, readOptionalText, readOptionalWhole, readText, asText } from '../../core/configer/strict';
+import { defineRecord, field, recordClass } from '../../core/configer/defineRecord';
+import { asText, readList } from '../../core/configer/strict';
 
 /** A search hit: a card summary and the snippets of its text that match the keyword. */
-export class SigmaCardV3 {
-  Index = 0;
-  SigmaId = '#';
-  Protocol = '#';
-  Version = '#';
-  Type = '#';
-  HeadImageName = '#';
-  Topic = '#';
-  Fragment = '#';
-  Star = '0';
-  TimeStamp = '0';
-  Content: string[] = [];
+const SEARCH_RESULT = defineRecord({
+  Index: field.optionalWhole(0),
+  SigmaId: field.text('#'),
+  Protocol: field.text('#'),
+  Version: field.text('#'),
+  Type: field.optionalText('#'),
+  HeadImageName: field.text('#'),
+  Topic: field.text('#'),
+  Fragment: field.text('#'),
+  Star: field.text('0'),
+  TimeStamp: field.text('0'),
+  /** Every snippet: this list is not cut at the list limit. */
+  Content: field.own((map, key, where) => readList(map, key, where).map((s, i) => asText(s, `${where}.${key}[${i}]`)), (): string[] => []),
+});
 
+export class SigmaCardV3 extends recordClass(SEARCH_RESULT) {
   static fromJson(value: unknown, where = 'SearchResult'): SigmaCardV3 {
-    const map = readObject(value, where);
-    const hit = new SigmaCardV3();
-    hit.Index = readOptionalWhole(map, 'Index', where) ?? 0;
-    hit.SigmaId = readText(map, 'SigmaId', where);
-    hit.Protocol = readText(map, 'Protocol', where);
-    hit.Version = readText(map, 'Version', where);
-    hit.Type = readOptionalText(map, 'Type', '#', where);
-    hit.HeadImageName = readText(map, 'HeadImageName', where);
-    hit.Topic = readText(map, 'Topic', where);
-    hit.Fragment = readText(map, 'Fragment', where);
-    hit.Star = readText(map, 'Star', where);
-    hit.TimeStamp = readText(map, 'TimeStamp', where);
-    hit.Content = readList(map, 'Content', where).map((s, i) => asText(s, `${where}.Content[${i}]`));
-    return hit;
+    return new SigmaCardV3(SEARCH_RESULT.read(value, where));
   }
 
+  /** The hit's summary (a summary takes only its own keys). */
   toSigmaCard(): SigmaCard {
-    const { SigmaId, Protocol, Version, Type, HeadImageName, Topic, Fragment, Star, TimeStamp } = this;
-    return new SigmaCard({ SigmaId, Protocol, Version, Type, HeadImageName, Topic, Fragment, Star, TimeStamp });
+    return new SigmaCard(this);
   }
 }
 

@@ -1,5 +1,5 @@
 import { settings } from '../settings';
-import { readObject, readOptionalText, readOptionalWhole, readText } from './strict';
+import { checked, defineRecord, field, recordClass, type RecordOf } from './defineRecord';
 
 // The summaries of a card and of a featured selection that every list of the app shows, and
 // the addresses of their head images on the service.
@@ -7,96 +7,47 @@ import { readObject, readOptionalText, readOptionalWhole, readText } from './str
 /** "#" in a text means "not set". */
 const UNSET_TEXT = '#';
 
-/** Copies the given fields; a field left out (or undefined) keeps its default. */
-function assign<T extends object>(target: T, fields: Partial<T>): void {
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) (target as Record<string, unknown>)[key] = value;
-}
+/**
+ * The summary of a formula card. Every key is required and a text, but for `Type` (absent or
+ * null gives "#"); `Index`, which some replies carry, is checked to be a whole number and dropped.
+ */
+const SIGMA_CARD = defineRecord({
+  SigmaId: field.text(UNSET_TEXT),
+  Protocol: field.text(UNSET_TEXT),
+  Version: field.text(UNSET_TEXT),
+  HeadImageName: field.text(UNSET_TEXT),
+  Topic: field.text(UNSET_TEXT),
+  Fragment: field.text(UNSET_TEXT),
+  Star: field.text('0'),
+  TimeStamp: field.text('0'),
+  Type: field.optionalText(UNSET_TEXT),
+  Index: checked(field.optionalWhole()),
+});
 
-export interface SigmaCardFields {
-  SigmaId: string;
-  Protocol: string;
-  Version: string;
-  Type: string;
-  HeadImageName: string;
-  Topic: string;
-  Fragment: string;
-  Star: string;
-  TimeStamp: string;
-}
+export type SigmaCardFields = RecordOf<typeof SIGMA_CARD.fields>;
 
-/** The summary of a formula card. One that holds only the defaults is the empty summary. */
-export class SigmaCard implements SigmaCardFields {
-  SigmaId = UNSET_TEXT;
-  Protocol = UNSET_TEXT;
-  Version = UNSET_TEXT;
-  Type = UNSET_TEXT;
-  HeadImageName = UNSET_TEXT;
-  Topic = UNSET_TEXT;
-  Fragment = UNSET_TEXT;
-  Star = '0';
-  TimeStamp = '0';
-
-  constructor(fields: Partial<SigmaCardFields> = {}) {
-    assign<SigmaCardFields>(this, fields);
-  }
-
-  /**
-   * Reads a summary; every key is required and a text, but for `Type` (absent or null gives
-   * "#"). `Index`, which some replies carry, is checked to be a whole number and dropped.
-   */
+/** A card's summary; one that holds only the defaults is the empty summary. */
+export class SigmaCard extends recordClass(SIGMA_CARD) {
   static fromJson(value: unknown, where = 'SigmaCard'): SigmaCard {
-    const map = readObject(value, where);
-    const text = (key: keyof SigmaCardFields) => readText(map, key, where);
-    const card = new SigmaCard({
-      SigmaId: text('SigmaId'),
-      Protocol: text('Protocol'),
-      Version: text('Version'),
-      HeadImageName: text('HeadImageName'),
-      Topic: text('Topic'),
-      Fragment: text('Fragment'),
-      Star: text('Star'),
-      TimeStamp: text('TimeStamp'),
-      Type: readOptionalText(map, 'Type', UNSET_TEXT, where),
-    });
-    readOptionalWhole(map, 'Index', where);
-    return card;
+    return new SigmaCard(SIGMA_CARD.read(value, where));
   }
 }
 
-export interface SigmaChoiceFields {
-  ChoiceId: string;
-  Head: string;
-  Introduce: string;
-  ImageName: string;
-  CreateTime: string;
-  Count: string;
-}
+/** The summary of a featured selection; every key is a required text but `CreateTime` (absent or null gives "#"). */
+const SIGMA_CHOICE = defineRecord({
+  ChoiceId: field.text(UNSET_TEXT),
+  Head: field.text(UNSET_TEXT),
+  Introduce: field.text(UNSET_TEXT),
+  ImageName: field.text(UNSET_TEXT),
+  CreateTime: field.optionalText(UNSET_TEXT),
+  Count: field.text('0'),
+});
 
-/** The summary of a featured selection. */
-export class SigmaChoice implements SigmaChoiceFields {
-  ChoiceId = UNSET_TEXT;
-  Head = UNSET_TEXT;
-  Introduce = UNSET_TEXT;
-  ImageName = UNSET_TEXT;
-  CreateTime = UNSET_TEXT;
-  Count = '0';
+export type SigmaChoiceFields = RecordOf<typeof SIGMA_CHOICE.fields>;
 
-  constructor(fields: Partial<SigmaChoiceFields> = {}) {
-    assign<SigmaChoiceFields>(this, fields);
-  }
-
-  /** Reads a selection summary; every key is a required text but `CreateTime` (absent or null gives "#"). */
+export class SigmaChoice extends recordClass(SIGMA_CHOICE) {
   static fromJson(value: unknown, where = 'SigmaChoice'): SigmaChoice {
-    const map = readObject(value, where);
-    const text = (key: keyof SigmaChoiceFields) => readText(map, key, where);
-    return new SigmaChoice({
-      ChoiceId: text('ChoiceId'),
-      Head: text('Head'),
-      Introduce: text('Introduce'),
-      ImageName: text('ImageName'),
-      CreateTime: readOptionalText(map, 'CreateTime', UNSET_TEXT, where),
-      Count: text('Count'),
-    });
+    return new SigmaChoice(SIGMA_CHOICE.read(value, where));
   }
 }
 

@@ -1,39 +1,38 @@
 import { SigmaCard } from '../../core/configer/SigmaCard';
-import { readAll, readEach, readList, readObject, readText, readWhole } from '../../core/configer/strict';
+import { checked, defineRecord, field, readonlyRecordClass, recordClass } from '../../core/configer/defineRecord';
 
 // The detail of a featured selection. The page takes title and image from the summary it was
 // opened with, so the detail keeps only its groups; the other keys are checked and dropped.
 
-/** One titled group of a selection's cards. */
-export class SigmaGroup {
-  SubHead = '#';
-  SubChoice: SigmaCard[] = [];
+/**
+ * One titled group of a selection's cards. `SubHead` and `SubChoice` are required; `Index`
+ * must be a whole number and is dropped, as groups keep reply order. A card that does not read
+ * is left out rather than losing the group.
+ */
+const SIGMA_GROUP = defineRecord({
+  Index: checked(field.whole()),
+  SubHead: field.text('#'),
+  SubChoice: field.each(SigmaCard.fromJson),
+});
 
-  constructor(fields: Partial<Pick<SigmaGroup, 'SubHead' | 'SubChoice'>> = {}) {
-    if (fields.SubHead !== undefined) this.SubHead = fields.SubHead;
-    if (fields.SubChoice !== undefined) this.SubChoice = fields.SubChoice;
-  }
-
-  /**
-   * `SubHead` and `SubChoice` are required; `Index` must be a whole number and is dropped, as
-   * groups keep reply order. A card that does not read is left out rather than losing the group.
-   */
+export class SigmaGroup extends recordClass(SIGMA_GROUP) {
   static fromJson(value: unknown, where = 'SigmaGroup'): SigmaGroup {
-    const map = readObject(value, where);
-    readWhole(map, 'Index', where);
-    const SubHead = readText(map, 'SubHead', where);
-    const SubChoice = readEach(readList(map, 'SubChoice', where), SigmaCard.fromJson, `${where}.SubChoice`);
-    return new SigmaGroup({ SubHead, SubChoice });
+    return new SigmaGroup(SIGMA_GROUP.read(value, where));
   }
 }
 
-export class SigmaChoicePackage {
-  constructor(readonly Group: SigmaGroup[] = []) {}
+/** Every key is required with its type; one malformed group fails the whole detail. */
+const SIGMA_CHOICE_PACKAGE = defineRecord({
+  _id: checked(field.text()),
+  Head: checked(field.text()),
+  Introduce: checked(field.text()),
+  ImageName: checked(field.text()),
+  Count: checked(field.text()),
+  Group: field.list(SigmaGroup.fromJson),
+});
 
-  /** Every key is required with its type; one malformed group fails the whole detail. */
+export class SigmaChoicePackage extends readonlyRecordClass(SIGMA_CHOICE_PACKAGE) {
   static fromJson(value: unknown, where = 'SigmaChoicePackage'): SigmaChoicePackage {
-    const map = readObject(value, where);
-    for (const key of ['_id', 'Head', 'Introduce', 'ImageName', 'Count']) readText(map, key, where);
-    return new SigmaChoicePackage(readAll(map, 'Group', SigmaGroup.fromJson, where));
+    return new SigmaChoicePackage(SIGMA_CHOICE_PACKAGE.read(value, where));
   }
 }

@@ -1,43 +1,27 @@
-import { readObject, readText, readWhole } from '../../core/configer/strict';
+import { checked, defineRecord, field, recordClass } from '../../core/configer/defineRecord';
 
 // A discovery article as the service lists it.
 
-export interface FindPageFields {
-  FindPageId: string;
-  Title: string;
-  /** Appended directly to the service's base address. */
-  ImagePath: string;
-  /** The article's own address. */
-  Url: string;
-}
-
-export class FindPage implements FindPageFields {
+/**
+ * Every key but `IsNew` is required with its type. `Type`, `ComeFrom`, `CheckCount` and
+ * `Index` are checked and dropped; `IsNew` changes nothing and is not read.
+ */
+const FIND_PAGE = defineRecord({
   /** Kept so that an opening is reported by the article's id rather than by its address. */
-  FindPageId: string;
-  Title: string;
-  ImagePath: string;
-  Url: string;
+  FindPageId: field.text(),
+  Type: checked(field.text()),
+  ComeFrom: checked(field.text()),
+  Title: field.text(),
+  /** Appended directly to the service's base address. */
+  ImagePath: field.text(),
+  /** The article's own address. */
+  Url: field.text(),
+  CheckCount: checked(field.whole()),
+  Index: checked(field.whole()),
+});
 
-  constructor({ FindPageId = '', Title = '', ImagePath = '', Url = '' }: Partial<FindPageFields> = {}) {
-    this.FindPageId = FindPageId;
-    this.Title = Title;
-    this.ImagePath = ImagePath;
-    this.Url = Url;
-  }
-
-  /**
-   * Reads an article; every key but `IsNew` is required with its type. `Type`, `ComeFrom`,
-   * `CheckCount` and `Index` are checked and dropped; `IsNew` changes nothing and is not read.
-   */
+export class FindPage extends recordClass(FIND_PAGE) {
   static fromJson(value: unknown, where = 'FindPage'): FindPage {
-    const map = readObject(value, where);
-    const text = (key: string) => readText(map, key, where);
-    const FindPageId = text('FindPageId');
-    text('Type');
-    text('ComeFrom');
-    const page = new FindPage({ FindPageId, Title: text('Title'), ImagePath: text('ImagePath'), Url: text('Url') });
-    readWhole(map, 'CheckCount', where);
-    readWhole(map, 'Index', where);
-    return page;
+    return new FindPage(FIND_PAGE.read(value, where));
   }
 }

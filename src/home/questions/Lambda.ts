@@ -1,4 +1,5 @@
-import { readAll, readObject, readText, readTexts, readWhole, RecordFormatError, type JsonMap } from '../../core/configer/strict';
+import { checked, defineRecord, field, positionalRecordClass, readonlyRecordClass, recordClass, type Field } from '../../core/configer/defineRecord';
+import type { JsonMap } from '../../core/configer/strict';
 
 // The practice-question records: a question with the part its problem type names, a day of
 // the daily question, a past paper with its numbered questions, and a row of the paper list.
@@ -28,91 +29,79 @@ export const PROBLEM_TYPES = {
 export type ProblemType = keyof typeof PROBLEM_TYPES;
 
 /** An image of a question, an option, a solution or an explanation. */
-export class LambdaImage {
-  constructor(
-    readonly Index = 0,
-    readonly Tag = '',
-    readonly Annotation = '',
-    readonly Name = '',
-  ) {}
+const LAMBDA_IMAGE = defineRecord({
+  Index: field.whole(),
+  Tag: field.text(),
+  Annotation: field.text(),
+  Name: field.text(),
+});
 
+export class LambdaImage extends positionalRecordClass(LAMBDA_IMAGE, ['Index', 'Tag', 'Annotation', 'Name']) {
   static fromJson(value: unknown, where = 'LambdaImage'): LambdaImage {
-    const map = readObject(value, where);
-    return new LambdaImage(readWhole(map, 'Index', where), readText(map, 'Tag', where), readText(map, 'Annotation', where), readText(map, 'Name', where));
+    return LambdaImage.of(LAMBDA_IMAGE.read(value, where));
   }
 }
 
-/** A present, non-null key as a record; absent or null gives undefined. */
-function readOptional<T>(map: JsonMap, key: string, fromJson: (value: unknown, where: string) => T, where: string): T | undefined {
-  const value = map[key];
-  return value === undefined || value === null ? undefined : fromJson(value, `${where}.${key}`);
-}
-
-/** A required part: missing, null or not an object fails at the part's key. */
-function readPart<T>(map: JsonMap, key: string, fromJson: (value: unknown, where: string) => T, where: string): T {
-  const path = `${where}.${key}`;
-  if (!Object.hasOwn(map, key)) throw new RecordFormatError(path, 'is missing');
-  return fromJson(map[key], path);
-}
-
 /** One option of a choice. Only the text "True" marks it right; any other IsTrue, or none, is no error. */
-export class selectItem {
-  constructor(readonly IsTrue = false) {}
+const SELECT_ITEM = defineRecord({
+  Index: checked(field.whole()),
+  Option: checked(field.text()),
+  Stem: checked(field.text()),
+  Img: checked(field.optionalPart(LambdaImage.fromJson)),
+  IsTrue: field.is('True'),
+});
 
+export class selectItem extends readonlyRecordClass(SELECT_ITEM) {
   static fromJson(value: unknown, where = 'selectItem'): selectItem {
-    const map = readObject(value, where);
-    readWhole(map, 'Index', where);
-    readText(map, 'Option', where);
-    readText(map, 'Stem', where);
-    readOptional(map, 'Img', LambdaImage.fromJson, where);
-    return new selectItem(map.IsTrue === 'True');
+    return new selectItem(SELECT_ITEM.read(value, where));
   }
 }
 
 /** A choice. */
-export class Select {
-  constructor(readonly OptionItems: readonly selectItem[] = []) {}
+const SELECT = defineRecord({
+  SelectType: checked(field.text()),
+  QuestionStem: checked(field.text()),
+  OptionItems: field.list(selectItem.fromJson),
+});
 
+export class Select extends readonlyRecordClass(SELECT) {
   static foromJson(value: unknown, where = 'Select'): Select {
-    const map = readObject(value, where);
-    readText(map, 'SelectType', where);
-    readText(map, 'QuestionStem', where);
-    return new Select(readAll(map, 'OptionItems', selectItem.fromJson, where));
+    return new Select(SELECT.read(value, where));
   }
 }
 
-/** The stem and answer of a part with nothing else to it. */
-function readStemAndAnswer(value: unknown, where: string): JsonMap {
-  const map = readObject(value, where);
-  readText(map, 'Stem', where);
-  readText(map, 'Answer', where);
-  return map;
-}
+/** The stem and answer of a part, checked and not kept. */
+const STEM_AND_ANSWER = {
+  Stem: checked(field.text()),
+  Answer: checked(field.text()),
+};
+const JUDGE = defineRecord(STEM_AND_ANSWER);
+const GAP_FILLING = defineRecord(STEM_AND_ANSWER);
 
-/** A true-or-false question; its stem and answer are checked, not kept. */
-export class Judge {
+/** A true-or-false question. */
+export class Judge extends recordClass(JUDGE) {
   static fromJson(value: unknown, where = 'Judge'): Judge {
-    readStemAndAnswer(value, where);
-    return new Judge();
+    return new Judge(JUDGE.read(value, where));
   }
 }
 
-/** A fill-in-the-blank question; its stem and answer are checked, not kept. */
-export class GapFilling {
+/** A fill-in-the-blank question. */
+export class GapFilling extends recordClass(GAP_FILLING) {
   static fromJson(value: unknown, where = 'GapFilling'): GapFilling {
-    readStemAndAnswer(value, where);
-    return new GapFilling();
+    return new GapFilling(GAP_FILLING.read(value, where));
   }
 }
 
 /** A sub-question of a worked problem; checked, not kept. */
-export class QuestionItem {
+const QUESTION_ITEM = defineRecord({
+  Index: checked(field.whole()),
+  QuestionIndex: checked(field.text()),
+  Stem: checked(field.text()),
+});
+
+export class QuestionItem extends recordClass(QUESTION_ITEM) {
   static fromJson(value: unknown, where = 'QuestionItem'): QuestionItem {
-    const map = readObject(value, where);
-    readWhole(map, 'Index', where);
-    readText(map, 'QuestionIndex', where);
-    readText(map, 'Stem', where);
-    return new QuestionItem();
+    return new QuestionItem(QUESTION_ITEM.read(value, where));
   }
 }
 
@@ -122,30 +111,27 @@ export class processitem {
 }
 
 /** The solution of a worked problem. */
-export class Process {
-  constructor(
-    readonly ProcessItems: readonly processitem[] = [],
-    readonly Imgs: readonly LambdaImage[] = [],
-  ) {}
+const PROCESS = defineRecord({
+  ProcessItems: field.as(field.texts(), (steps) => steps.map((text) => new processitem(text))),
+  Imgs: field.list(LambdaImage.fromJson),
+});
 
+export class Process extends positionalRecordClass(PROCESS, ['ProcessItems', 'Imgs']) {
   static fromJson(value: unknown, where = 'Process'): Process {
-    const map = readObject(value, where);
-    const steps = readTexts(map, 'ProcessItems', where).map((text) => new processitem(text));
-    return new Process(steps, readAll(map, 'Imgs', LambdaImage.fromJson, where));
+    return Process.of(PROCESS.read(value, where));
   }
 }
 
 /** A worked problem. */
-export class Apply {
-  constructor(
-    readonly Question: readonly QuestionItem[] = [],
-    readonly ApplyProcess = new Process(),
-  ) {}
+const APPLY = defineRecord({
+  ...STEM_AND_ANSWER,
+  Question: field.list(QuestionItem.fromJson),
+  ApplyProcess: field.part(Process.fromJson, () => new Process()),
+});
 
+export class Apply extends positionalRecordClass(APPLY, ['Question', 'ApplyProcess']) {
   static fromJson(value: unknown, where = 'Apply'): Apply {
-    const map = readStemAndAnswer(value, where);
-    const questions = readAll(map, 'Question', QuestionItem.fromJson, where);
-    return new Apply(questions, readPart(map, 'ApplyProcess', Process.fromJson, where));
+    return Apply.of(APPLY.read(value, where));
   }
 }
 
@@ -155,110 +141,101 @@ export class parsingItem {
 }
 
 /** The explanation of a question. */
-export class parsing {
-  constructor(
-    readonly Items: readonly parsingItem[] = [],
-    readonly ParsingImg: readonly LambdaImage[] = [],
-  ) {}
+const PARSING = defineRecord({
+  Items: field.as(field.texts(), (lines) => lines.map((text) => new parsingItem(text))),
+  ParsingImg: field.list(LambdaImage.fromJson),
+});
 
+export class parsing extends positionalRecordClass(PARSING, ['Items', 'ParsingImg']) {
   static fromJson(value: unknown, where = 'parsing'): parsing {
-    const map = readObject(value, where);
-    const items = readTexts(map, 'Items', where).map((text) => new parsingItem(text));
-    return new parsing(items, readAll(map, 'ParsingImg', LambdaImage.fromJson, where));
+    return parsing.of(PARSING.read(value, where));
   }
 }
 
-const PART_READERS: Record<ProblemType, (value: unknown, where: string) => unknown> = {
-  select: Select.foromJson,
-  judge: Judge.fromJson,
-  gapFill: GapFilling.fromJson,
-  applyProblem: Apply.fromJson,
+/** The part of each problem type, under the key PROBLEM_TYPES gives it. */
+const PARTS: Record<ProblemType, Field<unknown>> = {
+  select: field.part(Select.foromJson, () => new Select()),
+  judge: field.part(Judge.fromJson, () => new Judge()),
+  gapFill: field.part(GapFilling.fromJson, () => new GapFilling()),
+  applyProblem: field.part(Apply.fromJson, () => new Apply()),
 };
 
 const isProblemType = (type: string): type is ProblemType => Object.hasOwn(PROBLEM_TYPES, type);
 
 /** A question; made without JSON it is the blank question. */
-export class Lambda {
-  constructor(
-    readonly LambdaId = UNSET,
-    readonly ProblemType = UNSET,
-    readonly Imgs: readonly LambdaImage[] = [],
-  ) {}
+const LAMBDA = defineRecord({
+  LambdaId: field.text(UNSET),
+  Protocol: checked(field.text()),
+  Version: checked(field.text()),
+  ProblemType: field.text(UNSET),
+  Imgs: field.list(LambdaImage.fromJson),
+  Parsing: checked(field.optionalPart(parsing.fromJson)),
+});
 
-  /** Reads a question; the part of a type outside the four type words (compared exactly) is not read. */
+export class Lambda extends positionalRecordClass(LAMBDA, ['LambdaId', 'ProblemType', 'Imgs']) {
+  /** Reads a question, then the part its type names; a type outside the four type words (compared exactly) has no part read. */
   static fromJson(value: unknown, where = 'Lambda'): Lambda {
-    const map = readObject(value, where);
-    const id = readText(map, 'LambdaId', where);
-    readText(map, 'Protocol', where);
-    readText(map, 'Version', where);
-    const type = readText(map, 'ProblemType', where);
-    const images = readAll(map, 'Imgs', LambdaImage.fromJson, where);
-    readOptional(map, 'Parsing', parsing.fromJson, where);
-    if (isProblemType(type)) readPart(map, PROBLEM_TYPES[type], PART_READERS[type], where);
-    return new Lambda(id, type, images);
+    const lambda = Lambda.of(LAMBDA.read(value, where));
+    const type = lambda.ProblemType;
+    // The table has read the value as an object.
+    if (isProblemType(type)) PARTS[type].read(value as JsonMap, PROBLEM_TYPES[type], where);
+    return lambda;
   }
 }
 
 /** A day of the daily question. */
-export class EveryDayData {
-  constructor(
-    /** Year, month and day joined by dashes. */
-    readonly ShowTime = '0000-00-00',
-    readonly LambdaId = UNSET,
-  ) {}
+const EVERY_DAY_DATA = defineRecord({
+  EdeId: checked(field.text()),
+  Subject: checked(field.text()),
+  Use: checked(field.text()),
+  /** Year, month and day joined by dashes. */
+  ShowTime: field.text('0000-00-00'),
+  LambdaId: field.text(UNSET),
+});
 
+export class EveryDayData extends positionalRecordClass(EVERY_DAY_DATA, ['ShowTime', 'LambdaId']) {
   static fromJson(value: unknown, where = 'EveryDayData'): EveryDayData {
-    const map = readObject(value, where);
-    readText(map, 'EdeId', where);
-    readText(map, 'Subject', where);
-    readText(map, 'Use', where);
-    return new EveryDayData(readText(map, 'ShowTime', where), readText(map, 'LambdaId', where));
+    return EveryDayData.of(EVERY_DAY_DATA.read(value, where));
   }
 }
 
 /** A numbered question of a paper. */
-export class TestPaperItems {
-  constructor(
-    readonly Index = 0,
-    readonly LambdaId = UNSET,
-  ) {}
+const TEST_PAPER_ITEMS = defineRecord({
+  Index: field.whole(),
+  LambdaId: field.text(UNSET),
+});
 
+export class TestPaperItems extends positionalRecordClass(TEST_PAPER_ITEMS, ['Index', 'LambdaId']) {
   static fromJson(value: unknown, where = 'TestPaperItems'): TestPaperItems {
-    const map = readObject(value, where);
-    return new TestPaperItems(readWhole(map, 'Index', where), readText(map, 'LambdaId', where));
+    return TestPaperItems.of(TEST_PAPER_ITEMS.read(value, where));
   }
 }
 
 /** A past paper; made without JSON it is the blank paper. */
-export class TestPaperData {
-  constructor(
-    readonly TestPaperId = UNSET,
-    readonly Name = UNSET,
-    readonly Items: readonly TestPaperItems[] = [],
-  ) {}
+const TEST_PAPER_DATA = defineRecord({
+  TestPaperId: field.text(UNSET),
+  Subject: checked(field.text()),
+  Classify: checked(field.text()),
+  Name: field.text(UNSET),
+  Items: field.list(TestPaperItems.fromJson),
+});
 
+export class TestPaperData extends positionalRecordClass(TEST_PAPER_DATA, ['TestPaperId', 'Name', 'Items']) {
   static fromJson(value: unknown, where = 'TestPaperData'): TestPaperData {
-    const map = readObject(value, where);
-    const id = readText(map, 'TestPaperId', where);
-    readText(map, 'Subject', where);
-    readText(map, 'Classify', where);
-    const name = readText(map, 'Name', where);
-    return new TestPaperData(id, name, readAll(map, 'Items', TestPaperItems.fromJson, where));
+    return TestPaperData.of(TEST_PAPER_DATA.read(value, where));
   }
 }
 
 /** A row of the paper list; a paper link makes one with an empty name. */
-export class TestPaperListData {
-  constructor(
-    readonly TestPaperId: string,
-    readonly Name: string,
-  ) {}
+const TEST_PAPER_LIST_DATA = defineRecord({
+  TestPaperId: field.text(),
+  Subject: checked(field.text()),
+  Classify: checked(field.text()),
+  Name: field.text(),
+});
 
+export class TestPaperListData extends positionalRecordClass(TEST_PAPER_LIST_DATA, ['TestPaperId', 'Name']) {
   static fromJson(value: unknown, where = 'TestPaperListData'): TestPaperListData {
-    const map = readObject(value, where);
-    const id = readText(map, 'TestPaperId', where);
-    readText(map, 'Subject', where);
-    readText(map, 'Classify', where);
-    return new TestPaperListData(id, readText(map, 'Name', where));
+    return TestPaperListData.of(TEST_PAPER_LIST_DATA.read(value, where));
   }
 }

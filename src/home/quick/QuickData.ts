@@ -1,58 +1,47 @@
 import { SigmaContent } from '../../cards/Sigma';
 import { SigmaCard } from '../../core/configer/SigmaCard';
-import { readEach, readList, readObject, readText, RecordFormatError, type JsonMap } from '../../core/configer/strict';
+import { checked, defineRecord, field, readonlyRecordClass } from '../../core/configer/defineRecord';
 import { getGlobalData } from '../../core/Global';
 import { settings } from '../../core/settings';
 
 // The quick reference: its classes, the content of one class, and the address of a class's page.
 
-function required(map: JsonMap, key: string, where: string): unknown {
-  if (!Object.hasOwn(map, key)) throw new RecordFormatError(`${where}.${key}`, 'is missing');
-  return map[key];
-}
-
 /** One class of the quick reference. */
-export class QuickClass {
-  constructor(
-    readonly QuickId = '',
-    readonly QuickName = '',
-  ) {}
+const QUICK_CLASS = defineRecord({
+  QuickId: field.text(),
+  QuickName: field.text(),
+  BigClass: checked(field.text()),
+});
 
+export class QuickClass extends readonlyRecordClass(QUICK_CLASS) {
   static fromJson(value: unknown, where = 'QuickClass'): QuickClass {
-    const map = readObject(value, where);
-    const quick = new QuickClass(readText(map, 'QuickId', where), readText(map, 'QuickName', where));
-    readText(map, 'BigClass', where);
-    return quick;
+    return new QuickClass(QUICK_CLASS.read(value, where));
   }
 }
 
 /** One item of a class: a card. Its section is checked to be one, and left to the web page. */
-export class QuickCard {
-  constructor(readonly SigmaCard: SigmaCard) {}
+const QUICK_CARD = defineRecord({
+  SigmaCard: field.part(SigmaCard.fromJson, () => new SigmaCard()),
+  Content: checked(field.part(SigmaContent.fromJson, () => new SigmaContent())),
+});
 
+export class QuickCard extends readonlyRecordClass(QUICK_CARD) {
   static fromJson(value: unknown, where = 'QuickCard'): QuickCard {
-    const map = readObject(value, where);
-    const card = SigmaCard.fromJson(required(map, 'SigmaCard', where), `${where}.SigmaCard`);
-    SigmaContent.fromJson(required(map, 'Content', where), `${where}.Content`);
-    return new QuickCard(card);
+    return new QuickCard(QUICK_CARD.read(value, where));
   }
 }
 
-/** The content of one class. */
-export class QuickData {
-  constructor(
-    readonly QuickId = '',
-    readonly QuickName = '',
-    readonly Items: QuickCard[] = [],
-  ) {}
+/** The content of one class. The class's own keys are required; an item that does not read is left out with a warning. */
+const QUICK_DATA = defineRecord({
+  QuickId: field.text(),
+  QuickName: field.text(),
+  BigClass: checked(field.text()),
+  Items: field.each(QuickCard.fromJson),
+});
 
-  /** The class's own keys are required; an item that does not read is left out with a warning. */
+export class QuickData extends readonlyRecordClass(QUICK_DATA) {
   static fromJson(value: unknown, where = 'QuickData'): QuickData {
-    const map = readObject(value, where);
-    const QuickId = readText(map, 'QuickId', where);
-    const QuickName = readText(map, 'QuickName', where);
-    readText(map, 'BigClass', where);
-    return new QuickData(QuickId, QuickName, readEach(readList(map, 'Items', where), QuickCard.fromJson, `${where}.Items`));
+    return new QuickData(QUICK_DATA.read(value, where));
   }
 }
 

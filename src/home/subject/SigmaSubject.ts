@@ -1,55 +1,55 @@
 import { SigmaCard, subjectHeadImageUrl } from '../../core/configer/SigmaCard';
-import { readAll, readEach, readList, readObject, readText, readWhole } from '../../core/configer/strict';
+import { checked, defineRecord, field, readonlyRecordClass } from '../../core/configer/defineRecord';
 import { settings } from '../../core/settings';
 
 // A subject and its detail. Keys that the pages do not show are still required and typed, so
 // a reply of the wrong shape is refused whole rather than shown in part.
 
 /** The summary of a subject, as the all-subjects list carries it. */
-export class SigmaSubject {
-  constructor(
-    readonly SubjectId = '#',
-    readonly Head = '#',
-    readonly ImageName = '#',
-  ) {}
+const SIGMA_SUBJECT = defineRecord({
+  SubjectId: field.text('#'),
+  Head: field.text('#'),
+  ImageName: field.text('#'),
+  Introduce: checked(field.text()),
+  CreateTime: checked(field.text()),
+  Count: checked(field.text()),
+});
 
+export class SigmaSubject extends readonlyRecordClass(SIGMA_SUBJECT) {
   static fromJson(value: unknown, where = 'SigmaSubject'): SigmaSubject {
-    const map = readObject(value, where);
-    const text = (key: string) => readText(map, key, where);
-    const subject = new SigmaSubject(text('SubjectId'), text('Head'), text('ImageName'));
-    for (const key of ['Introduce', 'CreateTime', 'Count']) text(key);
-    return subject;
+    return new SigmaSubject(SIGMA_SUBJECT.read(value, where));
   }
 }
 
-/** One titled group of a subject's cards. */
-export class SigmaSubjectGroup {
-  constructor(
-    readonly SubHead = '#',
-    readonly SubSubject: SigmaCard[] = [],
-  ) {}
+/**
+ * One titled group of a subject's cards. `Index` must be a whole number and is dropped: groups
+ * keep reply order. A card that does not read is left out.
+ */
+const SIGMA_SUBJECT_GROUP = defineRecord({
+  Index: checked(field.whole()),
+  SubHead: field.text('#'),
+  SubSubject: field.each(SigmaCard.fromJson),
+});
 
-  /** `Index` must be a whole number and is dropped: groups keep reply order. A card that does not read is left out. */
+export class SigmaSubjectGroup extends readonlyRecordClass(SIGMA_SUBJECT_GROUP) {
   static fromJson(value: unknown, where = 'SigmaSubjectGroup'): SigmaSubjectGroup {
-    const map = readObject(value, where);
-    readWhole(map, 'Index', where);
-    const SubHead = readText(map, 'SubHead', where);
-    return new SigmaSubjectGroup(SubHead, readEach(readList(map, 'SubSubject', where), SigmaCard.fromJson, `${where}.SubSubject`));
+    return new SigmaSubjectGroup(SIGMA_SUBJECT_GROUP.read(value, where));
   }
 }
 
-/** The detail of a subject: its title and its groups. */
-export class SigmaSubjectPackage {
-  constructor(
-    readonly Head = '',
-    readonly Subject: SigmaSubjectGroup[] = [],
-  ) {}
+/** The detail of a subject: its title and its groups. One malformed group fails the whole detail. */
+const SIGMA_SUBJECT_PACKAGE = defineRecord({
+  _id: checked(field.text()),
+  Introduce: checked(field.text()),
+  ImageName: checked(field.text()),
+  Count: checked(field.text()),
+  Head: field.text(),
+  Subject: field.list(SigmaSubjectGroup.fromJson),
+});
 
-  /** One malformed group fails the whole detail. */
+export class SigmaSubjectPackage extends readonlyRecordClass(SIGMA_SUBJECT_PACKAGE) {
   static fromJson(value: unknown, where = 'SigmaSubjectPackage'): SigmaSubjectPackage {
-    const map = readObject(value, where);
-    for (const key of ['_id', 'Introduce', 'ImageName', 'Count']) readText(map, key, where);
-    return new SigmaSubjectPackage(readText(map, 'Head', where), readAll(map, 'Subject', SigmaSubjectGroup.fromJson, where));
+    return new SigmaSubjectPackage(SIGMA_SUBJECT_PACKAGE.read(value, where));
   }
 }
 
