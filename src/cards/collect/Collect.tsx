@@ -164,7 +164,7 @@ export function Collect({ userManager }: { userManager: UserManager }) {
             </div>
           ))}
         </div>
-        <BottomSheet open={adding} onClose={() => setAdding(false)} label="添加收藏本" height={0.5}>
+        <BottomSheet open={adding} onClose={() => setAdding(false)} label="添加收藏本" height={0.5} form>
           {adding && <AddNote userManager={userManager} updateNote={updateNote} onClose={() => setAdding(false)} />}
         </BottomSheet>
       </IonContent>

@@ -7,9 +7,6 @@ import { useSubmit } from '../../core/useSubmit';
 import type { UserManager } from '../../core/UserManager';
 import { addNamedNote } from './collectActions';
 
-// Half the screen, less the sheet's padding: the part of the sheet that shows at its first stop.
-const SHEET_HEIGHT = 'calc(50vh - 32px)';
-
 export interface AddNoteProps {
   userManager: UserManager;
   /** The collections page's reload. */
@@ -35,7 +32,7 @@ export const addNote = function AddNote({ userManager, updateNote, onClose }: Ad
     );
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, height: SHEET_HEIGHT, boxSizing: 'border-box', background: 'var(--om-screen-color)', color: 'var(--om-foreground)' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 16, flex: '1 0 auto', background: 'var(--om-screen-color)', color: 'var(--om-foreground)' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <b style={{ fontSize: 18 }}>添加收藏本</b>
         <button className="bare-button" aria-label="关闭" onClick={onClose}>

@@ -268,7 +268,7 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
             </IonPopover>
           </div>
         )}
-        <BottomSheet open={adding} onClose={() => setAdding(false)} label="创建错题本" height={0.5}>
+        <BottomSheet open={adding} onClose={() => setAdding(false)} label="创建错题本" height={0.5} form>
           {adding && <AddMistakeNote userManager={userManager} grades={grades} addNewMistakeNote={addNewMistakeNote} onClose={() => setAdding(false)} />}
         </BottomSheet>
       </IonContent>

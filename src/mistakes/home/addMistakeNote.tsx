@@ -62,8 +62,8 @@ export const addMistakeNote = function AddMistakeNote({ userManager, grades, add
   };
 
   return (
-    // The sheet opens at half the screen: the content fills that half, the button at its foot.
-    <div className="mistake-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: '12px 16px', boxSizing: 'border-box', height: 'calc(50dvh - var(--ion-safe-area-bottom, 0px))' }}>
+    // The sheet's form body: the content fills the part on screen, the button at its foot.
+    <div className="mistake-sheet" style={{ display: 'flex', flexDirection: 'column', gap: 14, flex: '1 0 auto' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <b style={{ fontSize: 18 }}>创建错题本</b>
         <button className="bare-button" aria-label="关闭" onClick={onClose}>

@@ -39,9 +39,9 @@ export function DrawPainter({ color, showEnd, spansDays: multiDay }: { color: st
 export function TimeRange({ plan }: { plan: PlanItem }) {
   const wide = spansDays(plan);
   const { start, end } = timeTexts(plan);
-  const style: CSSProperties = { width: wide ? 140 : 55, fontSize: wide ? 12 : 17, fontWeight: 500 };
+  const style: CSSProperties = { minWidth: wide ? 140 : 55, fontSize: wide ? 12 : 17, fontWeight: 500 };
   return (
-    <div className="plan-time-range" style={{ display: 'flex', height: 100 }}>
+    <div className="plan-time-range" style={{ display: 'flex', minHeight: 100 }}>
       <div style={{ ...style, display: 'flex', flexDirection: 'column', justifyContent: plan.showEnd ? 'space-between' : 'center' }}>
         <span>{start}</span>
         {plan.showEnd && <span>{end}</span>}
@@ -78,8 +78,8 @@ export function Tag({ tag, editable = false, onTap }: { tag: TagItem; editable?:
   );
 }
 
-/** A strip of read-only tags that scrolls sideways. */
-export function TagStrip({ tags, width, height }: { tags: readonly TagItem[]; width: number; height: number }) {
+/** A strip of read-only tags that scrolls sideways; without a height, as tall as its tags. */
+export function TagStrip({ tags, width, height }: { tags: readonly TagItem[]; width: number | string; height?: number }) {
   return (
     <div className="plan-tag-strip" style={{ width, height }}>
       {tags.map((tag) => (
@@ -111,7 +111,7 @@ export function PlanItemView({ plan, now = new Date() }: { plan: PlanItem; now?:
           {plan.Addr !== '' && <div className="plan-card-line">{plan.Addr}</div>}
           {plan.Tags.length > 0 && (
             <div style={{ marginTop: 3 }}>
-              <TagStrip tags={plan.Tags} width={180} height={17} />
+              <TagStrip tags={plan.Tags} width="100%" />
             </div>
           )}
         </div>

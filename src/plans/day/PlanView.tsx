@@ -61,7 +61,7 @@ export function ShowPlanItem({ item }: { item: ShowPlanData }) {
       <span className="plan-row-title">{plan.Title}</span>
       <NoteRow item={item} fontSize={14} />
       {plan.Addr !== '' && <span className="plan-one-line" style={{ fontSize: 14 }}>{plan.Addr}</span>}
-      {plan.Tags.length > 0 && <TagStrip tags={plan.Tags} width={147} height={13} />}
+      {plan.Tags.length > 0 && <TagStrip tags={plan.Tags} width={134} />}
     </button>
   );
 }
@@ -85,7 +85,7 @@ export function LongPlanItem({ item }: { item: ShowPlanData }) {
         <span className="plan-one-line" style={{ fontSize: 14, fontWeight: 700 }}>{plan.Title}</span>
         <NoteRow item={item} fontSize={10} />
         {plan.Addr !== '' && <span className="plan-one-line" style={{ fontSize: 10 }}>{plan.Addr}</span>}
-        {plan.Tags.length > 0 && <TagStrip tags={plan.Tags} width={100} height={15} />}
+        {plan.Tags.length > 0 && <TagStrip tags={plan.Tags} width={100} />}
       </span>
     </button>
   );
