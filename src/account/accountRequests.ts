@@ -2,6 +2,7 @@ import { getGlobalData } from '../core/Global';
 import type { Reply } from '../core/HttpConnect';
 import { askService, writeOwnData, type Outcome, type WriteResult } from '../core/ownDataWrite';
 import { SetSecureStorage } from '../core/OtherConfiger';
+import { USERINFO_KEYS } from '../core/UserManager';
 import { readSyncLists } from '../core/syncReply';
 import { toast } from '../platform/toast';
 import { sentPassword } from './forms/accountRules';
@@ -11,8 +12,6 @@ import { sentPassword } from './forms/accountRules';
 
 const appData = () => getGlobalData().dataManager.appData;
 const userManager = () => getGlobalData().userManager;
-
-const USERINFO_FIELDS = ['MobilePhone', 'email', 'AccessType', 'IsNeedDel', 'NeedDelTime', 'PublicName', 'HeadImagePath', 'first_name', 'last_name', 'AcadYear'];
 
 const isText = (value: unknown) => typeof value === 'string';
 const isTextOrNumber = (value: unknown) => typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
@@ -28,7 +27,7 @@ export function readableLoginReply(reply: Reply): boolean {
   const info = reply.userinfo;
   if (info === null || typeof info !== 'object' || Array.isArray(info)) return false;
   const fields = info as Record<string, unknown>;
-  if (!USERINFO_FIELDS.every((field) => fields[field] === undefined || fields[field] === null || isTextOrNumber(fields[field]))) return false;
+  if (!USERINFO_KEYS.every(([field]) => fields[field] === undefined || fields[field] === null || isTextOrNumber(fields[field]))) return false;
   if (['note', 'hot', 'sigmaRecently', 'sigmaPackage'].every((list) => list in reply)) {
     try {
       readSyncLists(reply);
@@ -108,17 +107,10 @@ export async function alterPwd(phone: string, code: string, newPassword: string)
   return answer.outcome;
 }
 
-/** The fields of an outside-account login, read from the platform's user information. */
-export interface TriFields {
-  OpenId: string;
-  UId: string;
-  OpenName: string;
-  IconUrl: string;
-  Expiration: string;
-  AccessToken: string;
-  RefreToken: string;
-  Gender: string;
-}
+/** The fields of an outside-account login, read from the platform's user information, in the order they are sent. */
+const TRI_FIELDS = ['OpenId', 'UId', 'OpenName', 'IconUrl', 'Expiration', 'AccessToken', 'RefreToken', 'Gender'] as const;
+
+export type TriFields = Record<(typeof TRI_FIELDS)[number], string>;
 
 export type TriType = 'WX' | 'QQ' | 'Sina';
 
@@ -132,14 +124,7 @@ export async function Trilogin(triType: TriType, fields: TriFields): Promise<Out
         modelName: app.modelName,
         modelType: app.modelType,
         TriType: triType,
-        OpenId: fields.OpenId,
-        UId: fields.UId,
-        OpenName: fields.OpenName,
-        IconUrl: fields.IconUrl,
-        Expiration: fields.Expiration,
-        AccessToken: fields.AccessToken,
-        RefreToken: fields.RefreToken,
-        Gender: fields.Gender,
+        ...Object.fromEntries(TRI_FIELDS.map((field) => [field, fields[field]])),
       },
       accepted: '022',
       path: '/login/TriLogin',

@@ -50,7 +50,7 @@ const HEADER_FIELDS = ['Token', 'User', 'TimeStamp'];
 const HEADER_INFO_FIELDS = new Set(['MobilePhone', 'email']);
 
 /** The fields of a reply's `userinfo` and the secure-store keys they are kept under. */
-const USERINFO_KEYS: [string, string][] = [
+export const USERINFO_KEYS: readonly (readonly [field: string, key: string])[] = [
   ['MobilePhone', 'Phone'],
   ['email', 'Email'],
   ['AccessType', 'AccessType'],
