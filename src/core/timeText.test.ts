@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colonTime, countdownDate, dayText, isoTime, parseByPattern, parseColonTime, plainTime } from './timeText';
+import { chineseDayClockText, chineseDayText, clockText, colonTime, countdownDate, dayText, isoTime, parseByPattern, parseColonTime, plainTime, sameDay } from './timeText';
 
 describe('stored time texts', () => {
   const t = new Date(2024, 0, 5, 13, 7, 9, 123);
@@ -12,6 +12,10 @@ describe('stored time texts', () => {
     ['countdown date with hours', countdownDate(t, true), '2024-01-05-13:07'],
     ['countdown date', countdownDate(t, false), '2024-01-05'],
     ['midnight', colonTime(new Date(2024, 11, 31, 0, 0, 0)), '2024:12:31:00:00:00'],
+    ['clock', clockText(new Date(2024, 4, 1, 8, 5)), '08:05'],
+    ['Chinese day', chineseDayText(new Date(2024, 4, 1, 8, 5)), '2024年05月01日'],
+    ['Chinese day and clock', chineseDayClockText(new Date(2024, 4, 1, 8, 5)), '2024年05月01日-08:05'],
+    ['a year of three digits, in four', `${dayText(new Date(999, 0, 5))} ${chineseDayText(new Date(999, 0, 5))}`, '0999-01-05 0999年01月05日'],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -20,6 +24,17 @@ describe('stored time texts', () => {
     expect(parseColonTime('2024:01:05:13:07:09').getTime()).toBe(new Date(2024, 0, 5, 13, 7, 9).getTime());
     const times = [new Date(2024, 9, 1, 9), new Date(2024, 1, 1, 23), new Date(2023, 11, 31, 10)].map((d) => colonTime(d));
     expect([...times].sort()).toEqual([times[2], times[1], times[0]]);
+  });
+});
+
+describe('sameDay', () => {
+  it.each([
+    ['two times of one day', new Date(2024, 2, 10, 0, 0), new Date(2024, 2, 10, 23, 59), true],
+    ['midnight apart', new Date(2024, 2, 9, 23, 59), new Date(2024, 2, 10, 0, 0), false],
+    ['one day of another month', new Date(2024, 1, 10, 12), new Date(2024, 2, 10, 12), false],
+    ['one day of another year', new Date(2023, 2, 10, 12), new Date(2024, 2, 10, 12), false],
+  ])('%s', (_name, a, b, expected) => {
+    expect(sameDay(a, b)).toBe(expected);
   });
 });
 

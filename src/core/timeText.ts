@@ -1,6 +1,12 @@
-// The stored time texts. All are local times; each sorts as text in time order within its kind.
+// The day and time texts, stored and shown: one function per format. All are local times;
+// each stored one sorts as text in time order within its kind.
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+/** The number with leading zeros to `width` digits. */
+export const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** Whether both fall on one calendar day of the device's zone. */
+export const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** "yyyy:MM:dd:HH:mm:ss", e.g. 2024:01:05:13:07:09. */
 export function colonTime(date = new Date()): string {
@@ -64,7 +70,22 @@ export function dayText(date = new Date()): string {
   return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+/** "HH:mm", e.g. 08:05. */
+export function clockText(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
+
+/** "yyyy年MM月dd日", e.g. 2024年05月01日. */
+export function chineseDayText(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}年${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`;
+}
+
+/** "yyyy年MM月dd日-HH:mm", e.g. 2024年05月01日-08:05. */
+export function chineseDayClockText(date: Date): string {
+  return `${chineseDayText(date)}-${clockText(date)}`;
+}
+
 /** "yyyy-MM-dd-HH:mm" when the countdown shows hours, else "yyyy-MM-dd". */
 export function countdownDate(date: Date, showHour: boolean): string {
-  return showHour ? `${dayText(date)}-${pad(date.getHours())}:${pad(date.getMinutes())}` : dayText(date);
+  return showHour ? `${dayText(date)}-${clockText(date)}` : dayText(date);
 }

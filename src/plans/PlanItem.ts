@@ -1,6 +1,7 @@
 import { v1 as uuidv1 } from 'uuid';
 import { addDays, HourAndMinutesToInt } from '../core/Extension/DateTimeExtension';
 import { RecordFormatError, asList, asText, asWhole, readObject, type JsonMap } from '../core/configer/strict';
+import { pad, sameDay } from '../core/timeText';
 
 // The plan record and its JSON form. Dates travel as seconds since 1970 with the
 // milliseconds in the fraction; everything else is read strictly, so a row or reply that is
@@ -10,8 +11,6 @@ const MINUTE_MS = 60_000;
 
 /** Year × 10,000 + month × 100 + day, in local time: compares calendar days. */
 export const dayNumber = (d: Date) => d.getFullYear() * 10_000 + (d.getMonth() + 1) * 100 + d.getDate();
-
-export const sameDay = (a: Date, b: Date) => dayNumber(a) === dayNumber(b);
 
 /** The device's offset from UTC in whole hours, cut toward zero: "GMT+8", "GMT0", "GMT-5". */
 export function timeZoneGMT(now = new Date()): string {
@@ -85,7 +84,7 @@ export const dateNumber = (d: Date) => millis(d) / 1000;
 export function dateNumberText(d: Date): string {
   const ms = millis(d);
   const abs = Math.abs(ms);
-  const fraction = String(abs % 1000).padStart(3, '0').replace(/0+$/, '') || '0';
+  const fraction = pad(abs % 1000, 3).replace(/0+$/, '') || '0';
   return `${ms < 0 ? '-' : ''}${Math.floor(abs / 1000)}.${fraction}`;
 }
 

@@ -1,3 +1,5 @@
+import { sameDay } from '../timeText';
+
 // Date helpers of the plan screens, on a Date in local time. Days are calendar days in the
 // device's zone, never 24-hour spans: around a daylight-saving change a day has 23 or 25 hours.
 
@@ -5,9 +7,6 @@
 export function HourAndMinutesToInt(date: Date): number {
   return date.getHours() * 60 + date.getMinutes();
 }
-
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** The same time of day `days` calendar days later (earlier when negative). */
 export function addDays(date: Date, days: number): Date {

@@ -1,3 +1,5 @@
+import { pad } from '../timeText';
+
 // The columns of the wheel picker and the clamping of a turned value into its bounds. Pure, so
 // that the rules are tested without a browser.
 
@@ -14,8 +16,6 @@ export interface WheelParts {
 }
 
 export type WheelFormats = Record<WheelField, (n: number) => string>;
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Chinese wheel texts: 2024年, 5月, 1日, 08, 05. */
 export const CHINESE_WHEEL_FORMATS: WheelFormats = {

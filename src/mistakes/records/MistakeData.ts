@@ -1,13 +1,7 @@
 import { v1 as uuidv1 } from 'uuid';
 import { readAll, readObject, readText, readWhole } from '../../core/configer/strict';
+import { dayText } from '../../core/timeText';
 import { MistakeImgItem } from './MistakeImgItem';
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A day as the mistake's creation date: "2024-03-05". */
-export function dayText(day: Date): string {
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
 
 /** One mistake of a notebook with its images in display order. */
 export class MistakeData {

@@ -1,17 +1,10 @@
 import { addDays, wholeDays } from '../../core/Extension/DateTimeExtension';
+import { chineseDayClockText, chineseDayText, clockText } from '../../core/timeText';
 import type { PlanItem } from '../PlanItem';
 
 // The texts of the plan card, in local time.
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const HOUR_MS = 3_600_000;
-
-/** 2024年05月01日. */
-export const dayText = (d: Date) => `${pad(d.getFullYear(), 4)}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
-/** 08:05. */
-export const clockText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-/** 2024年05月01日-08:05. */
-export const dayClockText = (d: Date) => `${dayText(d)}-${clockText(d)}`;
 
 export type PlanKind = 'repeating' | 'oneDay' | 'multiDay';
 
@@ -31,9 +24,9 @@ export function rangeText(plan: PlanItem): string {
 export function dateRow(plan: PlanItem): string[] {
   switch (kindOf(plan)) {
     case 'repeating':
-      return [dayText(plan.LoopStart), rangeText(plan), dayText(plan.LoopEnd)];
+      return [chineseDayText(plan.LoopStart), rangeText(plan), chineseDayText(plan.LoopEnd)];
     case 'oneDay':
-      return [dayText(plan.StartTime)];
+      return [chineseDayText(plan.StartTime)];
     case 'multiDay':
       return [];
   }
@@ -41,7 +34,7 @@ export function dateRow(plan: PlanItem): string[] {
 
 /** The start and end texts of the time column. */
 export function timeTexts(plan: PlanItem): { start: string; end: string } {
-  const text = spansDays(plan) ? dayClockText : clockText;
+  const text = spansDays(plan) ? chineseDayClockText : clockText;
   return { start: text(plan.StartTime), end: text(plan.EndTime) };
 }
 

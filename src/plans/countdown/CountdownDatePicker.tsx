@@ -1,5 +1,6 @@
 import { useRef } from 'react';
 import { DateTimePickerSheet, type WheelFormats } from '../../core/controls/DateTimePickerSheet';
+import { pad } from '../../core/timeText';
 
 // The countdown pages' date and time picker: Chinese wheels from 2010-05-12 00:00 to
 // 2200-01-01 00:00, five wheels with hours ("yyyy-M-dd-HH-mm") and three without
@@ -8,8 +9,6 @@ import { DateTimePickerSheet, type WheelFormats } from '../../core/controls/Date
 
 export const EARLIEST = new Date(2010, 4, 12, 0, 0);
 export const LATEST = new Date(2200, 0, 1, 0, 0);
-
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** "yyyy-M-dd-HH-mm": plain numbers, the day, hour and minute with two digits. */
 export const HOUR_FORMATS: WheelFormats = { year: String, month: String, day: pad, hour: pad, minute: pad };

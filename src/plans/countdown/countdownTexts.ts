@@ -1,10 +1,10 @@
 import { CutDownDateStatus, type CutDownDay } from '../../core/configer/CutDownDay';
 import { green, JinZhanHuang } from '../../core/configer/uiConfiger';
 import { wholeDays } from '../../core/Extension/DateTimeExtension';
+import { chineseDayText, clockText } from '../../core/timeText';
 
 // The texts and looks of a countdown card: its dates, its span and its status word.
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const readable = (date: Date) => !Number.isNaN(date.getTime());
 
 /** What a date that does not read shows in place of the date. */
@@ -13,10 +13,10 @@ export const UNREADABLE_DAY = '----年--月--日';
 /** 2024年05月12日 */
 export function cardDayText(date: Date): string {
   if (!readable(date)) return UNREADABLE_DAY;
-  return `${pad(date.getFullYear(), 4)}年${pad(date.getMonth() + 1)}月${pad(date.getDate())}日`;
+  return chineseDayText(date);
 }
 
-const clock = (date: Date) => (readable(date) ? `${pad(date.getHours())}:${pad(date.getMinutes())}` : '--:--');
+const clock = (date: Date) => (readable(date) ? clockText(date) : '--:--');
 
 /** 2024年05月12日-08:30 */
 export const cardClockText = (date: Date) => `${cardDayText(date)}-${clock(date)}`;

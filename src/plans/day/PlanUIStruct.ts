@@ -3,16 +3,13 @@ import { HourAndMinutesToInt } from '../../core/Extension/DateTimeExtension';
 import { toHex } from '../../core/Extension/HexColor';
 import { hexStringColor } from '../../core/Extension/StringExtension';
 import { debugLog } from '../../core/debugLog';
-import { NoteItem, PlanItem, sameDay } from '../PlanItem';
+import { chineseDayText, clockText, sameDay } from '../../core/timeText';
+import { NoteItem, PlanItem } from '../PlanItem';
 import { getAllPlansFromLocal, getPlanFromLocal } from '../storage/planRows';
 
 // One day of plans for the day view: the long plans set apart, the others gathered into rows
 // of overlapping plans, and every time mark with its place in its row. Minutes of the day
 // are the axis; one minute is 1.5 pixels.
-
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
-const clock = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-const dayText = (d: Date) => `${pad(d.getFullYear(), 4)}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
 
 /** A plan is long when it spans days or, with an end, lasts more than six hours. */
 export const LONG_MINUTES = 360;
@@ -122,11 +119,11 @@ export class ShowPlanData {
     this.startMinute = HourAndMinutesToInt(plan.StartTime);
     this.endMinute = HourAndMinutesToInt(plan.EndTime);
     this.duration = this.endMinute - this.startMinute;
-    this.startTime = clock(plan.StartTime);
-    this.endTime = clock(plan.EndTime);
+    this.startTime = clockText(plan.StartTime);
+    this.endTime = clockText(plan.EndTime);
     if (!plan.loop) {
-      this.startDate = dayText(plan.StartTime);
-      this.endDate = dayText(plan.EndTime);
+      this.startDate = chineseDayText(plan.StartTime);
+      this.endDate = chineseDayText(plan.EndTime);
     }
     this.color = colorOf(plan.ThemeColor);
     // A plan without an end is placed by its start alone; its hidden end may lie on any day.

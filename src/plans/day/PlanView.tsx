@@ -4,9 +4,10 @@ import { MoodyGiraffe } from './MoodyGiraffe';
 import { isToday, isTomorrow, isYestarday } from '../../core/Extension/DateTimeExtension';
 import { useNavigator } from '../../core/navigation';
 import { useAppStore } from '../../core/store/connect';
+import { chineseDayText } from '../../core/timeText';
 import { PlanDetail } from '../detail/PlanDetail';
 import { TagStrip } from '../card/PlanItemView';
-import { dayHeaderText, dayWord } from './dayWords';
+import { dayWord } from './dayWords';
 import { DrawLinePainter, PlanDrawPainter } from './painters';
 import type { PlanDay, PlanUIData, ShowPlanData } from './PlanUIStruct';
 import { GeneralPlan } from './timeline';
@@ -162,7 +163,7 @@ export const PlanView = memo(function PlanView({ day }: { day: PlanDay }) {
       {groups.length === 0 && <EmptyDay date={date} onlyLong={longPlans.length > 0} />}
       <div className="plan-view-column">
         <div className="plan-day-header" style={{ background }}>
-          <span>{dayHeaderText(date)}</span>
+          <span>{chineseDayText(date)}</span>
           <span>{dayWord(date)}</span>
         </div>
         {longPlans.length > 0 && (

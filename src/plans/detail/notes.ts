@@ -1,3 +1,4 @@
+import { pad } from '../../core/timeText';
 import { NoteItem, type PlanItem } from '../PlanItem';
 
 // The note rows of the detail page: a plan's own notes merged with those of the plans it
@@ -30,7 +31,6 @@ export const newestFirst = (rows: readonly NoteItemData[]) => [...rows].sort((a,
 /** A row's height for a note of n characters on a screen w wide: 16 characters a line in w − 20. */
 export const noteRowHeight = (n: number, w: number) => (Math.trunc(n / ((w - 20) / 16)) + 1) * 25 + 33;
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** 2024/05/01-08:05:09 */
 export const noteDateText = (d: Date) => `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}-${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 

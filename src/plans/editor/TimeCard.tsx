@@ -4,7 +4,8 @@ import { chevronForward } from 'ionicons/icons';
 import { useState } from 'react';
 import { DateTimePickerSheet } from '../../core/controls/DateTimePickerSheet';
 import type { PlanItem } from '../PlanItem';
-import { applyPicked, clockText, dayClockText, dayText, sheetSettings, type SheetSettings, type TimeSheet } from './timeSheets';
+import { chineseDayText, clockText } from '../../core/timeText';
+import { applyPicked, dayClockText, sheetSettings, type SheetSettings, type TimeSheet } from './timeSheets';
 
 const SHEET_LABEL: Record<TimeSheet, string> = { loopStart: '开始日期', loopEnd: '结束日期', start: '开始时刻', end: '结束时刻' };
 
@@ -51,11 +52,11 @@ export function TimeCard({ plan, background, rebuild, shown, openLoopSet }: Time
     rows.push(
       <div key="ls" className="plan-editor-row">
         <span>开始日期</span>
-        {valueBox('loopStart', dayText(plan.LoopStart))}
+        {valueBox('loopStart', chineseDayText(plan.LoopStart))}
       </div>,
       <div key="le" className="plan-editor-row">
         <span>结束日期</span>
-        {valueBox('loopEnd', dayText(plan.LoopEnd))}
+        {valueBox('loopEnd', chineseDayText(plan.LoopEnd))}
       </div>,
       <button key="set" type="button" className="bare-button plan-editor-row plan-editor-link-row" onClick={openLoopSet}>
         <span>重复设置</span>

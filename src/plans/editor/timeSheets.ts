@@ -1,4 +1,5 @@
 import type { WheelFormats, WheelPresentation } from '../../core/controls/wheelValue';
+import { chineseDayText, clockText } from '../../core/timeText';
 import type { PlanItem } from '../PlanItem';
 
 // The four sheets of the editor's time card, and what a confirmed value does to the plan.
@@ -10,14 +11,8 @@ export type TimeSheet = 'loopStart' | 'loopEnd' | 'start' | 'end';
 export const FIRST_DAY = new Date(1999, 0, 1);
 export const LAST_DAY = new Date(3099, 11, 30);
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** 2024年05月01日 */
-export const dayText = (d: Date) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
-/** 08:05 */
-export const clockText = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
-/** 2024年05月01日 08:05 */
-export const dayClockText = (d: Date) => `${dayText(d)} ${clockText(d)}`;
+/** 2024年05月01日 08:05, the editor's boxes. */
+export const dayClockText = (d: Date) => `${chineseDayText(d)} ${clockText(d)}`;
 
 /** The wheel texts of a format's fields: "yyyy" 2024, "yyyy年" 2024年, "M月" 5月, "d日" 3日, "H时" 14时, "m分" 30分. */
 export const wheelFormats = (yearSuffix: string): WheelFormats => ({

@@ -5,7 +5,8 @@ import { green, red } from '../../core/configer/uiConfiger';
 import { CustomAppbar } from '../../core/controls/CustomAppbar';
 import { DateTimePickerSheet } from '../../core/controls/DateTimePickerSheet';
 import { Divider } from '../editor/TimeCard';
-import { dayText, wheelFormats } from '../editor/timeSheets';
+import { chineseDayText } from '../../core/timeText';
+import { wheelFormats } from '../editor/timeSheets';
 import { LoopDate, type PlanItem, type WeekdayKey } from '../PlanItem';
 import '../editor/editor.css';
 
@@ -39,11 +40,11 @@ export function PlanLoopSet({ plan }: { plan: PlanItem }) {
   const days = (list: DayList, label: string) =>
     plan[list].map((entry) => (
       <div key={entry.id} className="plan-loop-day-row" style={{ background: card }}>
-        <span>{dayText(entry.date)}</span>
+        <span>{chineseDayText(entry.date)}</span>
         <button
           type="button"
           className="bare-button"
-          aria-label={`${label}${dayText(entry.date)}`}
+          aria-label={`${label}${chineseDayText(entry.date)}`}
           onClick={() => {
             plan[list] = plan[list].filter((d) => d.id !== entry.id);
             rebuild();
