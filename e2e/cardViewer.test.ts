@@ -58,23 +58,28 @@ describe('the card viewer', () => {
     await context.close();
   });
 
-  it('opens a card tapped on the home page with its first section typeset on screen, in a frame kept from the app', async () => {
+  it('opens cards tapped on the home page with their first section typeset on screen, in frames kept from the app', async () => {
     const { context, page } = await consentedPhone();
     try {
-      const tile = visiblePage(page).locator('.card-tile').first();
-      const topic = (await tile.locator('span').nth(2).textContent())!.trim();
-      await tile.tap();
-      await expectOnScreen(page.getByRole('heading', { level: 1, name: topic }));
-      await expect.poll(() => topCard(page).getAttribute('data-typeset')).toBe('');
-      await untilStill(topCard(page));
-      const maths = topFrame(page).locator('.katex').first();
-      await expect.poll(() => maths.isVisible()).toBe(true);
-      expect(await topFrame(page).locator('body').innerText()).not.toMatch(/\$/);
-      await expectOnScreen(topCard(page).locator('iframe'));
-      // Scripts only: the page in the frame has no origin of its own, so nothing in it reaches the app.
-      expect(await topCard(page).locator('iframe').getAttribute('sandbox')).toBe('allow-scripts');
-      expect(await topCard(page).locator('iframe').evaluate((frame: HTMLIFrameElement) => frame.contentDocument)).toBeNull();
-      await snap(page, 'card opened from the home page');
+      // The first at once, the next after the home page has settled, as the app prepares for it then.
+      for (const at of [0, 1]) {
+        const tile = visiblePage(page).locator('.card-tile').nth(at);
+        const topic = (await tile.locator('span').nth(2).textContent())!.trim();
+        await tile.tap();
+        await expectOnScreen(page.getByRole('heading', { level: 1, name: topic }));
+        await expect.poll(() => topCard(page).getAttribute('data-typeset')).toBe('');
+        await untilStill(topCard(page));
+        await expect.poll(() => topFrame(page).locator('.katex').first().isVisible()).toBe(true);
+        expect(await topFrame(page).locator('body').innerText()).not.toMatch(/\$/);
+        const frame = topCard(page).locator('iframe');
+        await expectOnScreen(frame);
+        // Scripts only: the page in the frame has no origin of its own, so nothing in it reaches the app.
+        expect(await frame.getAttribute('sandbox')).toBe('allow-scripts');
+        expect(await frame.evaluate((el: HTMLIFrameElement) => el.contentDocument)).toBeNull();
+        await snap(page, `card ${at + 1} opened from the home page`);
+        await page.getByRole('button', { name: '退出' }).click();
+        await expectOnScreen(visiblePage(page).locator('.card-tile').first());
+      }
     } finally {
       await context.close();
     }

@@ -32,7 +32,7 @@ export const cardViewerPageOf =
   };
 
 // Once the first screen has settled, what a tap on a card would otherwise wait for is made
-// ready: the viewer's code, warmed up, and the request key's encryption.
+// ready: the viewer's code, warmed up, a section frame, and the request key's encryption.
 const READY_FOR_CARDS_MS = 1000;
 
 /**
@@ -179,7 +179,13 @@ export function OMApp1() {
   useEffect(() => {
     const timer = setTimeout(() => {
       void prepareRequestKey();
-      loadSigmaViewer().then((viewer) => viewer.warmTypesetter(), (error: unknown) => console.warn('The card viewer did not load ahead:', error));
+      loadSigmaViewer().then(
+        (viewer) => {
+          viewer.warmTypesetter();
+          viewer.prepareSectionFrame();
+        },
+        (error: unknown) => console.warn('The card viewer did not load ahead:', error),
+      );
     }, READY_FOR_CARDS_MS);
     return () => clearTimeout(timer);
   }, []);

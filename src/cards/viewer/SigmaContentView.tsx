@@ -6,7 +6,7 @@ import type { PageReport } from '../../core/webview/bridge';
 import { sigmaContentIcon, type SigmaContent } from '../Sigma';
 import { cardBox, cardShadow, stripWidth } from './geometry';
 import { SectionFrame } from './SectionFrame';
-import { typesetSectionPage } from './typesetSection';
+import { typesetSection } from './typesetSection';
 
 export interface SigmaContentViewProps {
   sigmaId: string;
@@ -50,7 +50,7 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
 
   // The page text is made once, when the card first needs its page: typesetting is the costly
   // part, and only the top cards show theirs. A move never reloads it.
-  const html = useMemo(() => (webView ? typesetSectionPage(settings.serviceBase, sigmaId, section) : ''), [webView, sigmaId, section]);
+  const page = useMemo(() => (webView ? typesetSection(settings.serviceBase, sigmaId, section) : null), [webView, sigmaId, section]);
 
   useEffect(() => {
     if (depth !== 0) setExpanded(false);
@@ -152,9 +152,9 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
             </h2>
             <HarmonyOsIcon asset={icon} width={15} />
           </div>
-          {webView && (
+          {page && (
             <div style={{ flex: 1, marginRight: top ? 0 : 15 }}>
-              <SectionFrame html={html} title={section.HeadLine} onReport={(r) => {
+              <SectionFrame html={page.page} body={page.body} title={section.HeadLine} onReport={(r) => {
                   // Marked at once rather than in a later task, which the browser would run only
                   // after the frames it has due.
                   if (r.type === 'typeset') flushSync(() => setTypeset(true));

@@ -25,6 +25,7 @@ import { takeCardOpening, type CardArrival } from './cardPrefetch';
 import { readCard } from './viewerRequests';
 
 export { warmTypesetter } from './typesetSection';
+export { prepareSectionFrame } from './preparedFrame';
 
 type Sheet = 'share' | 'collect' | 'related' | 'feedback' | 'contents' | null;
 

@@ -99,3 +99,19 @@ export function typesetPage(base: string, typesetBody: string): string {
     typesetBody,
   );
 }
+
+/**
+ * A section page made ahead of its section: KaTeX's styles and fonts and the bridge, and the
+ * call "ShowSection" that puts a section's typeset text in it and then says it is typeset.
+ */
+export function preparedSectionPage(base: string): string {
+  return page(
+    base,
+    `<script>${PAGE_BRIDGE_SCRIPT}</script><script>window.ombrinBridge.register("ShowSection", function (html) {
+  document.body.innerHTML = html;
+  window.ombrinBridge.send({ type: "typeset" });
+  window.ombrinBridge.height();
+});</script>`,
+    '',
+  );
+}

@@ -6,8 +6,8 @@ import { SigmaContent } from '../Sigma';
 // mode at all; the app's page has a doctype.
 vi.hoisted(() => Object.defineProperty(document, 'compatMode', { value: 'CSS1Compat', configurable: true }));
 
-import { _getString } from './sectionPage';
-import { typesetBody, typesetSectionPage } from './typesetSection';
+import { _getString, preparedSectionPage } from './sectionPage';
+import { typesetBody, typesetSection } from './typesetSection';
 
 const section = (body: string) =>
   SigmaContent.fromJson({ ContentId: 'c1', Index: 1, Type: 'Definition', HeadLine: '定义', SubContent: [{ Index: 1, SubHead: '#', MainBody: [body], Graph: [] }] });
@@ -32,11 +32,17 @@ describe('a section typeset in the app', () => {
 
   it('gives the page of the section: its parts typeset, KaTeX\'s styles, and no script to fetch', () => {
     const base = 'http://127.0.0.1:1';
-    const page = typesetSectionPage(base, 's1', section('$$e^{i\\pi} + 1 = 0$$'));
+    const { page, body } = typesetSection(base, 's1', section('$$e^{i\\pi} + 1 = 0$$'));
+    expect(page).toContain(`<body>${body}</body>`);
     expect(page).toMatch(/<body><div class="maincontent"><span><span class="katex-display">.*<\/div><\/body>/);
     expect(page).toContain(`<link rel="stylesheet" href="${base}/static/plugins/katex/katex.min.css">`);
     expect(page).not.toMatch(/<script src=/);
     expect(page).toContain('send({ type: "typeset" })');
+    // A page made ahead has the same head, no section, and waits for one.
+    const ahead = preparedSectionPage(base);
+    expect(ahead.slice(0, ahead.indexOf('<script>'))).toBe(page.slice(0, page.indexOf('<script>')));
+    expect(ahead).toContain('<body></body>');
+    expect(ahead).toContain('register("ShowSection"');
     // The page loading KaTeX itself stays as it is for anything that reads it.
     expect(_getString(base, 's1', section('$x$'))).toContain(`<script src="${base}/static/plugins/katex/katex.min.js"></script>`);
   });

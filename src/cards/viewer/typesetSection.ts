@@ -13,9 +13,10 @@ export function typesetBody(html: string): string {
   return doc.body.innerHTML;
 }
 
-/** The page of a section typeset in the app, for its sandboxed frame. */
-export function typesetSectionPage(base: string, sigmaId: string, section: SigmaContent): string {
-  return typesetPage(base, typesetBody(sectionBody(base, sigmaId, section)));
+/** A section typeset in the app: its text, and the whole page of it for a frame of its own. */
+export function typesetSection(base: string, sigmaId: string, section: SigmaContent): { body: string; page: string } {
+  const body = typesetBody(sectionBody(base, sigmaId, section));
+  return { body, page: typesetPage(base, body) };
 }
 
 /**
