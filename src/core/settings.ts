@@ -4,8 +4,6 @@
 import { platformSettings, text } from '../platform/settings';
 import { checkServiceBase, DEFAULT_SERVICE_BASE } from './serviceBase';
 
-export { checkServiceBase, isLoopbackHost } from './serviceBase';
-
 const env = import.meta.env;
 
 export const settings = {

@@ -7,11 +7,6 @@ export interface ThemeInfo {
 
 export const ThemeContext = createContext<ThemeInfo>({ dark: false });
 
-/** True when the theme in effect at this place is dark (the palette class follows it). */
-export function isDarkMode(theme: ThemeInfo): boolean {
-  return theme.dark;
-}
-
 /**
  * The dark flag of the app for an appearance mode: 0 follows the system, 1 is always dark,
  * 2 always light.

@@ -12,9 +12,6 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Whether the named action is running. */
-export const isRunning = (action: string): boolean => running.has(action);
-
 /**
  * Starts `run` unless the same action is running; false when it did not start. A failure is
  * logged: the action ends either way, and the next tap may start it again.

@@ -1,5 +1,4 @@
 import { getGlobalData } from '../../core/Global';
-import { NO_GRADE } from '../../core/InitData';
 import { SetSecureStorage } from '../../core/OtherConfiger';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import type { Outcome } from '../../core/ownDataWrite';
@@ -18,8 +17,6 @@ export const GRADE_LISTS: readonly (readonly string[])[] = [
 export function currentAcad(user: UserManager): string {
   return user.identity === UserIdentity.user ? user.registerUser.registerAcad : user.localUser.localAcad;
 }
-
-export const noGradeChosen = (user: UserManager) => currentAcad(user) === NO_GRADE;
 
 /** A signed-in user's grade: the service first, then the device. */
 export async function AlterAcad(grade: string): Promise<Outcome> {

@@ -12,8 +12,6 @@ import { Sigma, sigmaContentIcon, type SigmaContent } from '../Sigma';
 import { fetchCard } from '../viewer/viewerRequests';
 import { getSigmaWebPage, sigmaWebViewUrl } from './sigmaWebRequests';
 
-export { sigmaWebViewUrl } from './sigmaWebRequests';
-
 /** A row of the table of contents: heading and type icon (none for other kinds). */
 export function SubHeadLine({ section, index, onJump }: { section: SigmaContent; index: number; onJump: () => void }) {
   const icon = sigmaContentIcon(section.Type);

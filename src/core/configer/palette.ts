@@ -68,5 +68,3 @@ export const PALETTE = {
   /** The fill of the card page's frosted contents panel. */
   'toolbar-fill': { light: ui.color_9, dark: ui.back_white_dark },
 } satisfies Record<string, PaletteEntry>;
-
-export type PaletteName = keyof typeof PALETTE;

@@ -21,7 +21,6 @@ import {
 import './DateTimePickerSheet.css';
 
 export type { DayRule, WheelPresentation, WheelFormats } from './wheelValue';
-export { CHINESE_WHEEL_FORMATS } from './wheelValue';
 
 export interface DateTimePickerSheetProps {
   open: boolean;

@@ -1,5 +1,5 @@
 // The database module: one function per operation on the tables of "ombrin.db".
-export { database, openDatabase, resetDatabase, TABLES, type Statement } from './database';
+export { database, resetDatabase, TABLES } from './database';
 export * from './syncRows';
 export * from './recent';
 export * from './homeCache';

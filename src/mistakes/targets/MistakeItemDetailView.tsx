@@ -1,1 +1,1 @@
-export { MistakeItemDetailView, type MistakeItemDetailViewProps } from '../item/MistakeItemDetailView';
+export { MistakeItemDetailView } from '../item/MistakeItemDetailView';

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { ImagePicker, PermissionAnswer } from './types';
 
-export type { ImagePermission, ImagePicker, ImageSourceKind, PermissionAnswer, PickedImage } from './types';
+export type { ImagePicker, ImageSourceKind, PermissionAnswer, PickedImage } from './types';
 export { PERMISSION_OF_SOURCE } from './permissions';
 
 let current: ImagePicker | null = null;

@@ -21,12 +21,6 @@ const systemClock: Clock = {
   },
 };
 
-let current: Clock = systemClock;
-
 export function clock(): Clock {
-  return current;
-}
-
-export function replaceClock(next: Clock): void {
-  current = next;
+  return systemClock;
 }

@@ -35,12 +35,6 @@ const capacitorLinks: AppLinks = {
   },
 };
 
-let current: AppLinks = capacitorLinks;
-
 export function appLinks(): AppLinks {
-  return current;
-}
-
-export function replaceAppLinks(links: AppLinks): void {
-  current = links;
+  return capacitorLinks;
 }

@@ -1,5 +1,5 @@
 import { phonePlatform, type PhonePlatform } from '../device/mode';
-import type { OutsideAnswer, OutsideLogin, OutsidePlatform } from './types';
+import type { OutsideLogin, OutsidePlatform } from './types';
 
 /** User information as the share SDK hands it over, per platform and OS, for one account. */
 export function sampleUserInfo(platform: OutsidePlatform, os: PhonePlatform, openId = 'sample-open-id'): Record<string, unknown> {
@@ -37,22 +37,6 @@ export function sampleUserInfo(platform: OutsidePlatform, os: PhonePlatform, ope
     SinaWeibo: { userID: openId, token: 'wb-access-token', refresh_token: 'wb-refresh-token', expiresTime: expires * 1000, gender: '2', icon: 'https://example.cn/wb/icon.png', nickname: '微博同学' },
   };
   return { dbInfo: JSON.stringify(info[platform]) };
-}
-
-/** A test double: answers what a test set, and records what was asked. */
-export class FakeOutsideLogin implements OutsideLogin {
-  installed = new Set<OutsidePlatform>(['WeChat', 'QQ', 'SinaWeibo']);
-  answer: (platform: OutsidePlatform) => OutsideAnswer = (platform) => ({ state: 'success', user: sampleUserInfo(platform, phonePlatform()) });
-  readonly asked: OutsidePlatform[] = [];
-
-  async isClientInstalled(platform: OutsidePlatform): Promise<boolean> {
-    return this.installed.has(platform);
-  }
-
-  async getUserInfo(platform: OutsidePlatform): Promise<OutsideAnswer> {
-    this.asked.push(platform);
-    return this.answer(platform);
-  }
 }
 
 export const SCENARIO_KEY = 'ombrin.outsideLogin';

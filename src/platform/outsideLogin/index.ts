@@ -3,13 +3,11 @@ import { platformSettings as settings } from '../settings';
 
 import type { OutsideLogin } from './types';
 
-export type { OutsideAnswer, OutsideLogin, OutsidePlatform } from './types';
+export type { OutsideLogin, OutsidePlatform } from './types';
 
-let current: OutsideLogin | null = null;
 let chosen: Promise<OutsideLogin> | null = null;
 
 function choose(): Promise<OutsideLogin> {
-  if (current) return Promise.resolve(current);
   chosen ??= Capacitor.isNativePlatform()
     ? import('./native').then((m) => m.nativeOutsideLogin)
     : settings.outsideLoginDouble
@@ -27,8 +25,3 @@ export const outsideLogin: OutsideLogin = {
     return (await choose()).getUserInfo(platform);
   },
 };
-
-export function replaceOutsideLogin(login: OutsideLogin | null): void {
-  current = login;
-  chosen = null;
-}

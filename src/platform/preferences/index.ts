@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { decodePref, encodePref, type PreferenceStore } from './codec';
 
-export { decodePref, encodePref } from './codec';
 export type { PreferenceStore, PrefType, TypedPref } from './codec';
 
 // On devices, Capacitor Preferences (the platform store) keeps texts, so the type travels

@@ -1,8 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { splitPath } from './paths';
 
-export { isTempPath, splitPath } from './paths';
-
 /**
  * Real files in the platform's temporary space: the cache directory on devices, the origin's
  * private file system in a browser. A path is "folder/name"; only plain names are accepted, so

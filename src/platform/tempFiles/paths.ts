@@ -7,12 +7,3 @@ export function splitPath(path: string): [string, string] {
   return [parts[0], parts[1]];
 }
 
-export const isTempPath = (path: string) => {
-  try {
-    splitPath(path);
-    return true;
-  } catch {
-    return false;
-  }
-};
-

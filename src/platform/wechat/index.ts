@@ -19,7 +19,3 @@ export function weChat(): WeChat {
   current ??= Capacitor.isNativePlatform() ? nativeWeChat : webWeChat;
   return current;
 }
-
-export function replaceWeChat(next: WeChat): void {
-  current = next;
-}
