@@ -1,4 +1,5 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
+import { useElementSize } from '../../core/useElementSize';
 import { bodyLayout } from './questionSteps';
 
 /**
@@ -7,20 +8,8 @@ import { bodyLayout } from './questionSteps';
  */
 export function useBodyLayout<T extends HTMLElement>() {
   const body = useRef<T>(null);
-  const [height, setHeight] = useState(() => (typeof window === 'undefined' ? 500 : window.innerHeight));
-  useLayoutEffect(() => {
-    const element = body.current;
-    if (!element) return;
-    const measure = () => {
-      const measured = element.getBoundingClientRect().height;
-      // A page that is not laid out yet (height 0) keeps its layout.
-      if (measured > 0) setHeight(measured);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  // A page that is not laid out yet (height 0) keeps its layout.
+  const measured = useElementSize(body, { follow: 'height', skipEmpty: true, box: 'border' });
+  const height = measured?.height ?? (typeof window === 'undefined' ? 500 : window.innerHeight);
   return { body, layout: bodyLayout(height) };
 }

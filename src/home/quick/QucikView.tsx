@@ -1,8 +1,9 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { color_10, Mercury3 } from '../../core/configer/uiConfiger';
 import type { SigmaCard } from '../../core/configer/SigmaCard';
 import { PAppbar } from '../../core/controls/PAppbar';
+import { useElementSize } from '../../core/useElementSize';
 import { SigmaCardView } from '../../cards/SigmaCardView';
 import { MaxExtentGrid } from '../subject/MaxExtentGrid';
 import { _GetSigmaCard, QuickData, Quickurl, type QuickClass } from './QuickData';
@@ -23,8 +24,8 @@ export function QucikView() {
   const [classes, setClasses] = useState<QuickClass[]>([]);
   const [shown, setShown] = useState(() => new QuickData());
   const [cards, setCards] = useState<SigmaCard[]>([]);
-  const [bodyHeight, setBodyHeight] = useState(() => window.innerHeight - 44);
   const body = useRef<HTMLDivElement>(null);
+  const bodyHeight = useElementSize(body, { follow: 'height', skipEmpty: true })?.height ?? window.innerHeight - 44;
   const sheet = useRef<SnappingSheetHandle>(null);
   const alive = useRef(true);
   const firstPage = useRef<ReturnType<typeof setTimeout>>(undefined);
@@ -35,16 +36,6 @@ export function QucikView() {
     setShown(data);
     setCards(_GetSigmaCard(data));
   };
-
-  useLayoutEffect(() => {
-    const el = body.current;
-    if (!el) return;
-    const measure = () => el.clientHeight > 0 && setBodyHeight(el.clientHeight);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
 
   useEffect(() => {
     alive.current = true;

@@ -1,4 +1,5 @@
-import { isValidElement, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { isValidElement, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useElementSize } from '../../core/useElementSize';
 import { columnsFor } from './layout';
 
 export interface MaxExtentGridProps {
@@ -21,16 +22,8 @@ export interface MaxExtentGridProps {
  */
 export function MaxExtentGrid({ maxExtent, itemHeight, rowGap, columnGap, sideInset, children, className, style, label }: MaxExtentGridProps) {
   const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    const measure = () => setWidth(el.clientWidth - 2 * sideInset);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [sideInset]);
+  const measured = useElementSize(box, { follow: 'width' });
+  const width = measured ? measured.width - 2 * sideInset : 0;
   const columns = columnsFor(width, maxExtent, columnGap);
   return (
     <div
