@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinButton } from '../../core/controls/OmbrinButton';
 import { PAppbar } from '../../core/controls/PAppbar';
+import { useKeepInView } from '../../core/controls/useKeepInView';
 import { acceptedElseSay, NO_REPLY_TEXT } from '../../core/replyTexts';
 import { useSubmit } from '../../core/useSubmit';
 import { toast } from '../../platform/toast';
@@ -13,6 +14,7 @@ import './feedback.css';
 export function FeedBack() {
   const [contact, setContact] = useState('');
   const [content, setContent] = useState('');
+  const inView = useKeepInView();
 
   // The page can be left and opened again while the feedback is on its way: it is sent once.
   const { submit } = useSubmit('feedback');
@@ -34,11 +36,11 @@ export function FeedBack() {
         <div className="feedback-form">
           <label className="feedback-field">
             <span>联系方式(可选)</span>
-            <input value={contact} onChange={(e) => setContact(e.target.value)} style={fieldStyle} />
+            <input value={contact} onChange={(e) => setContact(e.target.value)} style={fieldStyle} {...inView} />
           </label>
           <label className="feedback-field">
             <span>反馈内容</span>
-            <textarea rows={5} value={content} onChange={(e) => setContent(e.target.value)} style={fieldStyle} />
+            <textarea rows={5} value={content} onChange={(e) => setContent(e.target.value)} style={fieldStyle} {...inView} />
           </label>
           <button className="bare-button" onClick={() => content !== '' && sendOpinion(contact, content)} style={{ width: '100%' }}>
             <OmbrinButton text="发送反馈" color={Primary_color} radius={10} width={Infinity} height={40} />

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { callOutline, lockClosedOutline, lockOpenOutline, mailOutline, trashOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
+import { useKeepInView } from '../../core/controls/useKeepInView';
 import { ACCOUNT_FIELDS, type AccountFieldName, type FieldIcon } from './accountRules';
 import './account.css';
 
@@ -24,6 +25,7 @@ export interface AccountFieldProps {
 /** One field of an account form: hint, prefix icon, keyboard and hiding from the field table. */
 export function AccountField({ field, value, onChange, error, width = '100%' }: AccountFieldProps) {
   const shape = ACCOUNT_FIELDS[field];
+  const inView = useKeepInView();
   return (
     <div className="account-field" style={{ width }}>
       <label className={`account-field-row${error ? ' account-field-failed' : ''}`}>
@@ -38,6 +40,7 @@ export function AccountField({ field, value, onChange, error, width = '100%' }: 
           autoComplete={shape.hidden ? (field === 'loginPassword' ? 'current-password' : 'new-password') : field === 'phone' ? 'tel' : 'off'}
           value={value}
           onChange={(e) => onChange(e.target.value)}
+          {...inView}
         />
       </label>
       {error && (

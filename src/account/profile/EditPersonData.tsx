@@ -4,6 +4,7 @@ import { NO_REPLY_TEXT, REFUSED_TEXT } from '../../core/replyTexts';
 import { useSubmit } from '../../core/useSubmit';
 import { green, Primary_color, red } from '../../core/configer/uiConfiger';
 import { PAppbar } from '../../core/controls/PAppbar';
+import { useKeepInView } from '../../core/controls/useKeepInView';
 import { useOwnPage } from '../../core/navigation';
 import { useAppDispatch, useGlobalState } from '../../core/store/connect';
 import { EveventData } from '../../core/store/mainReducer';
@@ -33,6 +34,7 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
   }));
   const [focused, setFocused] = useState<NameType | null>(null);
   const inputs = useRef<Partial<Record<NameType, HTMLInputElement | null>>>({});
+  const inView = useKeepInView();
   // The page can be left and opened again while a change is on its way: one change at a time.
   const { submit: submitName } = useSubmit('profile');
   const { submit: submitHeadImage } = useSubmit('profile-head-image');
@@ -107,9 +109,15 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
                   className="profile-field"
                   placeholder={hint}
                   value={texts[type]}
-                  onFocus={() => setFocused(type)}
+                  onFocus={(e) => {
+                    inView.onFocus(e);
+                    setFocused(type);
+                  }}
                   // The row's buttons keep the focus in the field, so only leaving the field removes them.
-                  onBlur={() => setFocused((row) => (row === type ? null : row))}
+                  onBlur={() => {
+                    inView.onBlur();
+                    setFocused((row) => (row === type ? null : row));
+                  }}
                   onChange={(e) => setTexts((t) => ({ ...t, [type]: e.target.value }))}
                   onKeyDown={(e) => e.key === 'Enter' && confirm(type)}
                   style={{ color: 'var(--om-foreground)' }}

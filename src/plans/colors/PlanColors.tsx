@@ -2,6 +2,7 @@ import { IonModal } from '@ionic/react';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { hexStringColor } from '../../core/Extension/StringExtension';
 import { toHex } from '../../core/Extension/HexColor';
+import { useKeepInView } from '../../core/controls/useKeepInView';
 import { debugLog } from '../../core/debugLog';
 import { toast } from '../../platform/toast';
 import { planColor, Tag } from '../card/PlanItemView';
@@ -73,6 +74,7 @@ export function ThemeColorRow({ plan, rebuild }: { plan: PlanItem; rebuild: () =
 export function CreateTag({ color, onTag, onClose }: { color: string | null; onTag: (tag: TagItem) => void; onClose: () => void }) {
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
+  const inView = useKeepInView();
   useEffect(() => {
     if (color !== null) setText('');
   }, [color]);
@@ -112,6 +114,7 @@ export function CreateTag({ color, onTag, onClose }: { color: string | null; onT
           value={text}
           onChange={(e) => setText(e.target.value)}
           onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+          {...inView}
         />
       </div>
     </IonModal>

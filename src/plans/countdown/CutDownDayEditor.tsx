@@ -4,6 +4,7 @@ import { useReducer, useRef, useState, type CSSProperties } from 'react';
 import { CutDownDay } from '../../core/configer/CutDownDay';
 import { red } from '../../core/configer/uiConfiger';
 import { PAppbar } from '../../core/controls/PAppbar';
+import { useKeepInView } from '../../core/controls/useKeepInView';
 import { useOwnPage } from '../../core/navigation';
 import { useSubmit } from '../../core/useSubmit';
 import { CountdownDatePicker } from './CountdownDatePicker';
@@ -41,6 +42,7 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
   // A page left by its back arrow while storing must not close whatever page is on top by then.
   const page = useOwnPage();
   const nameInput = useRef<HTMLInputElement>(null);
+  const inView = useKeepInView();
 
   const set = (change: (d: CutDownDay) => void) => {
     change(day);
@@ -125,6 +127,7 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
                   nameInput.current?.blur();
                   set((d) => (d.cutDownDayName = text));
                 }}
+                {...inView}
               />
             </div>
             <div style={row}>

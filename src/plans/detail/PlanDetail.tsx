@@ -4,6 +4,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { red } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
+import { useKeepInView } from '../../core/controls/useKeepInView';
 import { useNavigator, useOwnPage } from '../../core/navigation';
 import { NO_REPLY_TEXT } from '../../core/replyTexts';
 import { useSubmit } from '../../core/useSubmit';
@@ -45,6 +46,7 @@ export function NoteItemView({ row, linkOn, width }: { row: NoteItemData; linkOn
 export function AddPlanNoteView({ initial = '', onText, onClose }: { initial?: string; onText: (text: string) => void; onClose: () => void }) {
   const [text, setText] = useState(initial);
   const input = useRef<HTMLInputElement>(null);
+  const inView = useKeepInView();
   useEffect(() => input.current?.focus(), []);
   // Either button lets the keyboard go first.
   const button = (label: string, then: () => void) => (
@@ -70,6 +72,7 @@ export function AddPlanNoteView({ initial = '', onText, onClose }: { initial?: s
         value={text}
         onChange={(e) => setText(e.target.value)}
         onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+        {...inView}
       />
       <div className="plan-note-buttons">
         {button('取消', onClose)}

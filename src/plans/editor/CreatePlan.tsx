@@ -4,6 +4,7 @@ import { chevronForward, notificationsOutline } from 'ionicons/icons';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { blueColor2, red } from '../../core/configer/uiConfiger';
 import { OmbrinSelectData, OmbrinSelectTextField } from '../../core/controls/OmbrinSelectTextField';
+import { useKeepInView } from '../../core/controls/useKeepInView';
 import { useNavigator, useOwnPage } from '../../core/navigation';
 import { useSubmit } from '../../core/useSubmit';
 import { getGroupNamesFromLocal } from '../../core/sqlIo';
@@ -103,6 +104,8 @@ export function CreatePlan({ userManager, plan: given, isEdit, pages }: CreatePl
   };
 
   const card = 'var(--om-back-white)';
+  // One at a time has the focus: the fields share the handlers.
+  const inView = useKeepInView();
   const field = (label: string, value: string, write: (text: string) => void, bold = false) => (
     <input
       className="plan-editor-field"
@@ -112,7 +115,11 @@ export function CreatePlan({ userManager, plan: given, isEdit, pages }: CreatePl
       value={value}
       enterKeyHint="done"
       onChange={(e) => set(() => write(e.target.value))}
-      onBlur={(e) => set(() => write(e.target.value))}
+      onFocus={inView.onFocus}
+      onBlur={(e) => {
+        inView.onBlur();
+        set(() => write(e.target.value));
+      }}
       onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
     />
   );
