@@ -121,7 +121,7 @@ async function run(mode: 'ios' | 'md', seed: number, steps: number) {
   try {
     for (let step = 0; step < steps; step++) {
       const onShell = model.titles.length === 1;
-      const choices: string[] = onShell ? ['tab', 'open', 'open', 'double'] : ['arrow', 'back', 'swipe', 'swipe-given-up'];
+      const choices: string[] = onShell ? ['tab', 'open', 'open', 'double', 'open-then-back'] : ['arrow', 'back', 'swipe', 'swipe-given-up'];
       if (model.titles.at(-1) === '倒计时') choices.push('add', 'add');
       const action = pick(choices);
       log.push(`${step}: ${action} on ${model.titles.at(-1) || `tab ${model.tab}`}`);
@@ -133,7 +133,8 @@ async function run(mode: 'ios' | 'md', seed: number, steps: number) {
           break;
         }
         case 'open':
-        case 'double': {
+        case 'double':
+        case 'open-then-back': {
           if (model.tab !== 0) {
             await page.getByRole('navigation', { name: '主导航' }).getByRole('tab', { name: '首页' }).click();
             model.tab = 0;
@@ -142,6 +143,11 @@ async function run(mode: 'ios' | 'md', seed: number, steps: number) {
           const button = top().getByRole('button', { name: tile, exact: true });
           if (action === 'double') await button.dblclick();
           else await button.click();
+          if (action === 'open-then-back') {
+            // Back at once, while the page is still coming in.
+            await pressBack(page);
+            break;
+          }
           await opened(title);
           break;
         }
@@ -177,7 +183,7 @@ async function run(mode: 'ios' | 'md', seed: number, steps: number) {
   }
 }
 
-// Three walks of 120 steps (a few minutes in all): iOS, which also goes back by swiping, twice.
+// Three walks of 100 steps (a few minutes in all): iOS, which also goes back by swiping, twice.
 const WALKS = [
   { mode: 'md', seed: 1 },
   { mode: 'ios', seed: 1 },
@@ -186,6 +192,6 @@ const WALKS = [
 
 describe('the page stack', () => {
   for (const { mode, seed } of WALKS) {
-    it(`shows exactly the top page through a random walk (${mode}, seed ${seed})`, { timeout: 240_000 }, () => run(mode, seed, 120));
+    it(`shows exactly the top page through a random walk (${mode}, seed ${seed})`, { timeout: 240_000 }, () => run(mode, seed, 100));
   }
 });

@@ -65,7 +65,7 @@ function BackButtonPages() {
   useEffect(
     () =>
       onBackButton(BACK_PRIORITY.page, async () => {
-        if (latest.current.canGoBack()) latest.current.goBack();
+        if (latest.current.canGoBack()) afterArrival(() => latest.current.goBack());
         else await appProcess().exit();
       }),
     [],
@@ -94,6 +94,33 @@ export interface Navigator {
 // The id of the pushed page a view belongs to; null on a start page (a tab or the consent).
 const PageIdContext = createContext<string | null>(null);
 
+// A page on its way in, until its transition has ended. A back that comes meanwhile waits for
+// it: the router, running the way back over a way in that has not finished, leaves the page
+// under them shown beneath the next page it opens.
+let arriving: Promise<void> | null = null;
+const ARRIVAL_LIMIT_MS = 1000;
+
+function noteArrival(): void {
+  const arrival: Promise<void> = new Promise<void>((resolve) => {
+    const done = () => {
+      clearTimeout(timer);
+      document.removeEventListener('ionNavDidChange', done, true);
+      resolve();
+    };
+    // The outlet reports each finished transition; the limit keeps a lost report from holding a back.
+    const timer = setTimeout(done, ARRIVAL_LIMIT_MS);
+    document.addEventListener('ionNavDidChange', done, true);
+  }).then(() => {
+    if (arriving === arrival) arriving = null;
+  });
+  arriving = arrival;
+}
+
+function afterArrival(go: () => void): void {
+  if (arriving) void arriving.then(go);
+  else go();
+}
+
 function navigatorFor(router: ReturnType<typeof useIonRouter>, own: string | null | 'any'): Navigator {
   return {
     push(view, rule = 'standard') {
@@ -103,10 +130,11 @@ function navigatorFor(router: ReturnType<typeof useIonRouter>, own: string | nul
       const id = uuidv1();
       pages.set(id, view);
       stack.push(id);
+      if (typeof document !== 'undefined') noteArrival();
       router.push(`${PAGE_PREFIX}${id}`, 'forward', 'push', undefined, transitionFor(rule, phonePlatform()));
     },
     pop() {
-      if (router.canGoBack()) router.goBack();
+      if (router.canGoBack()) afterArrival(() => router.goBack());
     },
   };
 }
