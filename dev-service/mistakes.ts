@@ -157,14 +157,16 @@ export class MistakeStore {
 
   /**
    * A notebook of `count` mistakes with `images` images each for the benchmark; the images
-   * are the sample pictures, shared by every mistake.
+   * are the given photos (JPEG bytes) stored as the account's own, or else the sample
+   * pictures, shared by every mistake.
    */
-  addBenchNotebook(user: string, grade: string, count: number, images: number): string {
+  addBenchNotebook(user: string, grade: string, count: number, images: number, photos: Uint8Array[] = []): string {
     const book = this.book(user);
     const id = `bench-note-${book.notes.length}`;
     book.notes.push({ mistakenote_id: id, academicYear: grade, mistakenote_name: `基准${count}`, index: book.notes.length, hot: [1, 2, 3, 2, 1, 2, 3], user_id: user });
-    const pictures = ['limit-1', 'linalg-2', 'integral-1', 'prob-1', 'deriv-1', 'calc-2'];
-    for (const picture of pictures) this.samples.set(`bench-${picture}.svg`, join(data, 'mistake-images', `${picture}.svg`));
+    const samples = ['limit-1', 'linalg-2', 'integral-1', 'prob-1', 'deriv-1', 'calc-2'];
+    for (const picture of samples) this.samples.set(`bench-${picture}.svg`, join(data, 'mistake-images', `${picture}.svg`));
+    const pictures = photos.length > 0 ? photos.map((bytes, k) => this.saveImage(user, `${id}-photo-${k}`, 'jpg', bytes)) : samples.map((picture) => `${IMAGE_ROUTE}bench-${picture}.svg`);
     for (let i = 0; i < count; i++) {
       book.mistakes.push({
         id: `${id}-m${i}`,
@@ -186,7 +188,7 @@ export class MistakeStore {
           Index: k + 1,
           Title: `图 ${k + 1}`,
           // A distinct address per image, so that the app fetches and decodes each one.
-          ImagePath: `${IMAGE_ROUTE}bench-${pictures[(i + k) % pictures.length]}.svg?n=${i}-${k}`,
+          ImagePath: `${pictures[(i + k) % pictures.length]}?n=${i}-${k}`,
         })),
       });
     }

@@ -6,7 +6,7 @@ import { useEffect, useId, useReducer, useRef, useState, type CSSProperties } fr
 import { red } from '../../core/configer/uiConfiger';
 import { useNavigator, useOwnPage } from '../../core/navigation';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
-import { editFailureText, imageEditor } from '../../platform/imageEdit';
+import { editFailureText, imageEditor, prepareImageEditor } from '../../platform/imageEdit';
 import { imagePicker, PERMISSION_OF_SOURCE, permits, type ImageSourceKind } from '../../platform/imagePicker';
 import { toast } from '../../platform/toast';
 import { MistakeComplete } from '../complete/MistakeComplete';
@@ -44,6 +44,7 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
   const foreground = 'var(--om-foreground)';
 
   useEffect(() => {
+    prepareImageEditor();
     const own = files.current;
     const sending = running;
     return () => {

@@ -16,7 +16,7 @@ export interface MistakeImageProps {
 }
 
 /** How far from the screen a card's picture starts loading. */
-const NEAR = '600px';
+const NEAR = '200px';
 
 /**
  * The address a card shows: a picture decoded at most `height` high, made once the place is

@@ -5,6 +5,7 @@ import { blueColor2 } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useNavigator } from '../../core/navigation';
 import type { UserManager } from '../../core/UserManager';
+import { prepareImageEditor } from '../../platform/imageEdit';
 import type { MistakeData } from '../records/MistakeData';
 import type { MistakeNoteItem } from '../records/MistakeNoteItem';
 import { getMistakepackageData, OUTCOME_TEXT, type MistakePackage } from '../requests/mistakeRequests';
@@ -88,6 +89,8 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
 
   useEffect(() => {
     alive.current = true;
+    // The cards' pictures are decoded in the image workers: start them with the load.
+    prepareImageEditor();
     void load();
     return () => {
       alive.current = false;

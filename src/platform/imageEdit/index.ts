@@ -23,6 +23,12 @@ export const imageEditor: ImageEditor = {
   },
 };
 
+/** Loads the editor and starts its worker ahead of the first picture. */
+export function prepareImageEditor(): void {
+  if (current) return current.prepare?.();
+  void web().then((editor) => editor.prepare?.(), () => undefined);
+}
+
 export function replaceImageEditor(editor: ImageEditor | null): void {
   current = editor;
 }
@@ -35,12 +41,27 @@ export function editFailureText(reason: string): string {
   return '图像保存失败';
 }
 
+// The smaller decodes of the service's pictures last made, as the cards' disk cache of remote
+// images would keep them: a notebook opened again shows them at once.
+const SCALED_KEPT = 200;
+const scaled = new Map<string, Blob>();
+
 /**
  * A picture of the service, fetched (the browser's cache answers a repeat) and decoded no
  * more than `height` high. On devices the platform's HTTP stack carries the fetch.
  */
 export async function remoteThumbnail(url: string, height: number, signal?: AbortSignal): Promise<Blob> {
+  const key = `${height} ${url}`;
+  const kept = scaled.get(key);
+  if (kept) {
+    scaled.delete(key);
+    scaled.set(key, kept);
+    return kept;
+  }
   const reply = await fetch(url, { credentials: 'omit', signal });
   if (!reply.ok) throw new Error(`picture not loaded: ${reply.status}`);
-  return imageEditor.thumbnail(await reply.blob(), height);
+  const blob = await imageEditor.thumbnail(await reply.blob(), height);
+  scaled.set(key, blob);
+  if (scaled.size > SCALED_KEPT) scaled.delete(scaled.keys().next().value!);
+  return blob;
 }

@@ -29,7 +29,8 @@ describe('the editing worker', () => {
     const { webImageEditor } = await import('./web');
     const data = new Blob([new Uint8Array([0xff, 0xd8, 0xff])]);
     await expect(Promise.all([webImageEditor.render(data, { quality: 0.95 }), webImageEditor.measure(data)])).rejects.toThrow('failed');
-    await expect(webImageEditor.render(data, { quality: 0.95 })).rejects.toThrow('failed');
-    expect(FailingWorker.made).toBe(2);
+    const made = FailingWorker.made;
+    await expect(webImageEditor.thumbnail(data, 500)).rejects.toThrow('failed');
+    expect(FailingWorker.made).toBe(made + 1);
   });
 });

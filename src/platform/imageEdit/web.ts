@@ -4,52 +4,63 @@ import { ImageEditError, measure, renderPlan, renderThumbnail } from './render';
 
 type Size = { width: number; height: number };
 type Answer = { id: number; blob?: Blob; size?: Size; error?: string };
+type Job = { resolve: (answer: Answer) => void; reject: (error: Error) => void };
 
-let worker: Worker | null | undefined;
+// A few workers, so that the pictures of a screen of cards decode side by side; each job goes
+// to the least busy one, and a new one is started while all are busy and there is room.
+const POOL = Math.max(1, Math.min(3, (globalThis.navigator?.hardwareConcurrency ?? 2) - 1));
+const pool: { worker: Worker; jobs: Map<number, Job> }[] = [];
+let unavailable = false;
 let nextId = 1;
-const waiting = new Map<number, { resolve: (answer: Answer) => void; reject: (error: Error) => void }>();
 
-/** A worker that failed (it could not load, or ran out of memory) fails every job it held; the next job starts a new one. */
-function failAll(w: Worker, reason: string): void {
-  if (worker === w) worker = undefined;
-  w.terminate();
-  const jobs = [...waiting.values()];
-  waiting.clear();
+/** A worker that failed (it could not load, or ran out of memory) fails every job it held; later jobs go to a new one. */
+function fail(member: (typeof pool)[number], reason: string): void {
+  const at = pool.indexOf(member);
+  if (at >= 0) pool.splice(at, 1);
+  member.worker.terminate();
+  const jobs = [...member.jobs.values()];
+  member.jobs.clear();
   for (const job of jobs) job.reject(new ImageEditError(reason));
 }
 
-function workerOf(): Worker | null {
-  if (worker !== undefined) return worker;
+function start(): (typeof pool)[number] | null {
   try {
-    if (typeof OffscreenCanvas === 'undefined' || typeof Worker === 'undefined') return (worker = null);
-    const w = new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' });
-    w.onmessage = (event: MessageEvent<Answer>) => {
-      const job = waiting.get(event.data.id);
-      waiting.delete(event.data.id);
+    const member = { worker: new Worker(new URL('./worker.ts', import.meta.url), { type: 'module' }), jobs: new Map<number, Job>() };
+    member.worker.onmessage = (event: MessageEvent<Answer>) => {
+      const job = member.jobs.get(event.data.id);
+      member.jobs.delete(event.data.id);
       if (!job) return;
       if (event.data.error !== undefined) job.reject(new ImageEditError(event.data.error || 'failed'));
       else job.resolve(event.data);
     };
-    w.onerror = (event) => {
+    member.worker.onerror = (event) => {
       event.preventDefault?.();
       console.warn('Image worker failed:', event.message || 'no message');
-      failAll(w, 'failed');
+      fail(member, 'failed');
     };
-    w.onmessageerror = () => failAll(w, 'failed');
-    worker = w;
+    member.worker.onmessageerror = () => fail(member, 'failed');
+    pool.push(member);
+    return member;
   } catch {
-    worker = null;
+    unavailable = true;
+    return null;
   }
-  return worker;
+}
+
+function memberFor(): (typeof pool)[number] | null {
+  if (unavailable || typeof OffscreenCanvas === 'undefined' || typeof Worker === 'undefined') return null;
+  const idle = [...pool].sort((a, b) => a.jobs.size - b.jobs.size)[0];
+  if (idle && (idle.jobs.size === 0 || pool.length >= POOL)) return idle;
+  return start() ?? idle ?? null;
 }
 
 function ask(data: Blob, job: { plan?: EditPlan; height?: number } = {}): Promise<Answer> | null {
-  const w = workerOf();
-  if (!w) return null;
+  const member = memberFor();
+  if (!member) return null;
   return new Promise((resolve, reject) => {
     const id = nextId++;
-    waiting.set(id, { resolve, reject });
-    w.postMessage({ id, data, ...job });
+    member.jobs.set(id, { resolve, reject });
+    member.worker.postMessage({ id, data, ...job });
   });
 }
 
@@ -60,6 +71,12 @@ async function blobOf(answer: Promise<Answer>): Promise<Blob> {
 }
 
 export const webImageEditor: ImageEditor = {
+  prepare() {
+    if (!memberFor()) return;
+    while (pool.length < POOL && start()) {
+      // each new worker starts loading its script at once
+    }
+  },
   render(data, plan) {
     const answer = ask(data, { plan });
     return answer ? blobOf(answer) : renderPlan(data, plan);
