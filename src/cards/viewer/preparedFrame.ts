@@ -7,7 +7,7 @@ import { preparedSectionPage } from './sectionPage';
 // page without being made anew, except by `moveBefore`; where the browser lacks it, sections
 // get frames of their own as before.
 
-const REMAKE_AFTER_MS = 1000;
+const REMAKE_AFTER_MS = 300;
 let ready: HTMLIFrameElement | null = null;
 let making = false;
 let holder: HTMLDivElement | null = null;
@@ -32,12 +32,17 @@ export function prepareSectionFrame(): void {
   holder.append(frame);
 }
 
-/** The frame made ahead, once; the next one is made a while later. */
+/** The frame made ahead, once; the next one is made once the opening it served has settled. */
 export function takeSectionFrame(): HTMLIFrameElement | null {
   const frame = ready;
   ready = null;
-  if (frame) setTimeout(prepareSectionFrame, REMAKE_AFTER_MS);
+  if (frame) setTimeout(() => whenIdle(prepareSectionFrame), REMAKE_AFTER_MS);
   return frame;
+}
+
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
 }
 
 /** Puts the frame made ahead in `into` (keeping its page) and shows the section's typeset text in it. */
