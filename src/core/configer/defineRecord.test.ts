@@ -79,6 +79,13 @@ describe('a record table', () => {
     expect(warn.mock.calls).toEqual([['Shape.Marks[1].label is missing']]);
   });
 
+  it('gives a record’s kept values in the table’s order, and nothing else it holds', () => {
+    const read = SHAPE.read(shape(), 'Shape');
+    const reordered = Object.assign({ extra: 1 }, Object.fromEntries(Object.entries(read).reverse())) as unknown as typeof read;
+    expect(Object.keys(SHAPE.values(reordered))).toEqual(['Id', 'Kind', 'Size', 'Points', 'Marks', 'Origin', 'Filled', 'Lines']);
+    expect(SHAPE.values(reordered)).toEqual(read);
+  });
+
   it('gives new lists and records each time it makes the initial values', () => {
     const [a, b] = [SHAPE.initial(), SHAPE.initial()];
     expect(a).toEqual({ Id: '#', Kind: 'plain', Size: 1, Points: [], Marks: [], Origin: { x: 0, label: '#' }, Filled: false, Lines: '' });

@@ -58,8 +58,8 @@ type Fields = Record<string, Field<unknown, boolean>>;
 
 type KeptKey<F extends Fields> = { [K in keyof F]: F[K] extends Field<unknown, true> ? K : never }[keyof F];
 
-/** The record a table declares: its kept keys with their values' types. */
-export type RecordOf<F extends Fields> = { -readonly [K in KeptKey<F>]: F[K] extends Field<infer T, true> ? T : never };
+/** The record a table declares: its kept keys with their values' types (and the table's comments). */
+export type RecordOf<F extends Fields> = { -readonly [K in keyof F as K extends KeptKey<F> ? K : never]: F[K] extends Field<infer T, true> ? T : never };
 
 interface RecordTable<F extends Fields> {
   readonly fields: F;
@@ -67,6 +67,8 @@ interface RecordTable<F extends Fields> {
   initial(): RecordOf<F>;
   /** Reads a record whole, or throws a RecordFormatError at its first missing or mistyped key. */
   read(value: unknown, where: string): RecordOf<F>;
+  /** The kept values of a record in the table's order, for a writer that sends them so. */
+  values(record: RecordOf<F>): RecordOf<F>;
 }
 
 export function defineRecord<F extends Fields>(fields: F): RecordTable<F> {
@@ -86,6 +88,11 @@ export function defineRecord<F extends Fields>(fields: F): RecordTable<F> {
         if (of.kept) record[key] = read;
       }
       return record as RecordOf<F>;
+    },
+    values(record) {
+      const values: JsonMap = {};
+      for (const [key, of] of entries) if (of.kept) values[key] = (record as JsonMap)[key];
+      return values as RecordOf<F>;
     },
   };
 }
