@@ -6,6 +6,7 @@ import { USERINFO_KEYS } from '../core/UserManager';
 import { readSyncLists } from '../core/syncReply';
 import { toast } from '../platform/toast';
 import { sentPassword } from './forms/accountRules';
+import { describeError } from '../platform/describeError';
 
 // The account pages' requests and reply readers. Passwords and codes go only into the
 // request (over https outside loopback, see settings); they are never logged or stored.
@@ -44,7 +45,7 @@ async function storedWhole(reply: Reply): Promise<boolean> {
     if (await userManager().RegisterDataUpdate(reply)) return true;
     console.warn('A login reply whose values cannot be kept was not stored');
   } catch (error) {
-    console.error('A login reply was not stored:', error instanceof Error ? error.message : error);
+    console.error('A login reply was not stored:', describeError(error));
   }
   return false;
 }

@@ -5,6 +5,7 @@ import { crateTable, initData } from './InitData';
 import { GetSharePreferences, SetSharePreferences } from './OtherConfiger';
 import { InsertNote } from './sqlIo';
 import { UserIdentity, UserManager } from './UserManager';
+import { describeError } from '../platform/describeError';
 
 /** The one application state: the managers and the pending-deletion flag. */
 export class GlobalState {
@@ -66,7 +67,7 @@ export class GlobalState {
         await SetSharePreferences('IsFirstLaunch', false);
         this.dataManager.appData.isFirstLaunch = false;
       } catch (error) {
-        console.error('The default collection was not made:', error instanceof Error ? error.message : error);
+        console.error('The default collection was not made:', describeError(error));
       }
     }
     this.pendingDeletion = this.userManager.identity === UserIdentity.user && this.userManager.registerUser.isDel === '1';

@@ -6,6 +6,7 @@ import { settings } from './settings';
 import type { EveventData } from './store/mainReducer';
 import type { UserManager } from './UserManager';
 import { LOGGED_IN_OR_OUT } from './storedNames';
+import { describeError } from '../platform/describeError';
 
 /** A decoded reply: a JSON object with a text `Code`. */
 export type Reply = Record<string, unknown> & { Code: string };
@@ -71,7 +72,7 @@ export class HttpConnect {
       text = reply.text;
     } catch (error) {
       if (error instanceof TransportError) throw error;
-      throw new TransportError(`No reply from ${path}: ${error instanceof Error ? error.message : String(error)}`);
+      throw new TransportError(`No reply from ${path}: ${describeError(error)}`);
     }
     const reply = decodeReply(text, path);
     if (reply.Code === '512') this.errMsg('512', reply);
@@ -101,7 +102,7 @@ export class HttpConnect {
       return;
     }
     const user = getGlobalData().userManager;
-    const report = (error: unknown) => console.error(`Recovery after code ${code} failed:`, error instanceof Error ? error.message : error);
+    const report = (error: unknown) => console.error(`Recovery after code ${code} failed:`, describeError(error));
     switch (code) {
       case '500501505':
         void (async () => {
@@ -163,7 +164,7 @@ export async function orNothing<T>(call: Promise<T | null>): Promise<T | null> {
   try {
     return await call;
   } catch (error) {
-    console.warn(error instanceof Error ? error.message : String(error));
+    console.warn(describeError(error));
     return null;
   }
 }

@@ -10,6 +10,7 @@ import { useNavigator } from './navigation';
 import { settings } from './settings';
 import { useGlobalState, useAppDispatch } from './store/connect';
 import { EveventData } from './store/mainReducer';
+import { describeError } from '../platform/describeError';
 
 const SDK_BOX = { background: 'rgba(128,128,128,0.1)', borderRadius: 5, padding: 8, marginTop: 8 } as const;
 
@@ -48,7 +49,7 @@ export function Privacy({ onConsent, onRefuse }: PrivacyProps) {
       await initPrivacyData();
       await state.dataManager.UpdateData();
       dispatch(EveventData('DataOperation', ['Privacy']));
-    })().catch((error: unknown) => console.error('Storing the consent data failed:', error instanceof Error ? error.message : error));
+    })().catch((error: unknown) => console.error('Storing the consent data failed:', describeError(error)));
   };
 
   const link = (text: string, title: string, path: string) => (

@@ -3,6 +3,7 @@ import { NO_GRADE } from './InitData';
 import { headerText, storedText } from './replyValues';
 import { replaceUserRows, readSyncLists, SYNC_LISTS, type SyncLists } from './syncReply';
 import * as sqlIo from './sqlIo';
+import { describeError } from '../platform/describeError';
 
 export enum UserIdentity {
   local = 'local',
@@ -170,7 +171,7 @@ export class UserManager {
       try {
         lists = readSyncLists(reply);
       } catch (error) {
-        console.warn('Synchronised rows not applied:', error instanceof Error ? error.message : error);
+        console.warn('Synchronised rows not applied:', describeError(error));
       }
     }
     const refused = carriesLists && lists === null;

@@ -3,6 +3,7 @@ import { getGlobalData } from './Global';
 import { httpConnect, ownDataHeaders, type HttpConnect, type Reply } from './HttpConnect';
 import { headerText } from './replyValues';
 import type { UserManager } from './UserManager';
+import { describeError } from '../platform/describeError';
 
 /**
  * What became of a request:
@@ -31,7 +32,7 @@ export async function askService(request: ServiceRequest): Promise<WriteResult> 
     const { reply, accepted: taken } = await (request.client ?? httpConnect).exchange(request.headers, request.body, accepted, request.path);
     return taken ? { outcome: 'accepted', reply } : { outcome: 'refused', code: reply.Code, reply };
   } catch (error) {
-    console.warn(error instanceof Error ? error.message : String(error));
+    console.warn(describeError(error));
     return { outcome: 'unreachable' };
   }
 }

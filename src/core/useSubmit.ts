@@ -1,4 +1,5 @@
 import { useId, useSyncExternalStore } from 'react';
+import { describeError } from '../platform/describeError';
 
 // Which actions are running. An action named by its caller is one across every form that
 // starts it (a form that is left and opened again while its request runs finds it busy);
@@ -27,7 +28,7 @@ export function startOnce(action: string, run: () => Promise<unknown>): boolean 
     pending = Promise.reject(error);
   }
   void pending
-    .catch((error: unknown) => console.error(`${action} failed:`, error instanceof Error ? error.message : error))
+    .catch((error: unknown) => console.error(`${action} failed:`, describeError(error)))
     .finally(() => {
       running.delete(action);
       changed();

@@ -10,6 +10,7 @@ import { EveryDayExample } from './targets/EveryDayExample';
 import { MistakeHome } from './targets/MistakeHome';
 import { zhentiList } from './targets/zhentiList';
 import { LazyCollect, LazySubjectAll } from './lazyHomePages';
+import { describeError } from '../platform/describeError';
 
 const STATUS_WORD: Record<CutDownDateStatus, string> = {
   [CutDownDateStatus.IsHappening]: '正在发生',
@@ -69,7 +70,7 @@ export function PFunction({ userManager, W, H }: { userManager: UserManager; W: 
     const read = () =>
       void sqlIo.getTopCutDownDay(userManager.UserName()).then(
         (day) => alive && setTopCutDown(day),
-        (e: unknown) => console.warn('Countdown not read:', e instanceof Error ? e.message : e),
+        (e: unknown) => console.warn('Countdown not read:', describeError(e)),
       );
     const stop = CutDowneventBus.listen(read);
     read();

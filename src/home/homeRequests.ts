@@ -4,6 +4,7 @@ import { getGlobalData } from '../core/Global';
 import { contentHeaders, httpConnect, orNothing } from '../core/HttpConnect';
 import type { UserManager } from '../core/UserManager';
 import * as sqlIo from '../core/sqlIo';
+import { describeError } from '../platform/describeError';
 
 // Fetches are serialised: each reply is written as one transaction after the one before,
 // so two overlapping fetches can never leave their rows mixed.
@@ -32,6 +33,6 @@ export async function getFashHomePageData(user: UserManager, acadYear: string): 
   const choices = Array.isArray(reply.Choice) ? readEach(reply.Choice, SigmaChoice.fromJson, 'Choice') : [];
   const cards = Array.isArray(reply.Common) ? readEach(reply.Common, SigmaCard.fromJson, 'Common') : [];
   const write = fetching.then(() => sqlIo.replaceHomeCache(owner, cards, choices));
-  fetching = write.catch((e: unknown) => console.warn('Home cache not stored:', e instanceof Error ? e.message : e));
+  fetching = write.catch((e: unknown) => console.warn('Home cache not stored:', describeError(e)));
   return { choices, cards };
 }

@@ -1,5 +1,6 @@
 import { v1 as uuidv1 } from 'uuid';
 import { tempFiles } from '../platform/tempFiles';
+import { describeError } from '../platform/describeError';
 
 /** The temporary folder of captured and edited mistake pictures. */
 export const MISTAKE_TEMP = 'mistakeTempImg';
@@ -11,7 +12,7 @@ export const saveTempImage = (data: Blob, extension = 'jpg') => tempFiles.write(
 export async function removeTempImages(paths: Iterable<string>): Promise<void> {
   for (const path of paths) {
     if (!path.startsWith(`${MISTAKE_TEMP}/`)) continue;
-    await tempFiles.remove(path).catch((error: unknown) => console.warn('Temporary picture not removed:', error instanceof Error ? error.message : error));
+    await tempFiles.remove(path).catch((error: unknown) => console.warn('Temporary picture not removed:', describeError(error)));
   }
 }
 
@@ -20,6 +21,6 @@ export async function removeStaleTempImages(): Promise<void> {
   try {
     await removeTempImages(await tempFiles.list(MISTAKE_TEMP));
   } catch (error) {
-    console.warn('Temporary pictures not listed:', error instanceof Error ? error.message : error);
+    console.warn('Temporary pictures not listed:', describeError(error));
   }
 }

@@ -6,6 +6,7 @@ import { UrlPams } from '../core/configer/UrlPams';
 import { LazyTestPaperFromLink } from '../home/questions/lazyQuestionPages';
 import { useLinkNavigator, type Navigator } from '../core/navigation';
 import { SHARE_LINK_PATHS } from './shareLinkPaths';
+import { describeError } from '../platform/describeError';
 
 /** The longest id a link may carry; ids travel only as form fields, as data. */
 export const MAX_LINK_ID = 256;
@@ -38,7 +39,7 @@ export async function initUniLinks(): Promise<string | null> {
   try {
     return await appLinks().launchLink();
   } catch (error) {
-    console.warn('The launch link could not be read:', error instanceof Error ? error.message : error);
+    console.warn('The launch link could not be read:', describeError(error));
     return null;
   }
 }

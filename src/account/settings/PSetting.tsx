@@ -14,6 +14,7 @@ import { AppearModel } from '../appearance/AppearModel';
 import { EditPersonDataPage } from '../profile/EditPersonData';
 import { useWeChatRegistration } from '../user/useWeChatRegistration';
 import { PersionInfoPage } from './accountPage';
+import { describeError } from '../../platform/describeError';
 
 export const termsAddress = (base = settings.serviceBase) => `${base}/index/itemsserverse`;
 export const privacyAddress = (base = settings.serviceBase) => `${base}/index/privacy`;
@@ -52,7 +53,7 @@ export function PSetting() {
       <SetButton text={text} />
     </button>
   );
-  const report = (error: unknown) => console.error('Logout failed:', error instanceof Error ? error.message : error);
+  const report = (error: unknown) => console.error('Logout failed:', describeError(error));
   return (
     <IonPage>
       <PAppbar title="设置" back background={background} />

@@ -17,10 +17,11 @@ import { LineChartSample2 } from './LineChartSample2';
 import { SigmaPackage } from './SigmaPackage';
 import * as sqlData from '../../core/sqlIo/sqlData';
 import './collect.css';
+import { describeError } from '../../platform/describeError';
 
 const AddNote = addNote;
 
-const report = (what: string) => (error: unknown) => console.warn(`${what}:`, error instanceof Error ? error.message : error);
+const report = (what: string) => (error: unknown) => console.warn(`${what}:`, describeError(error));
 
 export interface NoteCardProps {
   noteItem: sqlData.noteData;

@@ -10,6 +10,7 @@ import { SigmaCardView } from '../SigmaCardView';
 import { removeFromPackage } from './collectActions';
 import * as sqlData from '../../core/sqlIo/sqlData';
 import './collect.css';
+import { describeError } from '../../platform/describeError';
 
 export interface SigmaPackageProps {
   noteItem: sqlData.noteData;
@@ -29,7 +30,7 @@ export function SigmaPackage({ noteItem, userManager, updateNote }: SigmaPackage
       (list) => {
         if (alive.current) setPackageList(list);
       },
-      (error: unknown) => console.warn('Collection contents not read:', error instanceof Error ? error.message : error),
+      (error: unknown) => console.warn('Collection contents not read:', describeError(error)),
     );
   }, [noteItem.noteId]);
 

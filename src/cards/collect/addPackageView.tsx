@@ -11,6 +11,7 @@ import { collectInto } from './collectActions';
 import * as sqlData from '../../core/sqlIo/sqlData';
 import './collect.css';
 import { useGlobalState } from '../../core/store/connect';
+import { describeError } from '../../platform/describeError';
 
 // Half the screen, less the sheet's padding: the part of the sheet that shows at its first stop.
 const SHEET_HEIGHT = 'calc(50vh - 32px)';
@@ -44,7 +45,7 @@ export const addPackageView = function AddPackageView({ sigmaCard, userManager, 
       (list) => {
         if (alive.current) setAddList(list);
       },
-      (error: unknown) => console.warn('Collections not read:', error instanceof Error ? error.message : error),
+      (error: unknown) => console.warn('Collections not read:', describeError(error)),
     );
     return () => {
       alive.current = false;

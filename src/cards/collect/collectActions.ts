@@ -9,6 +9,7 @@ import { dayText, plainTime } from '../../core/timeText';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
 import * as requests from './collectRequests';
 import * as sqlData from '../../core/sqlIo/sqlData';
+import { describeError } from '../../platform/describeError';
 
 // What the collection screens do when the user changes something. A logged-in user's change
 // goes to the service first; a device-local user's is written on the device only. A success
@@ -27,7 +28,7 @@ export function nameProblem(name: string): string | null {
 
 const loggedIn = (userManager: UserManager) => userManager.identity === UserIdentity.user;
 
-const report = (what: string) => (error: unknown) => console.warn(`${what}:`, error instanceof Error ? error.message : error);
+const report = (what: string) => (error: unknown) => console.warn(`${what}:`, describeError(error));
 
 /** A service call: true when accepted, false when refused, null when no usable reply came. */
 async function ask(call: Promise<Outcome>): Promise<boolean | null> {

@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import * as sqlIo from '../../core/sqlIo';
 import { getHotKeys } from './searchRequests';
+import { describeError } from '../../platform/describeError';
 
 export function saveHistory(keywords: string): void {
-  void sqlIo.InsertHistory(keywords).catch((e: unknown) => console.warn('History not stored:', e instanceof Error ? e.message : e));
+  void sqlIo.InsertHistory(keywords).catch((e: unknown) => console.warn('History not stored:', describeError(e)));
 }
 
 /** The words the search page offers: the service's hot keywords and the device's history. */

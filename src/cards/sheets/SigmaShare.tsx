@@ -14,6 +14,7 @@ import { BROWSER_TAG, closeAfterShare, COPY_TAG, logShareResult, SHARE_TARGETS, 
 import { SheetTitle } from './SheetTitle';
 import { SigmaFeedBack } from './SigmaFeedBack';
 import { TargetPicture } from './targetPictures';
+import { describeError } from '../../platform/describeError';
 
 /** The tile of one share target: its picture in a rounded box, the label below. */
 export function ShareIconView({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }) {
@@ -83,7 +84,7 @@ export function SigmaShare({ userManager, sigma, onClose }: SigmaShareProps) {
         if (target.platform === 'WeChatSession') closeAfterShare(target.platform, outcome, () => open.current && onClose());
         else logShareResult(target.platform, outcome);
       })
-      .catch((error: unknown) => console.warn('Share failed:', error instanceof Error ? error.message : error));
+      .catch((error: unknown) => console.warn('Share failed:', describeError(error)));
   };
 
   const copyLink = () => {
@@ -93,7 +94,7 @@ export function SigmaShare({ userManager, sigma, onClose }: SigmaShareProps) {
     copied.then(
       () => toast('复制成功'),
       (error: unknown) => {
-        console.warn('Copy failed:', error instanceof Error ? error.message : error);
+        console.warn('Copy failed:', describeError(error));
         toast('复制失败');
       },
     );

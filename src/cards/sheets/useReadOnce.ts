@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { describeError } from '../../platform/describeError';
 
 /**
  * Runs a read once per opening of a sheet and holds its result (`initial` until it is in); a
@@ -16,7 +17,7 @@ export function useReadOnce<T>(read: () => Promise<T>, initial: T): T {
       started.current = true;
       firstRead.current().then(
         (result) => shown.current && setValue(result),
-        (error: unknown) => console.warn('A sheet’s list did not load:', error instanceof Error ? error.message : error),
+        (error: unknown) => console.warn('A sheet’s list did not load:', describeError(error)),
       );
     }
     return () => {

@@ -1,6 +1,7 @@
 import type { Reply } from '../../core/HttpConnect';
 import { Sigma } from '../Sigma';
 import { takeCardReply } from './cardPrefetch';
+import { describeError } from '../../platform/describeError';
 
 /** The card of a reply, or null for a refused or missing reply or a card that does not read. */
 export function readCard(reply: Reply | null): Sigma | null {
@@ -8,7 +9,7 @@ export function readCard(reply: Reply | null): Sigma | null {
   try {
     return Sigma.fromJson(reply.Sigma);
   } catch (error) {
-    console.warn('The card did not read:', error instanceof Error ? error.message : error);
+    console.warn('The card did not read:', describeError(error));
     return null;
   }
 }

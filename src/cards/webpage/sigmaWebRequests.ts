@@ -1,6 +1,7 @@
 import { settings } from '../../core/settings';
 import { framedPage } from '../../core/webview/bridge';
 import { http } from '../../platform/http';
+import { describeError } from '../../platform/describeError';
 
 /** The address of the service's page of a whole card; the ids are encoded, as they can come from links. */
 export function sigmaWebViewUrl(userId: string, sigmaId: string, base = settings.serviceBase): string {
@@ -22,7 +23,7 @@ export async function getSigmaWebPage(userId: string, sigmaId: string): Promise<
     }
     return framedPage(reply.text, address);
   } catch (error) {
-    console.warn('The card page was not read:', error instanceof Error ? error.message : error);
+    console.warn('The card page was not read:', describeError(error));
     return null;
   }
 }

@@ -9,6 +9,7 @@ import { real, SetSharePreferences, UNSET } from '../OtherConfiger';
 import { settings } from '../settings';
 import { sendMsgToServer } from './launchReport';
 import { SPLASH_CLICK_TIME } from '../storedNames';
+import { describeError } from '../../platform/describeError';
 
 /** How long the app must stay in the background before an interstitial ad falls due. */
 export const BACKGROUND_AD_MS = 1200 * 1000;
@@ -25,7 +26,7 @@ export interface OMApp1Platforms {
   platform: () => PhonePlatform;
 }
 
-const log = (what: string) => (error: unknown) => console.warn(`${what} failed:`, error instanceof Error ? error.message : error);
+const log = (what: string) => (error: unknown) => console.warn(`${what} failed:`, describeError(error));
 
 /** "0" (and an unset or empty value) names no id: the built-in one is used. */
 const named = (id: string) => id !== '0' && id !== UNSET && id !== '';

@@ -5,6 +5,7 @@ import { httpConnect, orNothing, type HttpConnect, type Reply } from '../HttpCon
 import { SetSharePreferences } from '../OtherConfiger';
 import { UserIdentity } from '../UserManager';
 import { SERVER_PRIVACY_VERSION, SPLASH_DURATION, SPLASH_SLOT_ID } from '../storedNames';
+import { describeError } from '../../platform/describeError';
 
 export const LAUNCH_PATH = '/index/launch_configer';
 
@@ -136,7 +137,7 @@ export async function sendMsgToServer(state: GlobalState, client: HttpConnect = 
     device = await readLaunchDevice();
     version = await appInfo().version();
   } catch (error) {
-    console.warn('Launch report not sent: no device data:', error instanceof Error ? error.message : error);
+    console.warn('Launch report not sent: no device data:', describeError(error));
     return null;
   }
   if (device.platform === 'ios' && !device.vendorId) {

@@ -3,6 +3,7 @@ import { cutDownDayStatements } from './countdowns';
 import { writeAlone, type Statement } from './database';
 import { planStatements } from './plans';
 import { collectionStatements, type HotRow, type NoteRow, type SigmaPackageRow, type SigmaRecentRow } from './sqlData';
+import { describeError } from '../../platform/describeError';
 
 // The rows that a logged-in account also keeps on the service. Each operation is one
 // statement of its table's module in one transaction of its own; the replacement of a whole
@@ -40,7 +41,7 @@ export async function tryStatement(tx: SqlExecutor, [sql, args]: Statement): Pro
     await tx.execute(sql, args);
     return true;
   } catch (error) {
-    console.warn('Row not written:', error instanceof Error ? error.message : error);
+    console.warn('Row not written:', describeError(error));
     return false;
   }
 }

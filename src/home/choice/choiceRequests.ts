@@ -2,6 +2,7 @@ import { SigmaChoice } from '../../core/configer/SigmaCard';
 import { readEach } from '../../core/configer/strict';
 import { contentHeaders, httpConnect, orNothing } from '../../core/HttpConnect';
 import { SigmaChoicePackage } from './SigmaChoicePackage';
+import { describeError } from '../../platform/describeError';
 
 /** All selections, or null when the service gave no reply. */
 export async function getAllChoice(): Promise<SigmaChoice[] | null> {
@@ -17,7 +18,7 @@ export async function getChoiceData(choiceId: string): Promise<SigmaChoicePackag
   try {
     return SigmaChoicePackage.fromJson(reply.ChoiceData);
   } catch (error) {
-    console.warn('The selection did not read:', error instanceof Error ? error.message : error);
+    console.warn('The selection did not read:', describeError(error));
     return null;
   }
 }

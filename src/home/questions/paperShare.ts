@@ -5,6 +5,7 @@ import { clipboard } from '../../platform/clipboard';
 import { sharePlatform, type SharedPage } from '../../platform/share';
 import { toast } from '../../platform/toast';
 import type { TestPaperData } from './Lambda';
+import { describeError } from '../../platform/describeError';
 
 // What the paper share sheet does, apart from how it looks. The targets and their `comefrom`
 // tags are those of the card share.
@@ -44,7 +45,7 @@ export function shareToTarget(target: ShareTarget, sheet: PaperShareContext): vo
 export function openInBrowser(sheet: PaperShareContext): void {
   void outsideBrowser()
     .open(webTestPaperUrl(sheet.userId, sheet.paper.TestPaperId, BROWSER_TAG))
-    .catch((error: unknown) => console.warn('The browser did not open:', error instanceof Error ? error.message : error));
+    .catch((error: unknown) => console.warn('The browser did not open:', describeError(error)));
   sheet.close();
 }
 
@@ -56,7 +57,7 @@ export async function copyLink(sheet: PaperShareContext): Promise<void> {
     await copying;
     toast('复制成功');
   } catch (error) {
-    console.warn('The link was not copied:', error instanceof Error ? error.message : error);
+    console.warn('The link was not copied:', describeError(error));
     toast('复制失败');
   }
 }

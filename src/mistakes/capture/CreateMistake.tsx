@@ -19,6 +19,7 @@ import { CreateMistakeNav } from './CreateMistakeNav';
 import { sendablePicture } from './sendablePicture';
 import { MistakeImageView } from './MistakeImageView';
 import './capture.css';
+import { describeError } from '../../platform/describeError';
 
 /** More pictures than this make an upload too large to be sure of. */
 export const MAX_IMAGES = 20;
@@ -75,7 +76,7 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
     try {
       picture = await sendablePicture(data);
     } catch (error) {
-      toast(editFailureText(error instanceof Error ? error.message : String(error)));
+      toast(editFailureText(describeError(error)));
       return false;
     }
     if (!page.open()) return false;
@@ -83,7 +84,7 @@ export function CreateMistake({ userManager }: { userManager: UserManager }) {
     try {
       path = await saveTempImage(picture, 'jpg');
     } catch (error) {
-      console.warn('Picture not kept:', error instanceof Error ? error.message : error);
+      console.warn('Picture not kept:', describeError(error));
       toast('图像保存失败');
       return false;
     }

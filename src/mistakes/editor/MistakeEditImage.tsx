@@ -14,6 +14,7 @@ import { cropOf, fittedView, MAX_ZOOM, planOfView, zoomAbout, zoomOf, type Corne
 import { mirror, planOf, shownFrame, shownSize, sourceFrame, START, turnLeft, turnRight, type EditState } from './editState';
 import { useCropGestures, type CropGeometry } from './useCropGestures';
 import './editor.css';
+import { describeError } from '../../platform/describeError';
 
 export interface MistakeEditImageProps {
   image: MistakeImgItem;
@@ -66,7 +67,7 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
       const size = await imageEditor.measure(data);
       if (live) setSource({ data, ...size });
     })().catch((error: unknown) => {
-      console.warn('Picture not read:', error instanceof Error ? error.message : error);
+      console.warn('Picture not read:', describeError(error));
       if (live) setFailure('无法读取此图像');
     });
     return () => {
@@ -82,7 +83,7 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
     const plan = planOf(edit, null, source.width, source.height);
     imageEditor.render(source.data, { ...plan, quality: 0.85, fit: sharp ? SHARP_SIDE : PREVIEW_SIDE }).then(
       (blob) => live && setPreview({ url: URL.createObjectURL(blob), edit }),
-      (error: unknown) => live && setFailure(editFailureText(String(error instanceof Error ? error.message : error))),
+      (error: unknown) => live && setFailure(editFailureText(describeError(error))),
     );
     return () => {
       live = false;
@@ -156,7 +157,7 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
         onDone(path);
         page.close();
       } catch (error) {
-        toast(editFailureText(error instanceof Error ? error.message : String(error)));
+        toast(editFailureText(describeError(error)));
       }
     });
   };

@@ -19,6 +19,7 @@ import { NoLogin } from './NoLogin';
 import { useWidth } from '../useWidth';
 import { useVisibleRows } from './useVisibleRows';
 import './mistakeHome.css';
+import { describeError } from '../../platform/describeError';
 
 const HINT_DELAY_MS = 1000;
 const MAX_TILE = 500;
@@ -141,7 +142,7 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
       setNotes(result.MistakeNoteData);
       wasEmpty.current = result.MistakeNoteData.length === 0;
     });
-    void SetSecureStorage('currentAcadYear', grade).catch((e: unknown) => console.warn('Grade not stored:', e instanceof Error ? e.message : e));
+    void SetSecureStorage('currentAcadYear', grade).catch((e: unknown) => console.warn('Grade not stored:', describeError(e)));
     userManager.registerUser.currentAcadYear = grade;
     dispatch({ type: 'UpdatePerson', data: ['refreshData'] });
   };

@@ -4,6 +4,7 @@ import type { FormBody } from '../../platform/http';
 import { tempFiles } from '../../platform/tempFiles';
 import type { MistakeData } from '../records/MistakeData';
 import { writeMistake, type Outcome } from './mistakeRequests';
+import { describeError } from '../../platform/describeError';
 
 /**
  * The upload of a new mistake: one file part per image keyed by its id, then the record.
@@ -16,7 +17,7 @@ export async function addMistakeData(userManager: UserManager, record: MistakeDa
     try {
       data = await tempFiles.read(image.ImagePath);
     } catch (error) {
-      console.warn('Picture not read for the upload:', error instanceof Error ? error.message : error);
+      console.warn('Picture not read for the upload:', describeError(error));
       return 'unreadableFile';
     }
     body[image.ImageId] = { file: new Blob([data], { type: 'application/octet-stream' }), name: image.ImagePath.split('/').pop() ?? 'image.jpg' };

@@ -9,6 +9,7 @@ import type { UserManager } from '../../core/UserManager';
 import type { FormBody } from '../../platform/http';
 import { MistakeData } from '../records/MistakeData';
 import { MistakeNoteItem } from '../records/MistakeNoteItem';
+import { describeError } from '../../platform/describeError';
 
 // The notebook lives on the service only. Every call answers with what became of it, so that
 // a screen can end its load on every outcome and say what failed:
@@ -30,7 +31,7 @@ async function post(client: HttpConnect, userManager: UserManager, path: string,
     const reply = await client.SendPostRequest(ownDataHeaders(userManager), body, [code], path);
     return { reply, outcome: reply ? 'reply' : 'refused' };
   } catch (error) {
-    console.warn(error instanceof Error ? error.message : String(error));
+    console.warn(describeError(error));
     return { reply: null, outcome: 'unreachable' };
   }
 }
@@ -85,7 +86,7 @@ export const dataStruct = {
       return none('unreadable');
     }
     if (read.currentAcad !== '' && alteracad) {
-      void SetSecureStorage('currentAcadYear', read.currentAcad).catch((e: unknown) => console.warn('Grade not stored:', e instanceof Error ? e.message : e));
+      void SetSecureStorage('currentAcadYear', read.currentAcad).catch((e: unknown) => console.warn('Grade not stored:', describeError(e)));
       userManager.registerUser.currentAcadYear = read.currentAcad;
     }
     return read;

@@ -17,11 +17,12 @@ import { delCutDown, isertCutDownday, topCutDown, UpdateCutDown } from './countd
 import { LOCAL_FAILURE_TEXT, type StoreOutcome } from '../storeOutcome';
 import { EmptyCountdowns } from './EmptyCountdowns';
 import './countdown.css';
+import { describeError } from '../../platform/describeError';
 
 /** How long an empty list stays blank before its hint shows, so a list on its way never flashes it. */
 export const EMPTY_HINT_DELAY_MS = 500;
 
-const report = (what: string) => (error: unknown) => console.warn(`${what}:`, error instanceof Error ? error.message : error);
+const report = (what: string) => (error: unknown) => console.warn(`${what}:`, describeError(error));
 
 /** A copy to edit, so that the list keeps showing the stored values until a change is stored. */
 function copyOf(day: CutDownDay): CutDownDay {

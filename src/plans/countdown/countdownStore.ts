@@ -5,6 +5,7 @@ import { UserIdentity, type UserManager } from '../../core/UserManager';
 import type { WriteResult } from '../../core/ownDataWrite';
 import type { StoreOutcome } from '../storeOutcome';
 import * as requests from './countdownRequests';
+import { describeError } from '../../platform/describeError';
 
 // The four changes of the countdown list. A logged-in user's change goes to the service
 // first and is stored on the device only once the service has accepted it; a device-local
@@ -23,7 +24,7 @@ async function store(userManager: UserManager, what: string, remote: () => Promi
     await local();
     return 'stored';
   } catch (error) {
-    console.warn(`${what}:`, error instanceof Error ? error.message : error);
+    console.warn(`${what}:`, describeError(error));
     return 'failed';
   }
 }

@@ -12,6 +12,7 @@ import { DrawLinePainter, PlanDrawPainter } from './painters';
 import type { PlanDay, PlanUIData, ShowPlanData } from './PlanUIStruct';
 import { GeneralPlan } from './timeline';
 import './planView.css';
+import { describeError } from '../../platform/describeError';
 
 const pick = (date: Date, today: string, tomorrow: string, yesterday: string, other: string) =>
   isToday(date) ? today : isTomorrow(date) ? tomorrow : isYestarday(date) ? yesterday : other;
@@ -32,7 +33,7 @@ function useLatestNote(item: ShowPlanData) {
     let shown = true;
     item.setNote().then(
       () => shown && setRead(true),
-      (error: unknown) => console.warn('Note not read:', error instanceof Error ? error.message : error),
+      (error: unknown) => console.warn('Note not read:', describeError(error)),
     );
     return () => {
       shown = false;

@@ -20,6 +20,7 @@ import { NOT_STORED_TEXT, type StoreOutcome } from '../storeOutcome';
 import { getPlanFromLocal } from '../storage/planRows';
 import { newestFirst, noteDateText, noteRowHeight, putNote, setNote, type NoteItemData } from './notes';
 import './detail.css';
+import { describeError } from '../../platform/describeError';
 
 export const NOT_DELETED = '删除失败，计划未删除';
 /** A note confirmed while a change of the plan is being stored. */
@@ -123,7 +124,7 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
       rebuild();
       showNotes(next);
     } catch (error) {
-      console.warn('Plan not read again:', error instanceof Error ? error.message : error);
+      console.warn('Plan not read again:', describeError(error));
     }
   };
 

@@ -1,5 +1,6 @@
 import { pad } from '../../core/timeText';
 import { NoteItem, type PlanItem } from '../PlanItem';
+import { describeError } from '../../platform/describeError';
 
 // The note rows of the detail page: a plan's own notes merged with those of the plans it
 // links to, newest first.
@@ -51,7 +52,7 @@ export function setNote(plan: PlanItem, read: (id: string) => Promise<PlanItem>,
         rows = newestFirst([...rows, ...noteRowsOf(linked, false)]);
         show(rows);
       },
-      (error: unknown) => console.warn(`Linked plan ${link.id} not read:`, error instanceof Error ? error.message : error),
+      (error: unknown) => console.warn(`Linked plan ${link.id} not read:`, describeError(error)),
     ),
   );
   return Promise.all(loads).then(() => undefined);

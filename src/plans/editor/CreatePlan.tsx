@@ -20,6 +20,7 @@ import { PlanLinks } from '../links/PlanLinks';
 import { PlanLoopSet } from '../loopSet/PlanLoopSet';
 import { Divider, TimeCard } from './TimeCard';
 import './editor.css';
+import { describeError } from '../../platform/describeError';
 
 
 export interface CreatePlanProps {
@@ -66,7 +67,7 @@ export function CreatePlan({ userManager, plan: given, isEdit, pages }: CreatePl
     shown.current = true;
     getGroupNamesFromLocal(userManager.UserName()).then(
       (names) => shown.current && setGroups(names),
-      (error: unknown) => console.warn('Group names not read:', error instanceof Error ? error.message : error),
+      (error: unknown) => console.warn('Group names not read:', describeError(error)),
     );
     return () => void (shown.current = false);
   }, [userManager]);

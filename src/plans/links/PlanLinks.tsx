@@ -12,8 +12,9 @@ import { ALL_GROUPS, getAllPlansFromLocal, type GroupFilter } from '../storage/p
 import { newestOnly } from '../tab/newestOnly';
 import { candidatesFor, toggleLink } from './links';
 import '../list/list.css';
+import { describeError } from '../../platform/describeError';
 
-const warn = (what: string) => (error: unknown) => console.warn(`${what} not read:`, error instanceof Error ? error.message : error);
+const warn = (what: string) => (error: unknown) => console.warn(`${what} not read:`, describeError(error));
 
 /** "计划连接": the other plans, and whether the edited plan links to each; changes stay in the plan object. */
 export function PlanLinks({ plan }: { plan: PlanItem }) {

@@ -14,9 +14,10 @@ import { ALL_GROUPS, getAllPlansFromLocal, type GroupFilter } from '../storage/p
 import { EmptyPicture, GroupMenu } from './GroupMenu';
 import { groupOptions, type GroupOption } from './groupOptions';
 import './list.css';
+import { describeError } from '../../platform/describeError';
 
 const icon = (name: string) => `resources/HarmonyOSIcon/${name}.svg`;
-const warn = (what: string) => (error: unknown) => console.warn(`${what} not read:`, error instanceof Error ? error.message : error);
+const warn = (what: string) => (error: unknown) => console.warn(`${what} not read:`, describeError(error));
 
 /** "我的计划": every plan of the user, by group, with a group filter and a new plan. */
 export function PlanList() {

@@ -4,6 +4,7 @@ import type { PlanItem } from '../PlanItem';
 import type { StoreOutcome } from '../storeOutcome';
 import { addPlanRequest, alterPlanRequest, delPlanRequest } from './planRequests';
 import { AlterPlanFromPlanItem, DelPlanFromPlanItem, InsertPlanFromPlanItem } from './planRows';
+import { describeError } from '../../platform/describeError';
 
 // The three changes of a plan. A guest writes the table only; a signed-in user's change goes
 // to the service first and reaches the table only once the service accepted it. None
@@ -43,7 +44,7 @@ async function store(userManager: UserManager, plan: PlanItem, request: (u: User
     await write();
     return 'stored';
   } catch (error) {
-    console.warn('Plan change not stored on the device:', error instanceof Error ? error.message : error);
+    console.warn('Plan change not stored on the device:', describeError(error));
     return 'failed';
   }
 }

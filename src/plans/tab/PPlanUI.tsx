@@ -14,6 +14,7 @@ import { PlanItem } from '../PlanItem';
 import { CreatePlan } from '../editor/CreatePlan';
 import { useGlobalState } from '../../core/store/connect';
 import { getAllPlansFromLocal } from '../storage/planRows';
+import { describeError } from '../../platform/describeError';
 
 /** The day picker's bounds. */
 export const FIRST_DAY = new Date(1999, 0, 1);
@@ -49,7 +50,7 @@ function useDayLoader(user: string, onLoaded: (day: PlanDay) => void) {
     run.current(
       plans.current.then((list) => day.getData(list)).then(() => day),
       (loaded) => shown.current && onLoaded(loaded),
-    ).catch((error: unknown) => console.warn('Plans of the day not read:', error instanceof Error ? error.message : error));
+    ).catch((error: unknown) => console.warn('Plans of the day not read:', describeError(error)));
   };
 }
 

@@ -2,6 +2,7 @@ import { Camera, EncodingType, MediaTypeSelection, type CameraPermissionState } 
 import { Filesystem } from '@capacitor/filesystem';
 import type { ImagePicker, PermissionAnswer } from './types';
 import { browserDecodes } from './web';
+import { describeError } from '../describeError';
 
 const answerOf = (state: CameraPermissionState): PermissionAnswer => (state === 'granted' || state === 'limited' ? state : 'denied');
 
@@ -34,7 +35,7 @@ export const nativeImagePicker: ImagePicker = {
       return await fetched(picked.results[0]?.webPath, 'image');
     } catch (error) {
       // The plugin rejects a cancel with a message; nothing was picked either way.
-      console.warn('No picture:', error instanceof Error ? error.message : error);
+      console.warn('No picture:', describeError(error));
       return null;
     }
   },

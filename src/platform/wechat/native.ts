@@ -2,6 +2,7 @@ import { registerPlugin } from '@capacitor/core';
 import { isUnimplemented } from '../unimplemented';
 import type { WeChat } from './index';
 import { webWeChat } from './web';
+import { describeError } from '../describeError';
 
 /** The shells' bridge to the share SDK's WeChat calls. */
 interface ShareSdkWeChatBridge {
@@ -11,8 +12,6 @@ interface ShareSdkWeChatBridge {
 
 const bridge = registerPlugin<ShareSdkWeChatBridge>('ShareSdkWeChat');
 
-const reason = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 // A shell without the bridge's native half does what a browser does.
 export const nativeWeChat: WeChat = {
   async registerApp(appId, universalLink) {
@@ -20,7 +19,7 @@ export const nativeWeChat: WeChat = {
       await bridge.registerApp({ appId, universalLink });
       return true;
     } catch (error) {
-      if (!isUnimplemented(error)) console.warn('WeChat registration failed:', reason(error));
+      if (!isUnimplemented(error)) console.warn('WeChat registration failed:', describeError(error));
       return webWeChat.registerApp(appId, universalLink);
     }
   },
@@ -29,7 +28,7 @@ export const nativeWeChat: WeChat = {
       await bridge.openCustomerServiceChat({ corpId, url: chatLink });
     } catch (error) {
       // No WeChat or no bridge in this shell: the chat's web address still leads there.
-      if (!isUnimplemented(error)) console.warn('WeChat did not open the chat:', reason(error));
+      if (!isUnimplemented(error)) console.warn('WeChat did not open the chat:', describeError(error));
       await webWeChat.openCustomerServiceChat(corpId, chatLink);
     }
   },
