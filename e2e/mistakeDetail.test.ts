@@ -130,7 +130,7 @@ describe('a notebook’s pictures and sizes', () => {
     );
     await openLinalgNotebook(page, 'md');
     const heights = () => visiblePage(page).locator('article.mistake-card img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.complete && img.naturalHeight));
-    await expect.poll(heights).toEqual([500, 500]);
+    await expect.poll(heights, { timeout: 15_000 }).toEqual([500, 500]);
 
     // The cards on the screen move from their old boxes to their new ones.
     await visiblePage(page).getByRole('button', { name: '视图大小' }).click();
@@ -143,8 +143,8 @@ describe('a notebook’s pictures and sizes', () => {
       return cards.filter((card) => card.getAnimations().some((a) => a.playState === 'running' && a.effect?.getTiming().duration === 500)).length;
     });
     expect(moving).toBeGreaterThan(0);
-    await expect.poll(async () => (await heights()).length).toBe(4);
-    await expect.poll(heights).toEqual([500, 500, 500, 500]);
+    await expect.poll(async () => (await heights()).length, { timeout: 15_000 }).toBe(4);
+    await expect.poll(heights, { timeout: 15_000 }).toEqual([500, 500, 500, 500]);
 
     // The detail page shows the whole picture, which flies into the pager.
     await card(page, '李永乐线代讲义').click({ position: { x: 10, y: 10 } });

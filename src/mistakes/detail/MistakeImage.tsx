@@ -9,7 +9,7 @@ export interface MistakeImageProps {
   image: MistakeImgItem;
   style?: CSSProperties;
   className?: string;
-  /** Loaded when near the screen (cards), or at once (the pager). */
+  /** Loaded when near the screen (cards further down), or at once (the first cards, the pager). */
   lazy?: boolean;
   /** Cards: the picture is decoded at most this high, never at its full size. */
   decodeHeight?: number;
@@ -23,7 +23,7 @@ const NEAR = '200px';
  * near the screen. A picture that cannot be made so (an SVG, a refused fetch) is shown from
  * its own address.
  */
-function useScaledPicture(url: string | null, height: number | undefined) {
+function useScaledPicture(url: string | null, height: number | undefined, lazy: boolean) {
   const place = useRef<HTMLSpanElement>(null);
   const [shown, setShown] = useState<{ url: string; src: string } | null>(null);
   useEffect(() => {
@@ -42,7 +42,7 @@ function useScaledPicture(url: string | null, height: number | undefined) {
       );
     };
     let observer: IntersectionObserver | null = null;
-    if (element && typeof IntersectionObserver !== 'undefined') {
+    if (lazy && element && typeof IntersectionObserver !== 'undefined') {
       observer = new IntersectionObserver(
         (entries) => {
           if (!entries.some((entry) => entry.isIntersecting)) return;
@@ -58,7 +58,7 @@ function useScaledPicture(url: string | null, height: number | undefined) {
       stop.abort();
       if (made) URL.revokeObjectURL(made);
     };
-  }, [url, height]);
+  }, [url, height, lazy]);
   if (!url || !height) return { place, src: url };
   return { place, src: shown && shown.url === url ? shown.src : null };
 }
@@ -70,7 +70,7 @@ function useScaledPicture(url: string | null, height: number | undefined) {
 export function MistakeImage({ image, style, className, lazy = true, decodeHeight }: MistakeImageProps) {
   const url = mistakeImageUrl(image.ImagePath);
   const [failed, setFailed] = useState(false);
-  const { place, src } = useScaledPicture(url, decodeHeight);
+  const { place, src } = useScaledPicture(url, decodeHeight, lazy);
   if (url === null || failed) {
     return (
       <span className={`mistake-image-error ${className ?? ''}`} style={style} role="img" aria-label={url === null ? '图片地址无效' : '图片加载失败'}>

@@ -11,6 +11,8 @@ import { MistakeItemSize, TILE } from './MistakeItemSize';
 
 /** A card's pictures are decoded this high; the pager and the detail page load them whole. */
 const CARD_DECODE_HEIGHT = 500;
+/** The first cards load their picture at once, while their page still slides in; the rest when near the screen. */
+const EAGER = 8;
 
 export interface MistakeItemViewProps {
   mistake: MistakeData;
@@ -50,12 +52,12 @@ export function MistakeItemView({ mistake, size, userManager, onDeleted, onChang
       <span className="mistake-card-text">{mistake.ErrorAly}</span>
       <span className="mistake-card-text">{mistake.Remark}</span>
       <div className="mistake-card-media">
-        {size === MistakeItemSize.normal && images.length > 0 && <MistakeImage image={images[0]} className="mistake-card-cover" decodeHeight={CARD_DECODE_HEIGHT} />}
+        {size === MistakeItemSize.normal && images.length > 0 && <MistakeImage image={images[0]} className="mistake-card-cover" decodeHeight={CARD_DECODE_HEIGHT} lazy={!(order !== undefined && order < EAGER)} />}
         {size === MistakeItemSize.big && images.length > 0 && (
           <div className="mistake-card-images">
             {images.map((image, i) => (
               <button key={image.ImageId} className="bare-button mistake-card-image" aria-label={`查看图片 ${i + 1}`} onClick={(e) => openImage(e, i)}>
-                <MistakeImage image={image} decodeHeight={CARD_DECODE_HEIGHT} />
+                <MistakeImage image={image} decodeHeight={CARD_DECODE_HEIGHT} lazy={!(order !== undefined && order < EAGER && i === 0)} />
               </button>
             ))}
           </div>
