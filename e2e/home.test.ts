@@ -95,6 +95,8 @@ describe('the home page', () => {
     await setService('stop');
     try {
       await visiblePage(page).getByRole('button', { name: '同意' }).click();
+      // The consent is kept once the app proper shows; a reload before that asks again.
+      await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);
       await page.reload();
       const button = home(page).locator('.no-data button');
       await expect.poll(() => home(page).getByText('没有获取数据').isVisible()).toBe(true);
