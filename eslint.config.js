@@ -40,6 +40,16 @@ const OWN_PAGE = [
   { selector: "CallExpression[callee.property.name='goBack']", message: 'Pages close through useNavigator().pop() on a tap, or useOwnPage().close() after a reply.' },
 ];
 
+// A text field keeps itself in sight when the keyboard comes up: it is a shared field control, or
+// its own input takes useKeepInView's handlers, named `inView` (src/core/controls/useKeepInView.ts).
+const NOT_TEXT = "JSXAttribute[name.name='type'][value.value=/^(range|file|color|checkbox|radio|hidden)$/]";
+const KEPT_IN_VIEW = [
+  {
+    selector: `JSXOpeningElement[name.name=/^(input|textarea)$/]:not(:has(${NOT_TEXT})):not(:has(JSXSpreadAttribute[argument.name='inView'])):not(:has(MemberExpression[object.name='inView']))`,
+    message: 'A text field is OmbrinTextField / OmbrinSelectTextField, or takes useKeepInView() as `inView` (docs/CONVENTIONS.md, "Keyboard").',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', 'android/', 'ios/', 'e2e/.app-dist/', 'e2e/.harness-dist/', 'e2e/screenshots/', 'e2e/failures/', 'coverage/'] },
   {
@@ -83,7 +93,7 @@ export default tseslint.config(
   // Every request's shared answers (docs/CONVENTIONS.md, "Requests to the service"): the rules
   // below keep the places that would build their own from coming back.
   { files: ['src/**/*.{ts,tsx}'], ignores: TEST_FILES, rules: { 'no-restricted-syntax': ['error', ...ONE_WRITE, ...ONE_GUARD, ...OWN_PAGE] } },
-  { files: ['src/**/*.tsx'], ignores: TEST_FILES, rules: { 'no-restricted-syntax': ['error', ...ONE_WRITE, ...ONE_GUARD, ...OWN_PAGE, ...VIEW_REQUESTS] } },
+  { files: ['src/**/*.tsx'], ignores: TEST_FILES, rules: { 'no-restricted-syntax': ['error', ...ONE_WRITE, ...ONE_GUARD, ...OWN_PAGE, ...VIEW_REQUESTS, ...KEPT_IN_VIEW] } },
   { files: ['src/**/*.test.tsx'], rules: { 'no-restricted-syntax': ['error', ...VIEW_REQUESTS] } },
   // The shared pieces themselves.
   { files: ['src/core/ownDataWrite.ts', 'src/core/UserManager.ts'], rules: { 'no-restricted-syntax': ['error', ...ONE_GUARD, ...OWN_PAGE] } },

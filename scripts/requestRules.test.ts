@@ -2,9 +2,9 @@ import { ESLint, Linter } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
 
-// The lint rules that keep every request on the shared pieces, checked on small sources under
-// the project's own configuration: a selector that no longer matches would let the
-// hand-built forms back unseen.
+// The lint rules that keep every request (and every text field) on the shared pieces, checked
+// on small sources under the project's own configuration: a selector that no longer matches
+// would let the hand-built forms back unseen.
 const eslint = new ESLint();
 const linter = new Linter({ configType: 'flat' });
 
@@ -25,6 +25,8 @@ describe('the shared request rules', () => {
     ['a pop in a reply callback', 'src/home/x.tsx', 'function V() { void send().then(() => navigator.pop()); }', 'useOwnPage'],
     ['a router step back', 'src/home/x.tsx', 'function V() { router.goBack(); }', 'useOwnPage'],
     ['a view calling the client', 'src/home/x.tsx', 'function V() { void httpConnect.SendPostRequest(h, b, c, p); }', 'Requests.ts'],
+    ['a text field the keyboard may cover', 'src/plans/x.tsx', 'function V() { return <input value={t} onChange={f} />; }', 'useKeepInView'],
+    ['a text area the keyboard may cover', 'src/account/x.tsx', 'function V() { return <textarea rows={5} />; }', 'useKeepInView'],
   ])('refuse %s', async (_name, file, code, pointer) => {
     const found = await messages(file, code);
     expect(found).toHaveLength(1);
@@ -37,6 +39,9 @@ describe('the shared request rules', () => {
     ['the write itself', 'src/core/ownDataWrite.ts', 'async function f(u) { await u.UpdateUserTimeStamp(t); }'],
     ['the page stack itself', 'src/core/navigation.tsx', 'function f(r) { r.goBack(); }'],
     ['a test that sets up a login', 'src/account/x.test.ts', "async function f() { await SetSecureStorage('TimeStamp', t); }"],
+    ['a field kept in view', 'src/plans/x.tsx', 'function V() { const inView = useKeepInView(); return <input value={t} {...inView} />; }'],
+    ['a field that adds to the handlers', 'src/plans/x.tsx', 'function V() { return <input onFocus={(e) => { inView.onFocus(e); f(); }} />; }'],
+    ['a picker that is not a text field', 'src/mistakes/x.tsx', 'function V() { return <><input type="range" /><input type="file" /><input type="color" /></>; }'],
   ])('allow %s', async (_name, file, code) => {
     expect(await messages(file, code)).toEqual([]);
   });

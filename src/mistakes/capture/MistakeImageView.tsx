@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { IonAlert } from '../../core/controls/ionic/IonAlert';
 import { arrowDown, arrowUp, imageOutline, trash } from 'ionicons/icons';
 import { useReducer, useState } from 'react';
+import { useKeepInView } from '../../core/controls/useKeepInView';
 import { useNavigator } from '../../core/navigation';
 import { LazyMistakeEditImage } from '../editor/lazyEditor';
 import { useTempImage } from '../editor/useTempImage';
@@ -33,6 +34,7 @@ export function MistakeImageView({ image, onUp, onDown, onDelete, onTitle, onEdi
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [asking, setAsking] = useState(false);
   const url = useTempImage(image.ImagePath);
+  const inView = useKeepInView();
 
   // Leaving the field keeps the typed title as well as the done key does: nothing typed is lost.
   const submit = () => {
@@ -71,7 +73,11 @@ export function MistakeImageView({ image, onUp, onDown, onDelete, onTitle, onEdi
               image.titleEditor.text = event.target.value;
               rebuild();
             }}
-            onBlur={submit}
+            onFocus={inView.onFocus}
+            onBlur={() => {
+              inView.onBlur();
+              submit();
+            }}
           />
         </form>
         <button className="bare-button" aria-label="上移" onClick={() => onUp(image)}>

@@ -6,6 +6,7 @@ import { useEffect, useId, useReducer, useRef, useState, type CSSProperties } fr
 import { blueColor2, green, Primary_color } from '../../core/configer/uiConfiger';
 import { OmbrinSelectTextField, type OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField';
 import { useTextController } from '../../core/controls/OmbrinTextField';
+import { useKeepInView } from '../../core/controls/useKeepInView';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { StartSelect } from '../../core/controls/StartSelect';
 import { useNavigator, useOwnPage } from '../../core/navigation';
@@ -116,6 +117,7 @@ export function MistakeComplete({ record, userManager, onConfirm, variant = 'cre
     <OmbrinSelectTextField background={background} label={label} controller={editors[key]} options={list} onChanged={(text) => set(key, text)} />
   );
 
+  const inView = useKeepInView();
   const freeText = (label: string, key: 'Addr' | 'Remark', hint: string) => (
     <label className="mistake-complete-row" style={{ background }}>
       <span className="mistake-complete-label">{label}</span>
@@ -125,8 +127,12 @@ export function MistakeComplete({ record, userManager, onConfirm, variant = 'cre
         value={editors[key].text}
         enterKeyHint="done"
         onChange={(event) => editors[key].setText(event.target.value)}
+        onFocus={inView.onFocus}
         // Leaving the field keeps what was typed, as the done key does.
-        onBlur={() => set(key, editors[key].text)}
+        onBlur={() => {
+          inView.onBlur();
+          set(key, editors[key].text);
+        }}
         onKeyDown={(event) => {
           if (event.key === 'Enter') {
             set(key, editors[key].text);

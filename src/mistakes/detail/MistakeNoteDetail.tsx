@@ -4,12 +4,12 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProp
 import { blueColor2 } from '../../core/configer/uiConfiger';
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { useNavigator } from '../../core/navigation';
+import { useElementSize } from '../../core/useElementSize';
 import type { UserManager } from '../../core/UserManager';
 import { prepareImageEditor } from '../../platform/imageEdit';
 import type { MistakeData } from '../records/MistakeData';
 import type { MistakeNoteItem } from '../records/MistakeNoteItem';
 import { getMistakepackageData, OUTCOME_TEXT, type MistakePackage } from '../requests/mistakeRequests';
-import { useWidth } from '../useWidth';
 import { MistakeItemView } from './MistakeItemView';
 import { columnsFor, MistakeItemSize, SIZE_MENU, SizeIcon, TILE_GAP } from './MistakeItemSize';
 import './detail.css';
@@ -73,7 +73,8 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
   const [problem, setProblem] = useState<string | null>(null);
   const alive = useRef(true);
   const latest = useRef(0);
-  const [gridRef, gridWidth] = useWidth<HTMLDivElement>();
+  const gridRef = useRef<HTMLDivElement>(null);
+  const gridWidth = useElementSize(gridRef, { follow: 'width' })?.width ?? 0;
   const boxesBefore = useRef<Map<string, DOMRect> | null>(null);
   const foreground = 'var(--om-foreground)';
 

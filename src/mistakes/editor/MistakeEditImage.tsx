@@ -3,6 +3,7 @@ import { refreshOutline, reloadOutline, swapHorizontalOutline } from 'ionicons/i
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { blueColor2 } from '../../core/configer/uiConfiger';
 import { useNavigator, useOwnPage } from '../../core/navigation';
+import { useElementSize } from '../../core/useElementSize';
 import { useSubmit } from '../../core/useSubmit';
 import { editFailureText, imageEditor } from '../../platform/imageEdit';
 import { tempFiles } from '../../platform/tempFiles';
@@ -43,12 +44,13 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
   const [source, setSource] = useState<Source | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [edit, setEdit] = useState<EditState>(START);
-  const [area, setArea] = useState<Size | null>(null);
   const [view, setView] = useState<CropView | null>(null);
   const [preview, setPreview] = useState<{ url: string; edit: EditState } | null>(null);
   const page = useOwnPage();
   const { submit } = useSubmit();
   const areaRef = useRef<HTMLDivElement>(null);
+  // The area's size: the view is fitted to it, and fitted again (same crop) when it changes.
+  const area: Size | null = useElementSize(areaRef, { atOnce: false, skipEmpty: true });
   const foreground = 'var(--om-foreground)';
   const picture = source ? pictureOf(edit, source) : null;
   const zoom = view && picture && area ? zoomOf(view, picture, area) : 1;
@@ -94,19 +96,6 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
     if (!preview) return;
     return () => URL.revokeObjectURL(preview.url);
   }, [preview]);
-
-  // The area's size: the view is fitted to it, and fitted again (same crop) when it changes.
-  useEffect(() => {
-    const element = areaRef.current;
-    if (!element) return;
-    const observer = new ResizeObserver(() => {
-      const next = { width: element.clientWidth, height: element.clientHeight };
-      if (!next.width || !next.height) return;
-      setArea((old) => (old && old.width === next.width && old.height === next.height ? old : next));
-    });
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
 
   useEffect(() => {
     if (!source || !area) return;

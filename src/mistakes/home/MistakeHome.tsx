@@ -7,6 +7,7 @@ import type { OmbrinSelectData } from '../../core/controls/OmbrinSelectTextField
 import { HarmonyOsIcon } from '../../core/controls/HarmonyOsIcon';
 import { PAppbar } from '../../core/controls/PAppbar';
 import { useNavigator } from '../../core/navigation';
+import { useElementSize } from '../../core/useElementSize';
 import { SetSecureStorage } from '../../core/OtherConfiger';
 import { useAppDispatch, useGlobalState } from '../../core/store/connect';
 import { UserIdentity, type UserManager } from '../../core/UserManager';
@@ -16,7 +17,6 @@ import { dataStruct, OUTCOME_TEXT, type MistakeNoteList } from '../requests/mist
 import { AddMistakeNote } from './addMistakeNote';
 import { MistakeNoteItemView } from './MistakeNoteItemView';
 import { NoLogin } from './NoLogin';
-import { useWidth } from '../useWidth';
 import { useVisibleRows } from './useVisibleRows';
 import './mistakeHome.css';
 import { describeError } from '../../platform/describeError';
@@ -72,7 +72,8 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
   // Only the newest load fills the page: a late reply of an earlier one is dropped.
   const latest = useRef(0);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const [gridRef, gridWidth] = useWidth<HTMLDivElement>();
+  const gridRef = useRef<HTMLDivElement>(null);
+  const gridWidth = useElementSize(gridRef, { follow: 'width' })?.width ?? 0;
   const contentRef = useRef<HTMLIonContentElement>(null);
 
   const signedIn = userManager.identity === UserIdentity.user;

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { IonAlert } from '../../core/controls/ionic/IonAlert';
 import { arrowUpCircle, trash } from 'ionicons/icons';
 import { useState } from 'react';
+import { useKeepInView } from '../../core/controls/useKeepInView';
 import { useSubmit } from '../../core/useSubmit';
 import { LineChartSample2 } from '../../cards/collect/LineChartSample2';
 import { exit, green } from '../../core/configer/uiConfiger';
@@ -26,6 +27,7 @@ export interface MistakeNoteItemViewProps {
 export function MistakeNoteItemView({ note, editing, userManager, onChanged }: MistakeNoteItemViewProps) {
   const navigator = useNavigator();
   const [newName, setNewName] = useState('');
+  const inView = useKeepInView();
   const [confirming, setConfirming] = useState(false);
   // One request at a time: a second tap while one runs sends nothing.
   const { submit } = useSubmit();
@@ -92,6 +94,7 @@ export function MistakeNoteItemView({ note, editing, userManager, onChanged }: M
               enterKeyHint="done"
               value={newName}
               onChange={(e) => setNewName(e.target.value)}
+              {...inView}
             />
           </form>
         </div>
