@@ -1,74 +1,45 @@
 import { v1 as uuidv1 } from 'uuid';
-import { readAll, readObject, readText, readWhole } from '../../core/configer/strict';
+import { checked, defineRecord, field, recordClass } from '../../core/configer/defineRecord';
 import { dayText } from '../../core/timeText';
 import { MistakeImgItem } from './MistakeImgItem';
 
 /** One mistake of a notebook with its images in display order. */
-export class MistakeData {
-  id = '';
-  MistakeNoteId = '';
+const MISTAKE_DATA = defineRecord({
+  id: field.text(),
+  UserId: checked(field.text()),
+  MistakeNoteId: field.text(),
   /** Position number: sent and read, never changed here. */
-  Index = 0;
-  ComeFrom = '';
-  Addr = '';
-  ErrorAly = '';
-  AcadYear = '';
-  Subject = '';
-  Star = 0;
-  Significance = 0;
-  Remark = '';
-  IsShare = 0;
-  CreateTime = '';
-  MistakeImages: MistakeImgItem[] = [];
+  Index: field.whole(),
+  ComeFrom: field.text(),
+  Addr: field.text(),
+  ErrorAly: field.text(),
+  AcadYear: field.text(),
+  Subject: field.text(),
+  Star: field.whole(),
+  Significance: field.whole(),
+  Remark: field.text(),
+  IsShare: field.whole(),
+  CreateTime: field.text(),
+  // Kept in the reply's order: the list position is the display order.
+  MistakeImages: field.list(MistakeImgItem.fromJson),
+});
 
+export class MistakeData extends recordClass(MISTAKE_DATA) {
   static init(today = new Date()): MistakeData {
-    const record = new MistakeData();
-    record.id = uuidv1();
-    record.CreateTime = dayText(today);
-    return record;
+    return new MistakeData({ id: uuidv1(), CreateTime: dayText(today) });
   }
 
   static fromJson(value: unknown, where = 'MistakeData'): MistakeData {
-    const map = readObject(value, where);
-    const record = new MistakeData();
-    record.id = readText(map, 'id', where);
-    readText(map, 'UserId', where); // required, not kept
-    record.MistakeNoteId = readText(map, 'MistakeNoteId', where);
-    record.Index = readWhole(map, 'Index', where);
-    record.ComeFrom = readText(map, 'ComeFrom', where);
-    record.Addr = readText(map, 'Addr', where);
-    record.ErrorAly = readText(map, 'ErrorAly', where);
-    record.AcadYear = readText(map, 'AcadYear', where);
-    record.Subject = readText(map, 'Subject', where);
-    record.Star = readWhole(map, 'Star', where);
-    record.Significance = readWhole(map, 'Significance', where);
-    record.Remark = readText(map, 'Remark', where);
-    record.IsShare = readWhole(map, 'IsShare', where);
-    record.CreateTime = readText(map, 'CreateTime', where);
-    // Kept in the reply's order: the list position is the display order.
-    record.MistakeImages = readAll(map, 'MistakeImages', (item, at) => MistakeImgItem.fromJson(item, at), where);
-    return record;
+    return new MistakeData(MISTAKE_DATA.read(value, where));
   }
 
   /**
-   * The record as the service takes it: compact JSON, fourteen keys in a fixed order. The
-   * upload carries the images (the image id under `id`, the local path); a change carries none.
+   * The record as the service takes it: compact JSON, its fourteen keys in the table's order.
+   * The upload carries the images (the image id under `id`, the local path); a change carries none.
    */
   toJsonText(images: 'upload' | 'none'): string {
     return JSON.stringify({
-      id: this.id,
-      MistakeNoteId: this.MistakeNoteId,
-      Index: this.Index,
-      ComeFrom: this.ComeFrom,
-      Addr: this.Addr,
-      ErrorAly: this.ErrorAly,
-      AcadYear: this.AcadYear,
-      Subject: this.Subject,
-      Star: this.Star,
-      Significance: this.Significance,
-      Remark: this.Remark,
-      IsShare: this.IsShare,
-      CreateTime: this.CreateTime,
+      ...MISTAKE_DATA.values(this),
       MistakeImages:
         images === 'upload' ? this.MistakeImages.map((image) => ({ id: image.ImageId, Index: image.Index, Title: image.Title, ImagePath: image.ImagePath })) : [],
     });

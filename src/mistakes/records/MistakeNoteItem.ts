@@ -1,26 +1,20 @@
-import { asWhole, readList, readObject, readText, readWhole } from '../../core/configer/strict';
+import { checked, defineRecord, field, recordClass } from '../../core/configer/defineRecord';
+import { asWhole, readList } from '../../core/configer/strict';
 
 /** One notebook as the notebook list shows it; only ever read from a reply. */
-export class MistakeNoteItem {
-  mistakenote_id = '';
-  academicYear = '';
-  mistakenote_name = '';
-  count = 0;
+const MISTAKE_NOTE_ITEM = defineRecord({
+  mistakenote_id: field.text(),
+  academicYear: field.text(),
+  mistakenote_name: field.text(),
+  count: field.whole(),
+  user_id: checked(field.text()),
+  index: checked(field.whole()),
   /** The chart values, newest first: the reverse of the reply's order. */
-  hot: number[] = [];
+  hot: field.own((map, key, where) => readList(map, key, where).map((v, i) => asWhole(v, `${where}.${key}[${i}]`)).reverse(), (): number[] => []),
+});
 
+export class MistakeNoteItem extends recordClass(MISTAKE_NOTE_ITEM) {
   static fromJson(value: unknown, where = 'MistakeNoteItem'): MistakeNoteItem {
-    const map = readObject(value, where);
-    const item = new MistakeNoteItem();
-    item.mistakenote_id = readText(map, 'mistakenote_id', where);
-    item.academicYear = readText(map, 'academicYear', where);
-    item.mistakenote_name = readText(map, 'mistakenote_name', where);
-    item.count = readWhole(map, 'count', where);
-    readText(map, 'user_id', where);
-    readWhole(map, 'index', where);
-    item.hot = readList(map, 'hot', where)
-      .map((v, i) => asWhole(v, `${where}.hot[${i}]`))
-      .reverse();
-    return item;
+    return new MistakeNoteItem(MISTAKE_NOTE_ITEM.read(value, where));
   }
 }
