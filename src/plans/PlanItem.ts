@@ -1,6 +1,7 @@
 import { v1 as uuidv1 } from 'uuid';
 import { addDays, HourAndMinutesToInt } from '../core/Extension/DateTimeExtension';
-import { RecordFormatError, asList, asText, asWhole, readObject, type JsonMap } from '../core/configer/strict';
+import { checked, defineRecord, field, recordClass, type RecordOf } from '../core/configer/defineRecord';
+import { RecordFormatError, asList, readObject, readText, type JsonMap } from '../core/configer/strict';
 import { pad, sameDay } from '../core/timeText';
 
 // The plan record and its JSON form. Dates travel as seconds since 1970 with the
@@ -39,38 +40,41 @@ const bare = <T extends object>(type: { prototype: T }): T => Object.create(type
 
 const kind = (value: unknown) => (value === null ? 'null' : Array.isArray(value) ? 'a list' : typeof value);
 
-function field(map: JsonMap, key: string, where: string): unknown {
+function present(map: JsonMap, key: string, where: string): unknown {
   if (!Object.hasOwn(map, key)) throw new RecordFormatError(`${where}.${key}`, 'is missing');
   return map[key];
 }
 
-const text = (map: JsonMap, key: string, where: string) => asText(field(map, key, where), `${where}.${key}`);
-
-function flag(map: JsonMap, key: string, where: string): boolean {
-  const value = field(map, key, where);
-  if (typeof value !== 'boolean') throw new RecordFormatError(`${where}.${key}`, `is not a flag (${kind(value)})`);
-  return value;
-}
+/** A required JSON true or false. */
+const flag = (initial: boolean) =>
+  field.own((map, key, where) => {
+    const value = present(map, key, where);
+    if (typeof value !== 'boolean') throw new RecordFormatError(`${where}.${key}`, `is not a flag (${kind(value)})`);
+    return value;
+  }, () => initial);
 
 /** Plans are made and picked from year 1999 to a little past 3099; this leaves ample room. */
 const FIRST_YEAR = 1;
 const LAST_YEAR = 9999;
 
-/** A date number: seconds since 1970, milliseconds rounded half away from zero. */
-function date(map: JsonMap, key: string, where: string): Date {
-  const value = field(map, key, where);
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordFormatError(`${where}.${key}`, `is not a date number (${kind(value)})`);
-  const ms = Math.sign(value) * Math.round(Math.abs(value) * 1000);
-  const d = new Date(ms);
-  const year = d.getFullYear();
-  if (Number.isNaN(d.getTime()) || year < FIRST_YEAR || year > LAST_YEAR) throw new RecordFormatError(`${where}.${key}`, `is not a date in years ${FIRST_YEAR}-${LAST_YEAR}`);
-  return d;
-}
+/** A required date number: seconds since 1970, milliseconds rounded half away from zero. */
+const dateNumberField = () =>
+  field.own((map, key, where) => {
+    const value = present(map, key, where);
+    if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordFormatError(`${where}.${key}`, `is not a date number (${kind(value)})`);
+    const ms = Math.sign(value) * Math.round(Math.abs(value) * 1000);
+    const d = new Date(ms);
+    const year = d.getFullYear();
+    if (Number.isNaN(d.getTime()) || year < FIRST_YEAR || year > LAST_YEAR) throw new RecordFormatError(`${where}.${key}`, `is not a date in years ${FIRST_YEAR}-${LAST_YEAR}`);
+    return d;
+  }, () => new Date());
 
-function objects<T>(map: JsonMap, key: string, where: string, read: (item: JsonMap, at: string) => T): T[] {
-  const path = `${where}.${key}`;
-  return asList(field(map, key, where), path).map((item, i) => read(readObject(item, `${path}[${i}]`), `${path}[${i}]`));
-}
+/** A required list of records, every item of it read. */
+const objects = <T>(read: (item: unknown, at: string) => T) =>
+  field.own((map, key, where) => {
+    const path = `${where}.${key}`;
+    return asList(present(map, key, where), path).map((item, i) => read(item, `${path}[${i}]`));
+  }, (): T[] => []);
 
 // ---- writing ----------------------------------------------------------------------------
 
@@ -108,26 +112,23 @@ function decoded(value: PlanJsonValue): unknown {
 
 // ---- the parts ----------------------------------------------------------------------------
 
-export class NoteItem {
-  id = uuidv1();
-  NoteDate: Date;
-  Note = '';
+const NOTE_ITEM = defineRecord({
+  id: field.text(),
+  NoteDate: dateNumberField(),
+  Note: field.text(),
+});
 
+export class NoteItem extends recordClass(NOTE_ITEM) {
   constructor(now = new Date()) {
-    this.NoteDate = now;
+    super({ id: uuidv1(), NoteDate: now });
   }
 
   static fromJson(value: unknown, where = 'Note'): NoteItem {
-    const map = readObject(value, where);
-    const note = bare(NoteItem);
-    note.id = text(map, 'id', where);
-    note.NoteDate = date(map, 'NoteDate', where);
-    note.Note = text(map, 'Note', where);
-    return note;
+    return Object.assign(bare(NoteItem), NOTE_ITEM.read(value, where));
   }
 
   form(): { [key: string]: PlanJsonValue } {
-    return { id: this.id, NoteDate: this.NoteDate, Note: this.Note };
+    return NOTE_ITEM.values(this);
   }
 
   ToMap(): JsonMap {
@@ -136,39 +137,40 @@ export class NoteItem {
 }
 
 /** A day added to or taken out of a repeat; only its calendar day counts. */
-export class LoopDate {
-  id = uuidv1();
-  constructor(public date: Date) {}
+const LOOP_DATE = defineRecord({
+  id: field.text(),
+  date: dateNumberField(),
+});
+
+export class LoopDate extends recordClass(LOOP_DATE) {
+  constructor(date: Date) {
+    super({ id: uuidv1(), date });
+  }
 
   static fromJson(value: unknown, where = 'LoopDate'): LoopDate {
-    const map = readObject(value, where);
-    const day = bare(LoopDate);
-    day.id = text(map, 'id', where);
-    day.date = date(map, 'date', where);
-    return day;
+    return Object.assign(bare(LoopDate), LOOP_DATE.read(value, where));
   }
 }
 
-const WEEKDAYS = ['one', 'two', 'three', 'four', 'five', 'six', 'seven'] as const;
-export type WeekdayKey = (typeof WEEKDAYS)[number];
-
 /** The weekdays of a repeat, Monday (`one`) to Sunday (`seven`). */
-export class WeekLoop {
-  one = true;
-  two = true;
-  three = true;
-  four = true;
-  five = true;
-  six = true;
-  seven = true;
+const WEEK_LOOP = defineRecord({
+  one: flag(true),
+  two: flag(true),
+  three: flag(true),
+  four: flag(true),
+  five: flag(true),
+  six: flag(true),
+  seven: flag(true),
+});
 
+export type WeekdayKey = keyof RecordOf<typeof WEEK_LOOP.fields>;
+const WEEKDAYS = Object.keys(WEEK_LOOP.fields) as WeekdayKey[];
+
+export class WeekLoop extends recordClass(WEEK_LOOP) {
   static readonly KEYS = WEEKDAYS;
 
   static fromJson(value: unknown, where = 'weekloop'): WeekLoop {
-    const map = readObject(value, where);
-    const week = bare(WeekLoop);
-    for (const key of WEEKDAYS) week[key] = flag(map, key, where);
-    return week;
+    return Object.assign(bare(WeekLoop), WEEK_LOOP.read(value, where));
   }
 
   /** Whether the repeat holds on a weekday numbered 1 (Monday) to 7 (Sunday). */
@@ -177,24 +179,23 @@ export class WeekLoop {
   }
 
   ToMap(): Record<WeekdayKey, boolean> {
-    return { one: this.one, two: this.two, three: this.three, four: this.four, five: this.five, six: this.six, seven: this.seven };
+    return WEEK_LOOP.values(this);
   }
 }
 
-export class TagItem {
-  id = uuidv1();
-  constructor(
-    public Tag = '',
-    public ThemeColor = '#ab47bc',
-  ) {}
+const TAG_ITEM = defineRecord({
+  id: field.text(),
+  ThemeColor: field.text('#ab47bc'),
+  Tag: field.text(),
+});
+
+export class TagItem extends recordClass(TAG_ITEM) {
+  constructor(Tag?: string, ThemeColor?: string) {
+    super({ id: uuidv1(), Tag, ThemeColor });
+  }
 
   static fromJson(value: unknown, where = 'Tag'): TagItem {
-    const map = readObject(value, where);
-    const tag = bare(TagItem);
-    tag.id = text(map, 'id', where);
-    tag.ThemeColor = text(map, 'ThemeColor', where);
-    tag.Tag = text(map, 'Tag', where);
-    return tag;
+    return Object.assign(bare(TagItem), TAG_ITEM.read(value, where));
   }
 }
 
@@ -208,41 +209,51 @@ export class LinkPlan {
 /** 1 for Monday to 7 for Sunday. */
 const weekdayOf = (d: Date) => ((d.getDay() + 6) % 7) + 1;
 
-export class PlanItem {
-  id = uuidv1();
-  Version = '1.0';
-  TimeZoneGMT: string;
-  TimeZoneIdentifier: string;
-  TimeParse = 'secondsSince1970';
-  loop = false;
-  showEnd = true;
-  Title = '';
-  Note: NoteItem;
-  Addr = '';
-  GroupName = '';
-  ThemeColor = '#8C82FF';
-  interval = 0;
-  Notification = false;
-  showLinkNote = true;
-  LoopStart: Date;
-  LoopEnd: Date;
-  StartTime: Date;
-  EndTime: Date;
-  weekloop = new WeekLoop();
-  Tags: TagItem[] = [];
-  IncludeDate: LoopDate[] = [];
-  ExcludeDate: LoopDate[] = [];
-  NoteItems: NoteItem[] = [];
-  LinkPlans: LinkPlan[] = [];
+/** The plan's keys in the order of its JSON form. */
+const PLAN_ITEM = defineRecord({
+  id: field.text(),
+  Version: field.text('1.0'),
+  TimeZoneGMT: field.text(),
+  TimeZoneIdentifier: field.text(),
+  TimeParse: field.text('secondsSince1970'),
+  loop: flag(false),
+  showEnd: flag(true),
+  Title: field.text(),
+  Note: field.part(NoteItem.fromJson, () => new NoteItem()),
+  Addr: field.text(),
+  GroupName: field.text(),
+  // A colour that does not read is kept as stored; the views paint the default colour for it.
+  ThemeColor: field.text('#8C82FF'),
+  /** Derived from the dates (the getter); still required to be a flag. */
+  theSame: checked(flag(true)),
+  interval: field.whole(),
+  Notification: flag(false),
+  showLinkNote: flag(true),
+  LoopStart: dateNumberField(),
+  LoopEnd: dateNumberField(),
+  StartTime: dateNumberField(),
+  EndTime: dateNumberField(),
+  weekloop: field.part(WeekLoop.fromJson, () => new WeekLoop()),
+  Tags: objects(TagItem.fromJson),
+  IncludeDate: objects(LoopDate.fromJson),
+  ExcludeDate: objects(LoopDate.fromJson),
+  NoteItems: objects(NoteItem.fromJson),
+  LinkPlans: objects((item, at) => new LinkPlan(readText(readObject(item, at), 'id', at))),
+});
 
+export class PlanItem extends recordClass(PLAN_ITEM) {
+  /** A new plan at `now`: a new id, half an hour from now, repeating for a week if made to repeat. */
   constructor(now = new Date()) {
-    this.Note = new NoteItem(now);
-    this.LoopStart = new Date(now);
-    this.LoopEnd = addDays(now, 7);
-    this.StartTime = new Date(now);
-    this.EndTime = new Date(now.getTime() + 30 * MINUTE_MS);
-    this.TimeZoneGMT = timeZoneGMT(now);
-    this.TimeZoneIdentifier = timeZoneName(now);
+    super({
+      id: uuidv1(),
+      TimeZoneGMT: timeZoneGMT(now),
+      TimeZoneIdentifier: timeZoneName(now),
+      Note: new NoteItem(now),
+      LoopStart: new Date(now),
+      LoopEnd: addDays(now, 7),
+      StartTime: new Date(now),
+      EndTime: new Date(now.getTime() + 30 * MINUTE_MS),
+    });
   }
 
   /**
@@ -255,36 +266,7 @@ export class PlanItem {
 
   /** A plan from a decoded PlanJson object; throws a RecordFormatError on anything malformed. */
   static fromJson(value: unknown, where = 'PlanJson'): PlanItem {
-    const map = readObject(value, where);
-    const plan = bare(PlanItem);
-    plan.id = text(map, 'id', where);
-    plan.Version = text(map, 'Version', where);
-    plan.TimeZoneGMT = text(map, 'TimeZoneGMT', where);
-    plan.TimeZoneIdentifier = text(map, 'TimeZoneIdentifier', where);
-    plan.TimeParse = text(map, 'TimeParse', where);
-    plan.loop = flag(map, 'loop', where);
-    plan.showEnd = flag(map, 'showEnd', where);
-    plan.Title = text(map, 'Title', where);
-    plan.Note = NoteItem.fromJson(field(map, 'Note', where), `${where}.Note`);
-    plan.Addr = text(map, 'Addr', where);
-    plan.GroupName = text(map, 'GroupName', where);
-    // A colour that does not read is kept as stored; the views paint the default colour for it.
-    plan.ThemeColor = text(map, 'ThemeColor', where);
-    flag(map, 'theSame', where); // derived from the dates; still required to be a flag
-    plan.interval = asWhole(field(map, 'interval', where), `${where}.interval`);
-    plan.Notification = flag(map, 'Notification', where);
-    plan.showLinkNote = flag(map, 'showLinkNote', where);
-    plan.LoopStart = date(map, 'LoopStart', where);
-    plan.LoopEnd = date(map, 'LoopEnd', where);
-    plan.StartTime = date(map, 'StartTime', where);
-    plan.EndTime = date(map, 'EndTime', where);
-    plan.weekloop = WeekLoop.fromJson(field(map, 'weekloop', where), `${where}.weekloop`);
-    plan.Tags = objects(map, 'Tags', where, (item, at) => TagItem.fromJson(item, at));
-    plan.IncludeDate = objects(map, 'IncludeDate', where, (item, at) => LoopDate.fromJson(item, at));
-    plan.ExcludeDate = objects(map, 'ExcludeDate', where, (item, at) => LoopDate.fromJson(item, at));
-    plan.NoteItems = objects(map, 'NoteItems', where, (item, at) => NoteItem.fromJson(item, at));
-    plan.LinkPlans = objects(map, 'LinkPlans', where, (item, at) => new LinkPlan(text(item, 'id', at)));
-    return plan;
+    return Object.assign(bare(PlanItem), PLAN_ITEM.read(value, where));
   }
 
   /** A plan of its own with the same content, for a page that edits without touching the shown plan. */
@@ -294,7 +276,7 @@ export class PlanItem {
 
   /** The JSON form in key order, dates kept as dates for the writer. */
   private form(): { [key: string]: PlanJsonValue } {
-    const day = (d: LoopDate) => ({ id: d.id, date: d.date });
+    const day = (d: LoopDate) => LOOP_DATE.values(d);
     return {
       id: this.id,
       Version: this.Version,
@@ -317,7 +299,7 @@ export class PlanItem {
       StartTime: this.StartTime,
       EndTime: this.EndTime,
       weekloop: this.weekloop.ToMap(),
-      Tags: this.Tags.map((t) => ({ id: t.id, ThemeColor: t.ThemeColor, Tag: t.Tag })),
+      Tags: this.Tags.map((t) => TAG_ITEM.values(t)),
       IncludeDate: this.IncludeDate.map(day),
       ExcludeDate: this.ExcludeDate.map(day),
       NoteItems: this.NoteItems.map((n) => n.form()),
