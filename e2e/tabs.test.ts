@@ -74,7 +74,8 @@ describe('the tab shell', () => {
     expect(await page.evaluate(() => history.length)).toBe(historyInArticle);
     await visiblePage(page).getByRole('button', { name: '关闭' }).click();
     await expect.poll(() => page.locator('.ion-page').count()).toBe(pagesBefore);
-    expect(await page.locator('iframe').count()).toBe(0);
+    // The article's frame goes with its page (a card's section frame made ahead waits outside every page).
+    expect(await page.locator('.ion-page iframe').count()).toBe(0);
     await expectOnScreen(visiblePage(page).locator('.find-tile').first());
     await context.close();
   });
