@@ -21,6 +21,8 @@ async function holdReply(page: Page, path: string, marker: string) {
     await route.continue();
   });
   const answered = page.waitForResponse((r) => r.url().endsWith(path) && (r.request().postData() ?? '').includes(marker));
+  // A flow that fails before the release closes the page under this wait; its own failure is the one to report.
+  answered.catch(() => undefined);
   return {
     arrived,
     /** Lets the late reply through and waits until the page has had time to take it in. */
@@ -46,6 +48,8 @@ describe('a late reply of an earlier request', () => {
       const late = await holdReply(page, '/sigma/getQuickData', 'quick-integrals');
       await chips.filter({ hasText: '积分方法' }).click();
       await late.arrived;
+      // The first tap slides the sheet up to its chips; the next tap is made on the sheet at rest.
+      await expect.poll(() => sheet.evaluate((el) => el.getAnimations().length)).toBe(0);
       await chips.filter({ hasText: '中值定理' }).click();
       await expect.poll(() => name.textContent()).toBe('中值定理');
       const mean = await topics();
