@@ -12,32 +12,59 @@ const FEATURES = 'src/{cards,home,account,mistakes,plans}/**';
 const SHELL = 'src/shell/**';
 const ROOT = 'src/*.{ts,tsx}';
 const TESTING = 'src/testing/**';
-const floor = (target, ...above) => ({ target, from: [...above, TESTING], message: 'A module imports nothing from a higher floor, nor the test helpers (docs/CONVENTIONS.md).' });
+const floor = (target, ...above) => ({
+  target,
+  from: [...above, TESTING],
+  message: 'A module imports nothing from a higher floor, nor the test helpers (docs/CONVENTIONS.md).',
+});
 
 const TEST_FILES = ['src/**/*.test.{ts,tsx}', TESTING];
 
 // Views reach the service through their feature's *Requests.ts module.
-const VIEW_REQUESTS = [{ selector: "CallExpression[callee.property.name='SendPostRequest']", message: "A view calls its feature's *Requests.ts module, not the service client." }];
+const VIEW_REQUESTS = [
+  { selector: "CallExpression[callee.property.name='SendPostRequest']", message: "A view calls its feature's *Requests.ts module, not the service client." },
+];
 
 // A reply's time stamp is stored by writeOwnData (or, for a login or "512" reply, by UserManager), after its check.
 const ONE_WRITE = [
-  { selector: "CallExpression[callee.property.name='UpdateUserTimeStamp']", message: 'A write goes through writeOwnData (src/core/ownDataWrite.ts), which stores the reply\'s TimeStamp.' },
-  { selector: "CallExpression[callee.name='SetSecureStorage'][arguments.0.value='TimeStamp']", message: 'A write goes through writeOwnData (src/core/ownDataWrite.ts), which stores the reply\'s TimeStamp.' },
+  {
+    selector: "CallExpression[callee.property.name='UpdateUserTimeStamp']",
+    message: "A write goes through writeOwnData (src/core/ownDataWrite.ts), which stores the reply's TimeStamp.",
+  },
+  {
+    selector: "CallExpression[callee.name='SetSecureStorage'][arguments.0.value='TimeStamp']",
+    message: "A write goes through writeOwnData (src/core/ownDataWrite.ts), which stores the reply's TimeStamp.",
+  },
 ];
 
 // A button's request runs through useSubmit / startOnce (src/core/useSubmit.ts), not a flag of its own
 // (a request joined while it runs, kept as its promise, is another matter).
 const BUSY_NAME = '/^(busy|running|saving|sending|submitting|uploading|inFlight)/';
 const ONE_GUARD = [
-  { selector: `VariableDeclarator[id.name=${BUSY_NAME}][init.callee.name='useRef'][init.arguments.0.value=false]`, message: 'A request runs one at a time through useSubmit or startOnce (src/core/useSubmit.ts).' },
-  { selector: `VariableDeclarator[id.type='ArrayPattern'][id.elements.0.name=${BUSY_NAME}][init.callee.name='useState'][init.arguments.0.value=false]`, message: 'A request runs one at a time through useSubmit or startOnce; its busy state comes with it.' },
+  {
+    selector: `VariableDeclarator[id.name=${BUSY_NAME}][init.callee.name='useRef'][init.arguments.0.value=false]`,
+    message: 'A request runs one at a time through useSubmit or startOnce (src/core/useSubmit.ts).',
+  },
+  {
+    selector: `VariableDeclarator[id.type='ArrayPattern'][id.elements.0.name=${BUSY_NAME}][init.callee.name='useState'][init.arguments.0.value=false]`,
+    message: 'A request runs one at a time through useSubmit or startOnce; its busy state comes with it.',
+  },
 ];
 
 // A reply that may come late closes only its own page, through useOwnPage (src/core/navigation.tsx).
 const OWN_PAGE = [
-  { selector: ":function[async=true] CallExpression[callee.object.name='navigator'][callee.property.name='pop']", message: 'After an await the page may be covered or gone: close it with useOwnPage().close().' },
-  { selector: "CallExpression[callee.property.name='then'] CallExpression[callee.object.name='navigator'][callee.property.name='pop']", message: 'A reply closes its page with useOwnPage().close().' },
-  { selector: "CallExpression[callee.property.name='goBack']", message: 'Pages close through useNavigator().pop() on a tap, or useOwnPage().close() after a reply.' },
+  {
+    selector: ":function[async=true] CallExpression[callee.object.name='navigator'][callee.property.name='pop']",
+    message: 'After an await the page may be covered or gone: close it with useOwnPage().close().',
+  },
+  {
+    selector: "CallExpression[callee.property.name='then'] CallExpression[callee.object.name='navigator'][callee.property.name='pop']",
+    message: 'A reply closes its page with useOwnPage().close().',
+  },
+  {
+    selector: "CallExpression[callee.property.name='goBack']",
+    message: 'Pages close through useNavigator().pop() on a tap, or useOwnPage().close() after a reply.',
+  },
 ];
 
 // A text field keeps itself in sight when the keyboard comes up: it is a shared field control, or
@@ -85,7 +112,13 @@ export default tseslint.config(
         'error',
         {
           basePath: import.meta.dirname,
-          zones: [floor(PLATFORM, CORE, FEATURES, SHELL, ROOT), floor(CORE, FEATURES, SHELL, ROOT), floor(FEATURES, SHELL, ROOT), floor(SHELL, ROOT), floor(ROOT)],
+          zones: [
+            floor(PLATFORM, CORE, FEATURES, SHELL, ROOT),
+            floor(CORE, FEATURES, SHELL, ROOT),
+            floor(FEATURES, SHELL, ROOT),
+            floor(SHELL, ROOT),
+            floor(ROOT),
+          ],
         },
       ],
     },
@@ -93,7 +126,11 @@ export default tseslint.config(
   // Every request's shared answers (docs/CONVENTIONS.md, "Requests to the service"): the rules
   // below keep the places that would build their own from coming back.
   { files: ['src/**/*.{ts,tsx}'], ignores: TEST_FILES, rules: { 'no-restricted-syntax': ['error', ...ONE_WRITE, ...ONE_GUARD, ...OWN_PAGE] } },
-  { files: ['src/**/*.tsx'], ignores: TEST_FILES, rules: { 'no-restricted-syntax': ['error', ...ONE_WRITE, ...ONE_GUARD, ...OWN_PAGE, ...VIEW_REQUESTS, ...KEPT_IN_VIEW] } },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: TEST_FILES,
+    rules: { 'no-restricted-syntax': ['error', ...ONE_WRITE, ...ONE_GUARD, ...OWN_PAGE, ...VIEW_REQUESTS, ...KEPT_IN_VIEW] },
+  },
   { files: ['src/**/*.test.tsx'], rules: { 'no-restricted-syntax': ['error', ...VIEW_REQUESTS] } },
   // The shared pieces themselves.
   { files: ['src/core/ownDataWrite.ts', 'src/core/UserManager.ts'], rules: { 'no-restricted-syntax': ['error', ...ONE_GUARD, ...OWN_PAGE] } },
@@ -105,7 +142,10 @@ export default tseslint.config(
     files: ['dev-service/**/*.ts'],
     ignores: ['dev-service/**/*.test.ts', 'dev-service/routes/ownDataTesting.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '(^|/)src/(?!core/webview/pageBridge)', message: 'The stand-in does not use the app\'s code.' }] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '(^|/)src/(?!core/webview/pageBridge)', message: "The stand-in does not use the app's code." }] },
+      ],
     },
   },
 );

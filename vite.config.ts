@@ -13,7 +13,9 @@ function buildSettings(): Record<string, string> {
 }
 
 /** The service address the build bakes in; one that breaks the https rule stops the build here. */
-export function serviceBase(address = process.env.VITE_SERVICE_BASE || loadEnv('production', process.cwd(), 'VITE_').VITE_SERVICE_BASE || DEFAULT_SERVICE_BASE): string {
+export function serviceBase(
+  address = process.env.VITE_SERVICE_BASE || loadEnv('production', process.cwd(), 'VITE_').VITE_SERVICE_BASE || DEFAULT_SERVICE_BASE,
+): string {
   try {
     return checkServiceBase(address);
   } catch (error) {
@@ -53,7 +55,9 @@ function securityPolicy(): Plugin {
     name: 'content-security-policy',
     apply: 'build',
     buildStart: () => void serviceBase(),
-    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(serviceBase()) }, injectTo: 'head-prepend' }],
+    transformIndexHtml: () => [
+      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(serviceBase()) }, injectTo: 'head-prepend' },
+    ],
   };
 }
 
@@ -86,8 +90,18 @@ function launchPreloads(): Plugin {
         const entry = chunks.find((c) => c.isEntry)?.fileName;
         const wasm = Object.values(ctx.bundle ?? {}).find((item) => item.type === 'asset' && item.fileName.endsWith('.wasm'));
         return [
-          ...[...files].filter((file) => file !== entry).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
-          ...(wasm ? [{ tag: 'link', attrs: { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: true, fetchpriority: 'low', href: `/${wasm.fileName}` }, injectTo: 'head' as const }] : []),
+          ...[...files]
+            .filter((file) => file !== entry)
+            .map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
+          ...(wasm
+            ? [
+                {
+                  tag: 'link',
+                  attrs: { rel: 'preload', as: 'fetch', type: 'application/wasm', crossorigin: true, fetchpriority: 'low', href: `/${wasm.fileName}` },
+                  injectTo: 'head' as const,
+                },
+              ]
+            : []),
         ];
       },
     },

@@ -30,7 +30,15 @@ function untilTypesetTop(page: Page, before: string | null): Promise<number> {
   return page.evaluate(
     (before) =>
       new Promise<number>((resolve, reject) => {
-        const give = setTimeout(() => reject(new Error(`no typeset top section: ${[...document.querySelectorAll('.sigma-content-card')].map((c) => `${c.getAttribute('data-content-id')} at depth ${c.getAttribute('data-depth')}${c.hasAttribute('data-typeset') ? ', typeset' : ''}`).join('\n')}`)), 20_000);
+        const give = setTimeout(
+          () =>
+            reject(
+              new Error(
+                `no typeset top section: ${[...document.querySelectorAll('.sigma-content-card')].map((c) => `${c.getAttribute('data-content-id')} at depth ${c.getAttribute('data-depth')}${c.hasAttribute('data-typeset') ? ', typeset' : ''}`).join('\n')}`,
+              ),
+            ),
+          20_000,
+        );
         const check = () => {
           const top = document.querySelector('.sigma-content-card[data-depth="0"]');
           if (top && top.hasAttribute('data-typeset') && top.getAttribute('data-content-id') !== before) {
@@ -64,7 +72,9 @@ interface CardRequest {
 const cardRequest = (page: Page): Promise<CardRequest> =>
   page.evaluate((path) => {
     const release = (window as unknown as { benchRelease: number }).benchRelease;
-    const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => new URL(e.name).pathname === path && e.startTime >= release);
+    const entry = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find(
+      (e) => new URL(e.name).pathname === path && e.startTime >= release,
+    );
     if (!entry) throw new Error(`no request of ${path} after the tap`);
     if (entry.requestStart === 0) throw new Error(`the timing of ${path} is not readable (no Timing-Allow-Origin?)`);
     const standIn = entry.serverTiming.find((t) => t.name === 'app')?.duration ?? NaN;
@@ -118,7 +128,9 @@ try {
     // viewer's code) alternates between the two kinds from one bench to the next by the tile order.
     const blurred = run % 2 === 0;
     await withoutBlur(page, !blurred);
-    const tile = home(page).locator('.card-tile').nth(Math.floor(run / 2) % tiles);
+    const tile = home(page)
+      .locator('.card-tile')
+      .nth(Math.floor(run / 2) % tiles);
     await tile.scrollIntoViewIfNeeded();
     await untilStill(page);
     await markRelease(page);
@@ -151,14 +163,20 @@ try {
 
   console.log(`tap on a card to the frame showing its first section typeset (4x CPU, ${opens.plain.length} opens; the viewer's blur taken off, see below):`);
   console.log(`  the app's share: median ${ms(m('plain', 'app'))} ms (${verdict(m('plain', 'app'), BUDGET.app)}) of ${list(of('plain', 'app'))}`);
-  console.log(`  the service's share (request start to the reply's last byte): median ${ms(m('plain', 'service'))} ms of ${list(of('plain', 'service'))}; the stand-in's own time for the reply: median ${m('plain', 'standIn').toFixed(1)} ms`);
+  console.log(
+    `  the service's share (request start to the reply's last byte): median ${ms(m('plain', 'service'))} ms of ${list(of('plain', 'service'))}; the stand-in's own time for the reply: median ${m('plain', 'standIn').toFixed(1)} ms`,
+  );
   const wholeBudget = BUDGET.app + m('plain', 'service');
-  console.log(`  the whole: median ${ms(m('plain', 'whole'))} ms (${verdict(m('plain', 'whole'), wholeBudget)}, ${BUDGET.app} + the service's share) of ${list(of('plain', 'whole'))}`);
+  console.log(
+    `  the whole: median ${ms(m('plain', 'whole'))} ms (${verdict(m('plain', 'whole'), wholeBudget)}, ${BUDGET.app} + the service's share) of ${list(of('plain', 'whole'))}`,
+  );
   console.log(`  of the app's share, the tap to the request's start: median ${ms(m('plain', 'sent'))} ms of ${list(of('plain', 'sent'))}`);
   console.log(
     `with the blur as the app ships it (drawn in software here, by the compositor on a phone): the app's share median ${ms(m('blurred', 'app'))} ms of ${list(of('blurred', 'app'))}; the blur adds ${ms(m('blurred', 'app') - m('plain', 'app'))} ms to the median`,
   );
-  console.log(`swipe release to the frame showing the next section's maths (4x CPU): median ${ms(median(swipe))} ms (${verdict(median(swipe), BUDGET.swipe)}) of ${list(swipe)}`);
+  console.log(
+    `swipe release to the frame showing the next section's maths (4x CPU): median ${ms(median(swipe))} ms (${verdict(median(swipe), BUDGET.swipe)}) of ${list(swipe)}`,
+  );
 } finally {
   await session.close();
 }

@@ -136,7 +136,9 @@ try {
     const seen = await stop();
     heapPeak = Math.max(heapPeak, seen.heap);
     longest = Math.max(longest, seen.longest);
-    console.log(`add a ${p.name} JPEG (${(p.bytes / 1e6).toFixed(1)} MB) to the capture page (4x CPU): ${ms.toFixed(0)} ms, budget ${BUDGET.addMs} ms: ${verdict(ms, BUDGET.addMs)}`);
+    console.log(
+      `add a ${p.name} JPEG (${(p.bytes / 1e6).toFixed(1)} MB) to the capture page (4x CPU): ${ms.toFixed(0)} ms, budget ${BUDGET.addMs} ms: ${verdict(ms, BUDGET.addMs)}`,
+    );
     await page.waitForTimeout(1200); // the row's entry animation
   }
 
@@ -176,11 +178,17 @@ try {
       await page.waitForTimeout(500);
     }
     const ms = median(times);
-    console.log(`save an edit (crop, mirror, turn) of the ${p.name} photo (4x CPU): median ${ms} ms of ${times.join(', ')}, budget ${BUDGET.saveMs} ms: ${verdict(ms, BUDGET.saveMs)}`);
+    console.log(
+      `save an edit (crop, mirror, turn) of the ${p.name} photo (4x CPU): median ${ms} ms of ${times.join(', ')}, budget ${BUDGET.saveMs} ms: ${verdict(ms, BUDGET.saveMs)}`,
+    );
   }
   const heapMb = heapPeak / 1024 / 1024;
-  console.log(`longest main-thread task while adding and saving: ${longest.toFixed(0)} ms, budget ${BUDGET.longTaskMs} ms: ${verdict(longest, BUDGET.longTaskMs)}`);
-  console.log(`page heap peak: ${heapMb.toFixed(0)} MB, budget ${BUDGET.heapMb} MB: ${verdict(heapMb, BUDGET.heapMb)} (decoding and rendering run in a worker)`);
+  console.log(
+    `longest main-thread task while adding and saving: ${longest.toFixed(0)} ms, budget ${BUDGET.longTaskMs} ms: ${verdict(longest, BUDGET.longTaskMs)}`,
+  );
+  console.log(
+    `page heap peak: ${heapMb.toFixed(0)} MB, budget ${BUDGET.heapMb} MB: ${verdict(heapMb, BUDGET.heapMb)} (decoding and rendering run in a worker)`,
+  );
 } finally {
   await session.close();
 }

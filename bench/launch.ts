@@ -67,7 +67,9 @@ const gz = (files: LoadedFile[], kind: LoadedFile['kind']) => files.filter((f) =
 const session = await benchSession();
 try {
   const built = firstScreen(APP_DIST);
-  console.log(`first screen per the build manifest: ${kb(built.jsGzip)} of JavaScript gzip in ${built.files.filter((f) => f.kind === 'js').length} files (budget ${kb(FIRST_SCREEN_JS_BUDGET)}: ${verdict(built.jsGzip, FIRST_SCREEN_JS_BUDGET)}), CSS ${kb(built.cssGzip)}`);
+  console.log(
+    `first screen per the build manifest: ${kb(built.jsGzip)} of JavaScript gzip in ${built.files.filter((f) => f.kind === 'js').length} files (budget ${kb(FIRST_SCREEN_JS_BUDGET)}: ${verdict(built.jsGzip, FIRST_SCREEN_JS_BUDGET)}), CSS ${kb(built.cssGzip)}`,
+  );
   for (const f of built.files) console.log(`  ${f.file.padEnd(44)} ${kb(f.gzip).padStart(9)} gzip  ${kb(f.bytes).padStart(9)}`);
 
   const fresh: number[] = [];
@@ -76,7 +78,13 @@ try {
   let fetchedBeforeConsent: LoadedFile[] = [];
   let fetchedWarm: LoadedFile[] = [];
   for (let round = 0; round < ROUNDS; round++) {
-    const context = await session.browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN' });
+    const context = await session.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 3,
+      locale: 'zh-CN',
+    });
     await context.addInitScript('globalThis.__name = (f) => f;');
     try {
       const page = await context.newPage();
@@ -98,13 +106,21 @@ try {
     }
   }
   const list = (files: LoadedFile[]) => files.map((f) => `${f.file.replace('assets/', '')} ${kb(f.gzip)}`).join(', ');
-  console.log(`fetched until the consent page: JavaScript ${kb(gz(fetchedBeforeConsent, 'js'))} gzip in ${fetchedBeforeConsent.filter((f) => f.kind === 'js').length} files, wasm ${kb(gz(fetchedBeforeConsent, 'wasm'))} gzip, CSS ${kb(gz(fetchedBeforeConsent, 'css'))}`);
+  console.log(
+    `fetched until the consent page: JavaScript ${kb(gz(fetchedBeforeConsent, 'js'))} gzip in ${fetchedBeforeConsent.filter((f) => f.kind === 'js').length} files, wasm ${kb(gz(fetchedBeforeConsent, 'wasm'))} gzip, CSS ${kb(gz(fetchedBeforeConsent, 'css'))}`,
+  );
   console.log(`  ${list(fetchedBeforeConsent)}`);
   console.log(`requested by the warm launch until its cards (from the cache): ${list(fetchedWarm)}`);
   const ms = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ');
-  console.log(`fresh install to the consent page (4x CPU): median ${median(fresh).toFixed(0)} ms, budget ${FRESH_BUDGET_MS} ms: ${verdict(median(fresh), FRESH_BUDGET_MS)} (rounds ${ms(fresh)})`);
-  console.log(`warm launch to the home page's cards (4x CPU), second launch: median ${median(warm).toFixed(0)} ms, budget ${WARM_BUDGET_MS} ms: ${verdict(median(warm), WARM_BUDGET_MS)} (rounds ${ms(warm)})`);
-  console.log(`warm launch to the home page's cards (4x CPU), third launch: median ${median(third).toFixed(0)} ms, budget ${WARM_BUDGET_MS} ms: ${verdict(median(third), WARM_BUDGET_MS)} (rounds ${ms(third)})`);
+  console.log(
+    `fresh install to the consent page (4x CPU): median ${median(fresh).toFixed(0)} ms, budget ${FRESH_BUDGET_MS} ms: ${verdict(median(fresh), FRESH_BUDGET_MS)} (rounds ${ms(fresh)})`,
+  );
+  console.log(
+    `warm launch to the home page's cards (4x CPU), second launch: median ${median(warm).toFixed(0)} ms, budget ${WARM_BUDGET_MS} ms: ${verdict(median(warm), WARM_BUDGET_MS)} (rounds ${ms(warm)})`,
+  );
+  console.log(
+    `warm launch to the home page's cards (4x CPU), third launch: median ${median(third).toFixed(0)} ms, budget ${WARM_BUDGET_MS} ms: ${verdict(median(third), WARM_BUDGET_MS)} (rounds ${ms(third)})`,
+  );
 } finally {
   await session.close();
 }

@@ -65,7 +65,9 @@ try {
             });
             const filled = cards.length > 0 && cards[cards.length - 1].getBoundingClientRect().top > innerHeight;
             // A card's picture is a placeholder until its smaller decode has arrived.
-            const decoded = onScreen.every((c) => [...c.querySelectorAll('.mistake-card-cover')].every((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0));
+            const decoded = onScreen.every((c) =>
+              [...c.querySelectorAll('.mistake-card-cover')].every((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0),
+            );
             if (filled && onScreen.length > 0 && decoded) resolve(performance.now() - start);
             else requestAnimationFrame(check);
           };
@@ -78,7 +80,9 @@ try {
     const frames = run === RUNS - 1 ? await scrollFor3s(page, '.mistake-grid') : null;
     if (frames) {
       const within = frames.long <= BUDGET.longFrames ? 'within' : 'OVER';
-      console.log(`scrolling the grid of 500 for 3 s (4x CPU): ${frames.frames} frames, ${frames.long} longer than two frame times (budget ${BUDGET.longFrames}: ${within}), worst ${frames.worst.toFixed(0)} ms`);
+      console.log(
+        `scrolling the grid of 500 for 3 s (4x CPU): ${frames.frames} frames, ${frames.long} longer than two frame times (budget ${BUDGET.longFrames}: ${within}), worst ${frames.worst.toFixed(0)} ms`,
+      );
     }
     await visible().getByRole('button', { name: '返回' }).first().click();
     await notebook.waitFor();
@@ -88,7 +92,6 @@ try {
   console.log(
     `open a notebook of 500 mistakes with photo pictures to its first screen drawn (4x CPU): median ${first.toFixed(0)} ms of ${times.map((t) => t.toFixed(0)).join(', ')}, budget ${BUDGET.firstScreenMs} ms: ${first <= BUDGET.firstScreenMs ? 'within' : 'OVER'}`,
   );
-
 } finally {
   await session.close();
 }

@@ -75,7 +75,11 @@ try {
     const target = new Date(today.getFullYear(), today.getMonth(), today.getDate() + (run % 2 === 0 ? 1 + (run % 5) : -(run % 4) - 1));
     await tab.getByRole('button', { name: '选择日期' }).click();
     await sheet.getByRole('button', { name: '确定' }).waitFor();
-    for (const [wheel, text] of [['年', `${target.getFullYear()}年`], ['月', `${target.getMonth() + 1}月`], ['日', `${target.getDate()}日`]]) {
+    for (const [wheel, text] of [
+      ['年', `${target.getFullYear()}年`],
+      ['月', `${target.getMonth() + 1}月`],
+      ['日', `${target.getDate()}日`],
+    ]) {
       const slider = sheet.getByRole('slider', { name: wheel });
       if ((await slider.getAttribute('aria-valuetext')) === text) continue;
       await sheet.locator(`ion-picker-column[aria-label="${wheel}"]`).getByText(text, { exact: true }).click();
@@ -103,8 +107,12 @@ try {
     await sheet.waitFor({ state: 'detached' }).catch(() => sheet.waitFor({ state: 'hidden' }));
   }
   const rows = await tab.locator('.plan-row').count();
-  console.log(`1,000 plans: from the pick to the day view drawn median ${median(times).toFixed(0)} ms (4x CPU) of ${times.map((t) => t.toFixed(0)).join(', ')}; ${rows} rows on the last day`);
-  console.log(`day model (4x CPU, in the page): load, PlanJson reads and grouping ${model.loadMs.toFixed(1)} ms; grouping alone ${model.buildMs.toFixed(1)} ms, over ${model.plans} plans`);
+  console.log(
+    `1,000 plans: from the pick to the day view drawn median ${median(times).toFixed(0)} ms (4x CPU) of ${times.map((t) => t.toFixed(0)).join(', ')}; ${rows} rows on the last day`,
+  );
+  console.log(
+    `day model (4x CPU, in the page): load, PlanJson reads and grouping ${model.loadMs.toFixed(1)} ms; grouping alone ${model.buildMs.toFixed(1)} ms, over ${model.plans} plans`,
+  );
   console.log(`day model (no throttle, in the page): load ${unthrottled.loadMs.toFixed(1)} ms; grouping alone ${unthrottled.buildMs.toFixed(1)} ms`);
 } finally {
   await session.close();

@@ -88,17 +88,31 @@ try {
     add('after500', await timeSearch(page, `__bench:50#after-${round}`, 50));
   }
   const med = (key: string, field: keyof SearchTiming) => median(runs.get(key)!.map((t) => t[field]));
-  const all = (key: string, field: keyof SearchTiming) => runs.get(key)!.map((t) => t[field].toFixed(0)).join(', ');
+  const all = (key: string, field: keyof SearchTiming) =>
+    runs
+      .get(key)!
+      .map((t) => t[field].toFixed(0))
+      .join(', ');
   const verdict = (value: number, budget: number) => `budget ≤ ${budget} ms: ${value <= budget ? 'met' : 'NOT met'}`;
   console.log(`1 hit: submit to the row painted, median ${med('1', 'painted').toFixed(0)} ms of ${all('1', 'painted')}`);
-  console.log(`1 hit: submit to the request's start ${med('1', 'requestAfter').toFixed(0)} ms, to the reply's end ${med('1', 'replyEnd').toFixed(0)} ms (medians)`);
-  console.log(`50 hits: submit to the request's start ${med('50', 'requestAfter').toFixed(0)} ms, to the reply's end ${med('50', 'replyEnd').toFixed(0)} ms (medians)`);
-  console.log(`50 hits: submit to the first screenful painted, median ${med('50', 'firstScreen').toFixed(0)} ms (${verdict(med('50', 'firstScreen'), BUDGET.painted50)}) of ${all('50', 'firstScreen')}`);
+  console.log(
+    `1 hit: submit to the request's start ${med('1', 'requestAfter').toFixed(0)} ms, to the reply's end ${med('1', 'replyEnd').toFixed(0)} ms (medians)`,
+  );
+  console.log(
+    `50 hits: submit to the request's start ${med('50', 'requestAfter').toFixed(0)} ms, to the reply's end ${med('50', 'replyEnd').toFixed(0)} ms (medians)`,
+  );
+  console.log(
+    `50 hits: submit to the first screenful painted, median ${med('50', 'firstScreen').toFixed(0)} ms (${verdict(med('50', 'firstScreen'), BUDGET.painted50)}) of ${all('50', 'firstScreen')}`,
+  );
   console.log(`50 hits: submit to every row painted, median ${med('50', 'painted').toFixed(0)} ms of ${all('50', 'painted')}`);
   console.log(`500 hits: submit to the first screenful painted, median ${med('500', 'firstScreen').toFixed(0)} ms of ${all('500', 'firstScreen')}`);
   console.log(`500 hits: submit to every row built, median ${med('500', 'built').toFixed(0)} ms of ${all('500', 'built')}`);
-  console.log(`500 hits: longest main-thread task, median ${med('500', 'longest').toFixed(0)} ms (${verdict(med('500', 'longest'), BUDGET.longTask500)}) of ${all('500', 'longest')}`);
-  console.log(`after 500 hits: submit to the next request's start, median ${med('after500', 'requestAfter').toFixed(0)} ms of ${all('after500', 'requestAfter')}`);
+  console.log(
+    `500 hits: longest main-thread task, median ${med('500', 'longest').toFixed(0)} ms (${verdict(med('500', 'longest'), BUDGET.longTask500)}) of ${all('500', 'longest')}`,
+  );
+  console.log(
+    `after 500 hits: submit to the next request's start, median ${med('after500', 'requestAfter').toFixed(0)} ms of ${all('after500', 'requestAfter')}`,
+  );
   console.log(`after 500 hits: submit to 50 rows painted, median ${med('after500', 'painted').toFixed(0)} ms of ${all('after500', 'painted')}`);
 
   // Head images: those of the rows on screen, a second after the rows.

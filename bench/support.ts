@@ -6,7 +6,14 @@ import { startTestServers, type TestServers } from '../e2e/support/servers.ts';
 export async function benchSession(): Promise<{ servers: TestServers; browser: Browser; page: Page; close(): Promise<void> }> {
   const servers = await startTestServers();
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS, headless: true });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN', colorScheme: 'light' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 3,
+    locale: 'zh-CN',
+    colorScheme: 'light',
+  });
   // tsx names the functions it compiles with a helper that pages do not have.
   await context.addInitScript('globalThis.__name = (f) => f;');
   const page = await context.newPage();
@@ -57,7 +64,9 @@ export async function signedIn(page: Page, appUrl: string): Promise<void> {
 export function scrollFor3s(page: Page, holding?: string) {
   return page.evaluate(async (selector) => {
     const pages = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden)')];
-    const content = (selector ? pages.find((p) => p.querySelector(selector)) : pages[0])!.querySelector('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    const content = (selector ? pages.find((p) => p.querySelector(selector)) : pages[0])!.querySelector('ion-content') as HTMLElement & {
+      getScrollElement(): Promise<HTMLElement>;
+    };
     const scroller = await content.getScrollElement();
     const gaps: number[] = [];
     let last = performance.now();

@@ -40,7 +40,11 @@ describe('stand-in service', () => {
     const multipart = { 'content-type': 'multipart/form-data; boundary=b', nokey };
 
     // Declared too long, and sent without a length and going on past the limit.
-    const declared = await service.app.request('/echo/count', { method: 'POST', body: 'x', headers: { ...multipart, 'content-length': String(MAX_FORM_BYTES + 1) } });
+    const declared = await service.app.request('/echo/count', {
+      method: 'POST',
+      body: 'x',
+      headers: { ...multipart, 'content-length': String(MAX_FORM_BYTES + 1) },
+    });
     expect(declared.status).toBe(413);
     const endless = endlessBody();
     const streamed = await service.app.request('/echo/count', { method: 'POST', body: endless.stream, headers: multipart, duplex: 'half' } as RequestInit);
@@ -49,7 +53,12 @@ describe('stand-in service', () => {
 
     // An own-data path answers a missing login from the headers, leaving the body unread.
     const unread = endlessBody();
-    const own = await service.app.request('/echo/own', { method: 'POST', body: unread.stream, headers: { ...multipart, user: '13800000001' }, duplex: 'half' } as RequestInit);
+    const own = await service.app.request('/echo/own', {
+      method: 'POST',
+      body: unread.stream,
+      headers: { ...multipart, user: '13800000001' },
+      duplex: 'half',
+    } as RequestInit);
     expect(await own.json()).toEqual({ Code: '500501505' });
     expect(unread.taken.chunks).toBeLessThanOrEqual(2);
     expect(reached).toBe(0);
@@ -75,7 +84,7 @@ describe('stand-in service', () => {
     expect(refused.headers.get('access-control-allow-origin')).toBeNull();
   });
 
-  it('lets the app origin read the timing of its calls, with the stand-in\'s own time, and no other origin', async () => {
+  it("lets the app origin read the timing of its calls, with the stand-in's own time, and no other origin", async () => {
     const nokey = await Rsa_encryted('abcdefghijklmnop', ensureDevKeys().publicPem);
     const call = (origin: string) => service.app.request('/echo/form', { method: 'POST', body: new FormData(), headers: { nokey, origin } });
     const allowed = await call('http://127.0.0.1:9000');

@@ -113,11 +113,11 @@ export function createService(options: ServiceOptions): Service {
   });
 
   const restricted = cors({
-      origin: (origin) => (options.allowedOrigins.includes(origin) ? origin : null),
-      allowHeaders: ['content-type', ...CUSTOM_HEADERS],
-      allowMethods: ['GET', 'POST', 'OPTIONS'],
-      maxAge: 600,
-    });
+    origin: (origin) => (options.allowedOrigins.includes(origin) ? origin : null),
+    allowHeaders: ['content-type', ...CUSTOM_HEADERS],
+    allowMethods: ['GET', 'POST', 'OPTIONS'],
+    maxAge: 600,
+  });
   // The stand-in's own time per request, and the page's full resource timing of its calls, so a
   // bench can tell the service's share of a wait from the app's.
   app.use('*', async (c, next) => {
@@ -138,10 +138,7 @@ export function createService(options: ServiceOptions): Service {
     await next();
     if (c.res.status === 200) c.res.headers.set('Cache-Control', 'public, max-age=86400');
   });
-  app.use(
-    '/static/plugins/katex/*',
-    serveStatic({ root: katexDir, rewriteRequestPath: (p) => p.replace(/^\/static\/plugins\/katex/, '') }),
-  );
+  app.use('/static/plugins/katex/*', serveStatic({ root: katexDir, rewriteRequestPath: (p) => p.replace(/^\/static\/plugins\/katex/, '') }));
   app.use('/static/*', serveStatic({ root: relative(process.cwd(), here) }));
 
   /**

@@ -9,7 +9,9 @@ export type CardJson = Record<string, unknown> & { SigmaId: string; Topic: strin
 /** The sample formula cards, by id, in file order. */
 export function loadCards(): Map<string, CardJson> {
   const cards = new Map<string, CardJson>();
-  for (const file of readdirSync(dir).filter((f) => f.endsWith('.json')).sort()) {
+  for (const file of readdirSync(dir)
+    .filter((f) => f.endsWith('.json'))
+    .sort()) {
     const card = JSON.parse(readFileSync(join(dir, file), 'utf8')) as CardJson;
     cards.set(card.SigmaId, card);
   }

@@ -49,7 +49,15 @@ interface SampleFile {
 
 /** Image ids name files: letters, digits, "_" and "-" only. */
 export const IMAGE_ID = /^[A-Za-z0-9_-]{1,64}$/;
-const TYPES: Record<string, string> = { svg: 'image/svg+xml', jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif', heic: 'image/heic' };
+const TYPES: Record<string, string> = {
+  svg: 'image/svg+xml',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  heic: 'image/heic',
+};
 
 export class MistakeStore {
   options: Record<string, string[]> = {};
@@ -163,10 +171,20 @@ export class MistakeStore {
   addBenchNotebook(user: string, grade: string, count: number, images: number, photos: Uint8Array[] = []): string {
     const book = this.book(user);
     const id = `bench-note-${book.notes.length}`;
-    book.notes.push({ mistakenote_id: id, academicYear: grade, mistakenote_name: `基准${count}`, index: book.notes.length, hot: [1, 2, 3, 2, 1, 2, 3], user_id: user });
+    book.notes.push({
+      mistakenote_id: id,
+      academicYear: grade,
+      mistakenote_name: `基准${count}`,
+      index: book.notes.length,
+      hot: [1, 2, 3, 2, 1, 2, 3],
+      user_id: user,
+    });
     const samples = ['limit-1', 'linalg-2', 'integral-1', 'prob-1', 'deriv-1', 'calc-2'];
     for (const picture of samples) this.samples.set(`bench-${picture}.svg`, join(data, 'mistake-images', `${picture}.svg`));
-    const pictures = photos.length > 0 ? photos.map((bytes, k) => this.saveImage(user, `${id}-photo-${k}`, 'jpg', bytes)) : samples.map((picture) => `${IMAGE_ROUTE}bench-${picture}.svg`);
+    const pictures =
+      photos.length > 0
+        ? photos.map((bytes, k) => this.saveImage(user, `${id}-photo-${k}`, 'jpg', bytes))
+        : samples.map((picture) => `${IMAGE_ROUTE}bench-${picture}.svg`);
     for (let i = 0; i < count; i++) {
       book.mistakes.push({
         id: `${id}-m${i}`,

@@ -12,7 +12,12 @@ const samplePlan = readFileSync(join(import.meta.dirname, 'data', 'records', 'pl
 /** The record's fields and their kinds, nested; a list by the shape of its items. */
 function shapeOf(value: unknown): unknown {
   if (Array.isArray(value)) return [...new Set(value.map((item) => JSON.stringify(shapeOf(item))))].map((s) => JSON.parse(s) as unknown);
-  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, shapeOf(v)]).sort(([a], [b]) => String(a).localeCompare(String(b))));
+  if (value !== null && typeof value === 'object')
+    return Object.fromEntries(
+      Object.entries(value)
+        .map(([k, v]) => [k, shapeOf(v)])
+        .sort(([a], [b]) => String(a).localeCompare(String(b))),
+    );
   return typeof value;
 }
 
@@ -23,7 +28,7 @@ describe('the plan JSON on the wire', () => {
     expect(readPlanJson(samplePlan)).toEqual({ ok: true, plan: { id: plan.id, loop: true, GroupName: '数学' } });
   });
 
-  it('what the app writes has the sample\'s fields and kinds, and the stand-in takes it', () => {
+  it("what the app writes has the sample's fields and kinds, and the stand-in takes it", () => {
     const plan = new PlanItem(new Date(2026, 11, 1, 8, 30));
     plan.Tags = [new TagItem('考研')];
     plan.IncludeDate = [new LoopDate(new Date(2026, 11, 3))];

@@ -75,9 +75,11 @@ describe('the card’s sheets', () => {
     await feedback.getByRole('button', { name: '发送反馈' }).click();
     await expect.poll(() => feedback.isVisible()).toBe(false);
     await expect.poll(() => page.getByText('反馈成功').isVisible()).toBe(true);
-    await expect.poll(async () => (await receivedFeedback()).slice(before)).toEqual([
-      expect.objectContaining({ FormulaId: CARD, FeedTitle: '其它', Content: '极限符号下的 Δx 显示不全', ModelWidth: '390.0', ModelHeight: '844.0' }),
-    ]);
+    await expect
+      .poll(async () => (await receivedFeedback()).slice(before))
+      .toEqual([
+        expect.objectContaining({ FormulaId: CARD, FeedTitle: '其它', Content: '极限符号下的 Δx 显示不全', ModelWidth: '390.0', ModelHeight: '844.0' }),
+      ]);
 
     // From the share sheet, the feedback sheet takes its place and closes back to the card.
     await page.getByRole('button', { name: '分享' }).click();
@@ -86,7 +88,9 @@ describe('the card’s sheets', () => {
     await expect.poll(() => share.getByRole('heading', { name: '反馈与建议' }).isVisible()).toBe(true);
     await share.getByRole('button', { name: '发送反馈' }).click();
     await expect.poll(() => share.isVisible()).toBe(false);
-    await expect.poll(async () => (await receivedFeedback()).slice(before + 1)).toEqual([expect.objectContaining({ FormulaId: CARD, FeedTitle: '内容错误', Content: '' })]);
+    await expect
+      .poll(async () => (await receivedFeedback()).slice(before + 1))
+      .toEqual([expect.objectContaining({ FormulaId: CARD, FeedTitle: '内容错误', Content: '' })]);
     await expect.poll(() => page.getByRole('heading', { level: 1, name: '导数的定义' }).isVisible()).toBe(true);
     await context.close();
   });
@@ -113,7 +117,9 @@ describe('the card’s sheets', () => {
 
       await feedback.getByRole('button', { name: '发送反馈' }).click();
       await expect.poll(() => feedback.isVisible()).toBe(false);
-      await expect.poll(async () => (await receivedFeedback()).slice(before)).toEqual([expect.objectContaining({ FormulaId: CARD, Content: '第二节的图不见了' })]);
+      await expect
+        .poll(async () => (await receivedFeedback()).slice(before))
+        .toEqual([expect.objectContaining({ FormulaId: CARD, Content: '第二节的图不见了' })]);
     } finally {
       await context.close();
     }

@@ -104,7 +104,7 @@ describe('the card viewer', () => {
     }
   });
 
-  it.each(['ios', 'md'] as const)('moves the stack when a mouse drag is released over a section\'s frame (%s)', async (mode) => {
+  it.each(['ios', 'md'] as const)("moves the stack when a mouse drag is released over a section's frame (%s)", async (mode) => {
     const { context, page } = await consentedPhone({ mode });
     try {
       // Opened from the home page: a second launch could begin with an ad over the viewer.
@@ -152,10 +152,22 @@ describe('the card viewer', () => {
     await context.close();
   });
 
-  it('shows the error icon where a card\'s head image cannot be loaded', async () => {
+  it("shows the error icon where a card's head image cannot be loaded", async () => {
     await addServiceCard({
-      SigmaId: 'sigma-no-picture', Protocol: '1', Version: '1', Type: '公式', TimeStamp: '1', HeadImageName: 'missing.png', Topic: '无图卡片', Introduce: '', Fragment: '', Star: '1',
-      History: [], Tag: [], References: [], UpdateHistory: [],
+      SigmaId: 'sigma-no-picture',
+      Protocol: '1',
+      Version: '1',
+      Type: '公式',
+      TimeStamp: '1',
+      HeadImageName: 'missing.png',
+      Topic: '无图卡片',
+      Introduce: '',
+      Fragment: '',
+      Star: '1',
+      History: [],
+      Tag: [],
+      References: [],
+      UpdateHistory: [],
       Content: [{ ContentId: 'c1', Index: 1, Type: 'Definition', HeadLine: '定义', SubContent: [{ Index: 1, SubHead: '', MainBody: ['正文'], Graph: [] }] }],
     });
     const { context, page } = await consentedPhone();
@@ -168,19 +180,39 @@ describe('the card viewer', () => {
 
   it('keeps a hostile card inside its sandbox', async () => {
     await addServiceCard({
-      SigmaId: 'sigma-hostile', Protocol: '1', Version: '1', Type: '公式', TimeStamp: '1', HeadImageName: '#', Topic: '恶意卡片', Introduce: '', Fragment: '', Star: '1',
-      History: [], Tag: [], References: [], UpdateHistory: [],
-      Content: [{
-        ContentId: "c1'><script>parent.postMessage('x','*')</script>", Index: 1, Type: 'Definition', HeadLine: '<img src=x onerror="top.document.title=1">',
-        SubContent: [{
-          Index: 1, SubHead: '<i id="sub">sub</i>',
-          MainBody: [
-            '<img src="x" onerror="try{parent.document.body.dataset.pwned=1}catch(e){document.body.dataset.blocked=1}">',
-            '<script>try{parent.localStorage.setItem("pwned","1")}catch(e){}try{top.location="https://example.invalid/"}catch(e){}</script>',
+      SigmaId: 'sigma-hostile',
+      Protocol: '1',
+      Version: '1',
+      Type: '公式',
+      TimeStamp: '1',
+      HeadImageName: '#',
+      Topic: '恶意卡片',
+      Introduce: '',
+      Fragment: '',
+      Star: '1',
+      History: [],
+      Tag: [],
+      References: [],
+      UpdateHistory: [],
+      Content: [
+        {
+          ContentId: "c1'><script>parent.postMessage('x','*')</script>",
+          Index: 1,
+          Type: 'Definition',
+          HeadLine: '<img src=x onerror="top.document.title=1">',
+          SubContent: [
+            {
+              Index: 1,
+              SubHead: '<i id="sub">sub</i>',
+              MainBody: [
+                '<img src="x" onerror="try{parent.document.body.dataset.pwned=1}catch(e){document.body.dataset.blocked=1}">',
+                '<script>try{parent.localStorage.setItem("pwned","1")}catch(e){}try{top.location="https://example.invalid/"}catch(e){}</script>',
+              ],
+              Graph: [{ Index: 1, Tag: '<b id="cap">图</b>', Annotation: 'x', Name: 'a.svg' }],
+            },
           ],
-          Graph: [{ Index: 1, Tag: '<b id="cap">图</b>', Annotation: 'x', Name: 'a.svg' }],
-        }],
-      }],
+        },
+      ],
     });
     const { context, page } = await consentedPhone();
     await openCard(page, 'sigma-hostile');

@@ -10,7 +10,10 @@ const ACCOUNT = { user: '13800000001', token: 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b
 const shown = (locator: Locator) => expect.poll(() => locator.isVisible()).toBe(true);
 const gone = (locator: Locator) => expect.poll(() => locator.count()).toBe(0);
 const sheet = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
-const noteCard = (page: Page, name: string) => visiblePage(page).locator('.note-card').filter({ has: page.getByRole('button', { name, exact: true }) });
+const noteCard = (page: Page, name: string) =>
+  visiblePage(page)
+    .locator('.note-card')
+    .filter({ has: page.getByRole('button', { name, exact: true }) });
 
 async function openCollections(page: Page) {
   await visiblePage(page).getByRole('button', { name: '收藏', exact: true }).click();
@@ -68,7 +71,10 @@ async function openMenu(page: Page, name: string, action: string) {
   await page.locator('ion-action-sheet:not(.overlay-hidden)').getByRole('button', { name: action }).click();
 }
 
-const cardNames = (page: Page) => visiblePage(page).locator('.note-card > button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+const cardNames = (page: Page) =>
+  visiblePage(page)
+    .locator('.note-card > button')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 /** The account as the stand-in holds it: a request with an old data stamp is answered with the account's whole data. */
 async function serviceAccount(): Promise<{ note: { note_name: string }[]; sigmaPackage: { note_id: string }[]; TimeStamp: string }> {
@@ -109,9 +115,12 @@ describe('collections', () => {
 
     await openHarness(page);
     const local = await page.evaluate(() => window.harness.getSecure('LocalName'));
-    expect(await page.evaluate((user) => window.harness.query('SELECT n.note_name, h.hot_value FROM hot h JOIN note n USING (note_id) WHERE h.user_id = ?', [user]), local)).toEqual([
-      { note_name: '高数重点', hot_value: 5 },
-    ]);
+    expect(
+      await page.evaluate(
+        (user) => window.harness.query('SELECT n.note_name, h.hot_value FROM hot h JOIN note n USING (note_id) WHERE h.user_id = ?', [user]),
+        local,
+      ),
+    ).toEqual([{ note_name: '高数重点', hot_value: 5 }]);
     expect(await page.evaluate(() => window.harness.query('SELECT note_id FROM sigmaRecent'))).toHaveLength(1);
     await context.close();
   });
@@ -126,7 +135,19 @@ describe('collections', () => {
       for (let i = 0; i < 30; i++) {
         const n = String(i).padStart(2, '0');
         await window.harness.execute('INSERT INTO sigmapackage VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
-          `filler-${n}`, note, user, `sigma-filler-${n}`, '1', '1', '公式', '#', `填充卡片${n}`, '片段', '3', `2099:01:01:00:00:${n}`, `2020-01-01 00:00:${n}.000`,
+          `filler-${n}`,
+          note,
+          user,
+          `sigma-filler-${n}`,
+          '1',
+          '1',
+          '公式',
+          '#',
+          `填充卡片${n}`,
+          '片段',
+          '3',
+          `2099:01:01:00:00:${n}`,
+          `2020-01-01 00:00:${n}.000`,
         ]);
       }
     }, local);
@@ -182,7 +203,11 @@ describe('collections', () => {
       await h.setSecure('Token', account.token);
       // Ahead of the account's own stamp, so that no reply asks for a re-synchronisation.
       await h.setSecure('TimeStamp', '2999:01:01:00:00:00');
-      for (const [id, name, index] of [['a1-note-0', '默认收藏', 0], ['a1-note-1', '高数重点', 1], ['a1-note-2', '线代易错', 2]] as const) {
+      for (const [id, name, index] of [
+        ['a1-note-0', '默认收藏', 0],
+        ['a1-note-1', '高数重点', 1],
+        ['a1-note-2', '线代易错', 2],
+      ] as const) {
         await h.execute('INSERT INTO note VALUES (?, ?, ?, ?)', [id, name, account.user, index]);
       }
     }, ACCOUNT);

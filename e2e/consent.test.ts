@@ -71,7 +71,10 @@ describe('appearance', () => {
     await page.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { themes: string[] }).themes = seen;
-      new MutationObserver(() => seen.push(document.documentElement.dataset.theme ?? '')).observe(document.documentElement, { attributes: true, attributeFilter: ['data-theme'] });
+      new MutationObserver(() => seen.push(document.documentElement.dataset.theme ?? '')).observe(document.documentElement, {
+        attributes: true,
+        attributeFilter: ['data-theme'],
+      });
     });
     await visiblePage(page).getByRole('button', { name: '同意' }).click();
     await expect.poll(() => page.getByRole('tab', { name: '首页' }).isVisible()).toBe(true);

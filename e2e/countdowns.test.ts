@@ -6,17 +6,23 @@ import { closed, fill, SAMPLE_ACCOUNT as ACCOUNT, seen, signInOnDevice, tap } fr
 import { appUrl, consentedPhone, expectOnScreen, openHarness, refuseNext, serviceUrl, snap, toastSeen, untilStill, visiblePage } from './support/phone.ts';
 import { pickRow, sheet, wheelText } from './support/wheels.ts';
 
-
 /** The account's countdowns as the stand-in holds them (a request with an old data stamp gets the whole account). */
 async function serviceCountdowns(): Promise<{ CutDownDayName: string; Index_day: number }[]> {
   const nokey = await Rsa_encryted('abcdefghijklmnop', ensureDevKeys().publicPem);
-  const reply = await fetch(`${serviceUrl}/card/TopCutDownDay`, { method: 'POST', headers: { nokey, user: ACCOUNT.user, token: ACCOUNT.token, timestamp: '0' }, body: new FormData() });
+  const reply = await fetch(`${serviceUrl}/card/TopCutDownDay`, {
+    method: 'POST',
+    headers: { nokey, user: ACCOUNT.user, token: ACCOUNT.token, timestamp: '0' },
+    body: new FormData(),
+  });
   const account = (await reply.json()) as { cutdownday: { CutDownDayName: string; Index_day: number }[] };
   return account.cutdownday.sort((a, b) => a.Index_day - b.Index_day);
 }
 
 const localCountdowns = (page: Page) =>
-  page.evaluate((user) => window.harness.query('SELECT CutDownDayName, Index_day FROM CutDownDay WHERE user_id = ? ORDER BY Index_day, rowid', [user]), ACCOUNT.user);
+  page.evaluate(
+    (user) => window.harness.query('SELECT CutDownDayName, Index_day FROM CutDownDay WHERE user_id = ? ORDER BY Index_day, rowid', [user]),
+    ACCOUNT.user,
+  );
 
 const shown = expectOnScreen;
 /** In the document and displayed, though perhaps dimmed under an open sheet. */
@@ -28,7 +34,10 @@ const homeTile = (page: Page) => visiblePage(page).getByRole('button', { name: '
 /** The home tile's nearest countdown, read under the pages stacked over the home page. */
 const tileCountdown = (page: Page) => page.locator('.function-tile .countdown-name').textContent();
 const cards = (page: Page) => visiblePage(page).locator('.countdown-card');
-const card = (page: Page, name: string) => visiblePage(page).locator('.countdown-row').filter({ has: page.getByRole('button', { name, exact: true }) });
+const card = (page: Page, name: string) =>
+  visiblePage(page)
+    .locator('.countdown-row')
+    .filter({ has: page.getByRole('button', { name, exact: true }) });
 const cardNames = (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 /** The page is on screen for real, not left transparent by an unfinished transition. */
@@ -180,7 +189,9 @@ describe('countdown days', () => {
 
       await openHarness(page);
       const user = await page.evaluate(() => window.harness.getSecure('LocalName'));
-      expect(await page.evaluate((u) => window.harness.query('SELECT CutDownDayName, Index_day FROM CutDownDay WHERE user_id = ? ORDER BY Index_day', [u]), user)).toEqual([
+      expect(
+        await page.evaluate((u) => window.harness.query('SELECT CutDownDayName, Index_day FROM CutDownDay WHERE user_id = ? ORDER BY Index_day', [u]), user),
+      ).toEqual([
         { CutDownDayName: '论文答辩', Index_day: 0 },
         { CutDownDayName: '英语四级', Index_day: 1000 },
       ]);
@@ -259,9 +270,15 @@ describe('countdown days', () => {
       await visiblePage(page).getByRole('button', { name: '返回' }).click();
       await shown(homeTile(page).getByText('数学竞赛'));
 
-      expect((await serviceCountdowns()).map((c) => [c.CutDownDayName, c.Index_day])).toEqual([['数学竞赛', 0], ['考研初试', 1]]);
+      expect((await serviceCountdowns()).map((c) => [c.CutDownDayName, c.Index_day])).toEqual([
+        ['数学竞赛', 0],
+        ['考研初试', 1],
+      ]);
       await openHarness(page);
-      expect(await localCountdowns(page)).toEqual([{ CutDownDayName: '数学竞赛', Index_day: 0 }, { CutDownDayName: '考研初试', Index_day: 1 }]);
+      expect(await localCountdowns(page)).toEqual([
+        { CutDownDayName: '数学竞赛', Index_day: 0 },
+        { CutDownDayName: '考研初试', Index_day: 1 },
+      ]);
     } finally {
       await context.close();
     }
@@ -336,4 +353,3 @@ describe('countdown days', () => {
     }
   });
 });
-

@@ -284,7 +284,8 @@ describe('capturing a mistake', () => {
       // With no service the mistake stays in its notebook and the person is told so.
       const remove = async () => {
         const shownDetail = visiblePage(page);
-        if ((await shownDetail.getByRole('button', { name: '删除', exact: true }).count()) === 0) await shownDetail.getByRole('button', { name: '操作' }).click();
+        if ((await shownDetail.getByRole('button', { name: '删除', exact: true }).count()) === 0)
+          await shownDetail.getByRole('button', { name: '操作' }).click();
         await shownDetail.getByRole('button', { name: '删除', exact: true }).click();
         await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
       };

@@ -78,7 +78,9 @@ describe('two quick taps send one request', () => {
       await toastSeen(page, '更改信息成功');
       await page.waitForTimeout(300);
       expect(sent()).toBe(1);
-      expect(await page.evaluate(() => (window as unknown as { __shownToasts: { message: string }[] }).__shownToasts.map((t) => t.message))).not.toContain('信息未更改：服务未接受这次更改');
+      expect(await page.evaluate(() => (window as unknown as { __shownToasts: { message: string }[] }).__shownToasts.map((t) => t.message))).not.toContain(
+        '信息未更改：服务未接受这次更改',
+      );
     } finally {
       await context.close();
     }

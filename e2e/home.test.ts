@@ -123,7 +123,19 @@ describe('the home page', () => {
     const day = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
     await page.evaluate(
       ([user, d]) =>
-        window.harness.execute('INSERT INTO CutDownDay VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', ['cd1', user, '0', '0', '期末考试', d, d, 'BeiJing', 'a', 0, 'u']),
+        window.harness.execute('INSERT INTO CutDownDay VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)', [
+          'cd1',
+          user,
+          '0',
+          '0',
+          '期末考试',
+          d,
+          d,
+          'BeiJing',
+          'a',
+          0,
+          'u',
+        ]),
       [local, day],
     );
     await page.goto(appUrl);

@@ -14,13 +14,20 @@ const TIME_LIMIT_MS = 15_000;
 const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
 const heading = (page: Page, name: string) => visiblePage(page).getByRole('heading', { name, exact: true });
 const homeTile = (page: Page) => visiblePage(page).getByRole('button', { name: '倒计时', exact: true });
-const countdownNames = (page: Page) => visiblePage(page).locator('.countdown-card').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+const countdownNames = (page: Page) =>
+  visiblePage(page)
+    .locator('.countdown-card')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
 const nokey = () => Rsa_encryted('abcdefghijklmnop', ensureDevKeys().publicPem);
 
 /** The account's countdown names in list order, as the stand-in holds them (an old data stamp gets the whole account). */
 async function serviceCountdowns(account: { user: string; token: string }): Promise<string[]> {
-  const reply = await fetch(`${serviceUrl}/card/TopCutDownDay`, { method: 'POST', headers: { nokey: await nokey(), user: account.user, token: account.token, timestamp: '0' }, body: new FormData() });
+  const reply = await fetch(`${serviceUrl}/card/TopCutDownDay`, {
+    method: 'POST',
+    headers: { nokey: await nokey(), user: account.user, token: account.token, timestamp: '0' },
+    body: new FormData(),
+  });
   const { cutdownday } = (await reply.json()) as { cutdownday: { CutDownDayName: string; Index_day: number }[] };
   return cutdownday.sort((a, b) => a.Index_day - b.Index_day).map((c) => c.CutDownDayName);
 }
@@ -45,9 +52,23 @@ async function openCountdowns(page: Page) {
 /** Another device of the account adds a countdown, so that the service's data is newer than this device's. */
 async function addedElsewhere(account: { user: string; token: string }, name: string) {
   const body = new FormData();
-  const fields = { cutDownDay_id: `elsewhere-${Date.now()}`, user_id: account.user, isShowHour: '0', isShowEnd: '0', Name: name, StartDay: '2026-12-01', EndDay: '2027-06-01', TimeZone: 'BeiJing', IndexDay: '999' };
+  const fields = {
+    cutDownDay_id: `elsewhere-${Date.now()}`,
+    user_id: account.user,
+    isShowHour: '0',
+    isShowEnd: '0',
+    Name: name,
+    StartDay: '2026-12-01',
+    EndDay: '2027-06-01',
+    TimeZone: 'BeiJing',
+    IndexDay: '999',
+  };
   for (const [key, value] of Object.entries(fields)) body.set(key, value);
-  const reply = await fetch(`${serviceUrl}/card/addCutDownDay`, { method: 'POST', body, headers: { nokey: await nokey(), user: account.user, token: account.token, timestamp: '2999:01:01:00:00:00', modeltype: 'x' } });
+  const reply = await fetch(`${serviceUrl}/card/addCutDownDay`, {
+    method: 'POST',
+    body,
+    headers: { nokey: await nokey(), user: account.user, token: account.token, timestamp: '2999:01:01:00:00:00', modeltype: 'x' },
+  });
   expect(((await reply.json()) as { Code: string }).Code).toBe('722');
 }
 
@@ -148,13 +169,26 @@ describe('a service that answers with too much', () => {
       await signInOnDevice(page, account);
       await page.goto(appUrl);
       const notebooks = Array.from({ length: 100_000 }, (_, i) => ({
-        mistakenote_id: `flood-${i}`, academicYear: '考研', mistakenote_name: `错题本${i}`, count: i % 7, hot: [1, 2, 3, 2, 1, 2, 3], user_id: account.user, index: i,
+        mistakenote_id: `flood-${i}`,
+        academicYear: '考研',
+        mistakenote_name: `错题本${i}`,
+        count: i % 7,
+        hot: [1, 2, 3, 2, 1, 2, 3],
+        user_id: account.user,
+        index: i,
       }));
-      const flooded = hostileService(page).rewriteNext('/mistake/getMistakeNote', (reply) => ({ ...reply, MistakeNoteData: notebooks, academic: ['考研'], academicYear: '考研' }));
+      const flooded = hostileService(page).rewriteNext('/mistake/getMistakeNote', (reply) => ({
+        ...reply,
+        MistakeNoteData: notebooks,
+        academic: ['考研'],
+        academicYear: '考研',
+      }));
       await page.evaluate(() => {
         const w = window as unknown as { longest: number };
         w.longest = 0;
-        new PerformanceObserver((list) => list.getEntries().forEach((entry) => (w.longest = Math.max(w.longest, entry.duration)))).observe({ type: 'longtask' });
+        new PerformanceObserver((list) => list.getEntries().forEach((entry) => (w.longest = Math.max(w.longest, entry.duration)))).observe({
+          type: 'longtask',
+        });
       });
       await visiblePage(page).getByRole('button', { name: '错题本', exact: true }).click();
       await expectOnScreen(heading(page, '错题本'));

@@ -45,29 +45,44 @@ const DAY_CARD_LINES = ':scope > *';
 
 /** The lines of a card's text that overlap another, leave the card, or are cut across. */
 const overlappingLines = (page: Page, card: string, lineSelector = CARD_LINES) =>
-  page.locator(card).first().evaluate((el, selector) => {
-    const box = el.getBoundingClientRect();
-    const lines = [...el.querySelectorAll<HTMLElement>(selector)].map((line) => ({
-      name: line.className,
-      r: line.getBoundingClientRect(),
-      clipped: line.scrollHeight > line.clientHeight + 1 && getComputedStyle(line).overflowY !== 'visible' && !line.classList.contains('plan-card-note'),
-    }));
-    const faults: string[] = [];
-    for (const [i, a] of lines.entries()) {
-      if (a.r.top < box.top - 0.5 || a.r.bottom > box.bottom + 0.5 || a.r.right > box.right + 0.5) faults.push(`${a.name} leaves the card`);
-      if (a.clipped) faults.push(`${a.name} cuts its text across`);
-      for (const b of lines.slice(i + 1)) if (a.r.bottom > b.r.top + 0.5 && b.r.bottom > a.r.top + 0.5) faults.push(`${a.name} overlaps ${b.name}`);
-    }
-    return faults;
-  }, lineSelector);
+  page
+    .locator(card)
+    .first()
+    .evaluate((el, selector) => {
+      const box = el.getBoundingClientRect();
+      const lines = [...el.querySelectorAll<HTMLElement>(selector)].map((line) => ({
+        name: line.className,
+        r: line.getBoundingClientRect(),
+        clipped: line.scrollHeight > line.clientHeight + 1 && getComputedStyle(line).overflowY !== 'visible' && !line.classList.contains('plan-card-note'),
+      }));
+      const faults: string[] = [];
+      for (const [i, a] of lines.entries()) {
+        if (a.r.top < box.top - 0.5 || a.r.bottom > box.bottom + 0.5 || a.r.right > box.right + 0.5) faults.push(`${a.name} leaves the card`);
+        if (a.clipped) faults.push(`${a.name} cuts its text across`);
+        for (const b of lines.slice(i + 1)) if (a.r.bottom > b.r.top + 0.5 && b.r.bottom > a.r.top + 0.5) faults.push(`${a.name} overlaps ${b.name}`);
+      }
+      return faults;
+    }, lineSelector);
 
 describe('layout', () => {
   it('clamps a search result row’s snippets to whole lines', async () => {
     // More snippet text than three lines of the row hold.
     const lines = ['截断样例一：夹逼定理的完整叙述与证明的要点', '截断样例二：单调有界数列必有极限的证明思路', '截断样例三：柯西收敛准则与它的几种等价形式'];
     await addServiceCard({
-      SigmaId: 'sigma-many-snippets', Protocol: '1', Version: '1', Type: '公式', TimeStamp: '1', HeadImageName: '#', Topic: '截断样例卡片', Introduce: '', Fragment: '', Star: '1',
-      History: [], Tag: [], References: [], UpdateHistory: [],
+      SigmaId: 'sigma-many-snippets',
+      Protocol: '1',
+      Version: '1',
+      Type: '公式',
+      TimeStamp: '1',
+      HeadImageName: '#',
+      Topic: '截断样例卡片',
+      Introduce: '',
+      Fragment: '',
+      Star: '1',
+      History: [],
+      Tag: [],
+      References: [],
+      UpdateHistory: [],
       Content: [{ ContentId: 'c1', Index: 1, Type: 'Definition', HeadLine: '定义', SubContent: [{ Index: 1, SubHead: '', MainBody: lines, Graph: [] }] }],
     });
     const { page } = await consentedPhone();
@@ -87,7 +102,8 @@ describe('layout', () => {
       for (const chip of el.querySelectorAll('.search-chip')) {
         for (const r of chip.getClientRects()) {
           if (r.top >= area.bottom - 0.5) hidden += 1;
-          else if (r.bottom > area.bottom + 0.5) faults.push(`a line of "${chip.textContent}" is cut across: ${r.top}-${r.bottom} in ${area.top}-${area.bottom}`);
+          else if (r.bottom > area.bottom + 0.5)
+            faults.push(`a line of "${chip.textContent}" is cut across: ${r.top}-${r.bottom} in ${area.top}-${area.bottom}`);
         }
       }
       return { faults, hidden };
@@ -102,7 +118,12 @@ describe('layout', () => {
       const { page } = await consentedPhone({ mode });
       const d = new Date();
       const start = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 9);
-      const plan = Object.assign(new PlanItem(start), { Title: '复习高等数学第一章极限与连续', Addr: '图书馆三楼东侧自习室靠窗的位置', StartTime: start, EndTime: new Date(start.getTime() + 3_600_000) });
+      const plan = Object.assign(new PlanItem(start), {
+        Title: '复习高等数学第一章极限与连续',
+        Addr: '图书馆三楼东侧自习室靠窗的位置',
+        StartTime: start,
+        EndTime: new Date(start.getTime() + 3_600_000),
+      });
       plan.Note = Object.assign(new NoteItem(new Date(Date.now() - 60_000)), { Note: '先看定义，再做课后习题，最后整理错题并写下每道题的思路与易错点' });
       plan.Tags = [new TagItem('重点'.repeat(550), '#ab47bc'), new TagItem('数学', '#42a5f5')];
       await openHarness(page);
@@ -124,7 +145,15 @@ describe('layout', () => {
       await snap(page, `plan-card-largest-font-${mode}`);
       expect(await overlappingLines(page, card)).toEqual([]);
       // The long tag ends in an ellipsis inside the card.
-      const tag = await page.locator(`${card} .plan-tag`).first().evaluate((el) => ({ overflow: getComputedStyle(el).textOverflow, cut: el.scrollWidth > el.clientWidth, right: el.getBoundingClientRect().right, cardRight: el.closest('.plan-card')!.getBoundingClientRect().right }));
+      const tag = await page
+        .locator(`${card} .plan-tag`)
+        .first()
+        .evaluate((el) => ({
+          overflow: getComputedStyle(el).textOverflow,
+          cut: el.scrollWidth > el.clientWidth,
+          right: el.getBoundingClientRect().right,
+          cardRight: el.closest('.plan-card')!.getBoundingClientRect().right,
+        }));
       expect(tag.overflow).toBe('ellipsis');
       expect(tag.cut).toBe(true);
       expect(tag.right).toBeLessThanOrEqual(tag.cardRight);

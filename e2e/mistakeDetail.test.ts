@@ -44,11 +44,21 @@ async function touch(page: Page, steps: { x: number; y: number }[][]) {
 }
 
 const pinch = (page: Page, from: number, to: number) =>
-  touch(page, Array.from({ length: 12 }, (_, i) => {
-    const d = from + ((to - from) * i) / 11;
-    return [{ x: 195 - d, y: 450 }, { x: 195 + d, y: 450 }];
-  }));
-const swipe = (page: Page, fromX: number, toX: number) => touch(page, Array.from({ length: 10 }, (_, i) => [{ x: fromX + ((toX - fromX) * i) / 9, y: 450 }]));
+  touch(
+    page,
+    Array.from({ length: 12 }, (_, i) => {
+      const d = from + ((to - from) * i) / 11;
+      return [
+        { x: 195 - d, y: 450 },
+        { x: 195 + d, y: 450 },
+      ];
+    }),
+  );
+const swipe = (page: Page, fromX: number, toX: number) =>
+  touch(
+    page,
+    Array.from({ length: 10 }, (_, i) => [{ x: fromX + ((toX - fromX) * i) / 9, y: 450 }]),
+  );
 
 beforeEach(async () => {
   await fetch(`${appUrl}__control/mistakes/reset`, { method: 'POST' });
@@ -70,7 +80,13 @@ describe.each(['md', 'ios'] as const)('a notebook’s mistakes (%s)', (mode) => 
     await snap(page, `mistake-detail-small-${mode}`);
 
     await chooseSize(page, '大视图');
-    await expect.poll(() => card(page, '考研数学真题').getByRole('button', { name: /查看图片/ }).count()).toBe(3);
+    await expect
+      .poll(() =>
+        card(page, '考研数学真题')
+          .getByRole('button', { name: /查看图片/ })
+          .count(),
+      )
+      .toBe(3);
     const second = card(page, '考研数学真题').getByRole('button', { name: '查看图片 2' });
     await second.scrollIntoViewIfNeeded();
     await untilStill(second);
@@ -129,7 +145,10 @@ describe('a notebook’s pictures and sizes', () => {
       route.fulfill({ status: 200, body: photo, contentType: 'image/jpeg', headers: { 'access-control-allow-origin': origin } }),
     );
     await openLinalgNotebook(page, 'md');
-    const heights = () => visiblePage(page).locator('article.mistake-card img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.complete && img.naturalHeight));
+    const heights = () =>
+      visiblePage(page)
+        .locator('article.mistake-card img')
+        .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.complete && img.naturalHeight));
     await expect.poll(heights, { timeout: 15_000 }).toEqual([500, 500]);
 
     // The cards on the screen move from their old boxes to their new ones.

@@ -11,8 +11,14 @@ const sheet = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)');
 /** A toast: it lets taps through, so it is only checked as shown. */
 const control = (path: string) => fetch(`${appUrl}__control/mistakes/${path}`, { method: 'POST' });
 
-const noteNames = (page: Page) => visiblePage(page).locator('.mistake-note-open').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-const noteCard = (page: Page, name: string) => visiblePage(page).locator('.mistake-note-card').filter({ has: page.getByRole('button', { name, exact: true }) });
+const noteNames = (page: Page) =>
+  visiblePage(page)
+    .locator('.mistake-note-open')
+    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+const noteCard = (page: Page, name: string) =>
+  visiblePage(page)
+    .locator('.mistake-note-card')
+    .filter({ has: page.getByRole('button', { name, exact: true }) });
 
 async function signIn(page: Page, mode: string) {
   await signInOnDevice(page, ACCOUNT);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { appUrl, expectPolicyViolations, newPhone, snap, visiblePage } from './support/phone.ts';
 
 describe('a framed service page', () => {
-  it('can neither reach the app nor show the app\'s own origin inside its frame', async () => {
+  it("can neither reach the app nor show the app's own origin inside its frame", async () => {
     const { page } = await newPhone();
     expectPolicyViolations(page);
     // A hostile page of the service: it tries the app's page, then sends its frame to the app's address.
@@ -22,9 +22,9 @@ describe('a framed service page', () => {
       document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`));
     });
     await visiblePage(page).getByRole('button', { name: '隐私政策' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([
-      expect.stringMatching(new RegExp(`^frame-src ${appUrl.replace(/\/$/, '')}`)),
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { violations: string[] }).violations))
+      .toEqual([expect.stringMatching(new RegExp(`^frame-src ${appUrl.replace(/\/$/, '')}`))]);
     expect(await page.evaluate(() => document.body.dataset.pwned ?? null)).toBeNull();
     expect(page.frames().filter((f) => f !== page.mainFrame() && f.url().startsWith(appUrl))).toEqual([]);
     const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
@@ -43,7 +43,10 @@ describe('the video site', () => {
     await page.route('https://www.bilibili.com/**', (route) => ((videoAsked = true), route.fulfill({ contentType: 'text/html', body: '<p>视频</p>' })));
     // A service page that carries no bridge and navigates its own frame.
     await page.route('**/index/itemsserverse', (route) =>
-      route.fulfill({ contentType: 'text/html', body: `<!doctype html><p>条款</p><script>setTimeout(function () { location.href = ${JSON.stringify(video)}; }, 50);</script>` }),
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><p>条款</p><script>setTimeout(function () { location.href = ${JSON.stringify(video)}; }, 50);</script>`,
+      }),
     );
     await page.goto(appUrl);
     await page.evaluate(() => {
@@ -52,7 +55,9 @@ describe('the video site', () => {
       document.addEventListener('securitypolicyviolation', (event) => seen.push(`${event.effectiveDirective} ${event.blockedURI}`));
     });
     await visiblePage(page).getByRole('button', { name: '服务条款' }).click();
-    await expect.poll(() => page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([expect.stringMatching(/^frame-src https:\/\/www\.bilibili\.com/)]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { violations: string[] }).violations))
+      .toEqual([expect.stringMatching(/^frame-src https:\/\/www\.bilibili\.com/)]);
     expect(videoAsked).toBe(false);
     expect(page.frames().some((f) => f.url().startsWith('https://www.bilibili.com'))).toBe(false);
   });

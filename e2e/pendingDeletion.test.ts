@@ -10,15 +10,18 @@ const ACCOUNTS = {
 
 async function loginWithDeletionRequest(page: Page, user: keyof typeof ACCOUNTS) {
   await openHarness(page);
-  await page.evaluate(async ([name, { token, timeStamp }]) => {
-    const h = window.harness;
-    await h.setSecure('UserName', name);
-    await h.setSecure('Token', token);
-    await h.setSecure('TimeStamp', timeStamp);
-    await h.setSecure('IsDel', '1');
-    await h.setSecure('NeedDelTime', '2026-12-10');
-    await h.execute('INSERT INTO note VALUES (?, ?, ?, 1)', [`${name}-note`, '高数重点', name]);
-  }, [user, ACCOUNTS[user]] as const);
+  await page.evaluate(
+    async ([name, { token, timeStamp }]) => {
+      const h = window.harness;
+      await h.setSecure('UserName', name);
+      await h.setSecure('Token', token);
+      await h.setSecure('TimeStamp', timeStamp);
+      await h.setSecure('IsDel', '1');
+      await h.setSecure('NeedDelTime', '2026-12-10');
+      await h.execute('INSERT INTO note VALUES (?, ?, ?, 1)', [`${name}-note`, '高数重点', name]);
+    },
+    [user, ACCOUNTS[user]] as const,
+  );
   await page.goto(appUrl);
   await expect.poll(() => page.getByText('你的账户已经申请注销').isVisible()).toBe(true);
   expect(await page.getByText('2026-12-10').isVisible()).toBe(true);

@@ -23,7 +23,8 @@ const noteTexts = (page: Page) => visiblePage(page).locator('.plan-note-text').a
 
 const noteInput = (page: Page) => visiblePage(page).getByRole('textbox', { name: '备注内容' });
 const confirmNote = (page: Page) => visiblePage(page).locator('.plan-note-buttons').getByRole('button', { name: '确定' }).click();
-const toastSeen = (page: Page, text: string) => expect.poll(() => onScreen(page.locator('ion-toast').getByText(text, { exact: true }).last()), { timeout: 15_000 }).toBe('ok');
+const toastSeen = (page: Page, text: string) =>
+  expect.poll(() => onScreen(page.locator('ion-toast').getByText(text, { exact: true }).last()), { timeout: 15_000 }).toBe('ok');
 
 async function addNote(page: Page, text: string) {
   await visiblePage(page).getByRole('button', { name: '添加备注' }).click();

@@ -9,13 +9,14 @@ const seen = (page: Page, text: string) => expectOnScreen(visiblePage(page).getB
 const field = (page: Page, name: string) => visiblePage(page).getByRole('textbox', { name, exact: true });
 /** Opens a value box's sheet, turns the named wheels and confirms. */
 async function pick(page: Page, box: string, rows: [string, string][]) {
-  await visiblePage(page).getByRole('button', { name: new RegExp(`^${box} `) }).click();
+  await visiblePage(page)
+    .getByRole('button', { name: new RegExp(`^${box} `) })
+    .click();
   await expect.poll(() => sheet(page).getByRole('button', { name: '确定' }).isVisible()).toBe(true);
   for (const [wheel, text] of rows) await pickRow(page, wheel, text);
   await sheet(page).getByRole('button', { name: '确定' }).click();
   await expect.poll(() => sheet(page).count()).toBe(0);
 }
-
 
 async function openEditor(page: Page) {
   await tabs(page).nth(1).click();
@@ -144,7 +145,9 @@ describe('the plan editor', () => {
         ['#86E3CE', '数学'],
         ['#D0E6A5', '😀 emoji'],
       ]) {
-        await visiblePage(page).getByRole('button', { name: `创建标签 ${swatch}` }).click();
+        await visiblePage(page)
+          .getByRole('button', { name: `创建标签 ${swatch}` })
+          .click();
         const input = page.locator('ion-modal:not(.overlay-hidden)').getByRole('textbox', { name: '标签' });
         await expect.poll(() => input.isVisible()).toBe(true);
         // An empty tag is refused.

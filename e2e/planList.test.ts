@@ -28,7 +28,8 @@ describe('the plan list and the links page', () => {
         const words = plan('背单词', '英语', 7);
         words.Note = Object.assign(new NoteItem(new Date(Date.now() - 60_000)), { Note: '第五单元' });
         await openHarness(page);
-        for (const p of [words, plan('刷题', '数学', 9), plan('散步', '', 18)]) expect(await page.evaluate((json) => window.harness.storePlan('add', json), p.ToJsonString())).toBe(true);
+        for (const p of [words, plan('刷题', '数学', 9), plan('散步', '', 18)])
+          expect(await page.evaluate((json) => window.harness.storePlan('add', json), p.ToJsonString())).toBe(true);
         await page.goto(`${appUrl}?mode=${mode}`);
         await tabs(page).nth(1).click();
         await visiblePage(page).getByRole('button', { name: '计划列表' }).click();

@@ -8,7 +8,6 @@ import { writePref } from './support/prefs.ts';
 import { SAMPLE_ACCOUNT as ACCOUNT, signInOnDevice } from './support/account.ts';
 import { pickDay, pickRow, sheet, wheelText } from './support/wheels.ts';
 
-
 const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日`;
@@ -20,7 +19,6 @@ async function openPlanTab(page: Page) {
   await expect.poll(() => tab.getByRole('heading', { name: '计划' }).isVisible()).toBe(true);
   await expect.poll(() => tab.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
 }
-
 
 const header = (page: Page) => visiblePage(page).locator('.plan-day-header');
 
@@ -51,7 +49,11 @@ const rowTitles = (page: Page) =>
 
 async function serviceAccount(): Promise<{ plan: { Id: string }[]; TimeStamp: string }> {
   const nokey = await Rsa_encryted('abcdefghijklmnop', ensureDevKeys().publicPem);
-  const reply = await fetch(`${serviceUrl}/plan/delPlan`, { method: 'POST', headers: { nokey, user: ACCOUNT.user, token: ACCOUNT.token, timestamp: '0' }, body: new FormData() });
+  const reply = await fetch(`${serviceUrl}/plan/delPlan`, {
+    method: 'POST',
+    headers: { nokey, user: ACCOUNT.user, token: ACCOUNT.token, timestamp: '0' },
+    body: new FormData(),
+  });
   return (await reply.json()) as { plan: { Id: string }[]; TimeStamp: string };
 }
 
@@ -86,7 +88,11 @@ describe('the plan tab', () => {
         const lines = visiblePage(page).locator('.plan-row').first().locator('.plan-painter line');
         expect(await lines.evaluateAll((ls) => ls.map((l) => l.getAttribute('stroke')))).toEqual(['#e47554', '#3f5bd3']);
         expect(await visiblePage(page).locator('.plan-row').first().locator('.plan-painter circle, .plan-painter path').count()).toBe(4);
-        expect(await visiblePage(page).locator('.plan-day-line line').evaluate((el) => getComputedStyle(el).stroke)).toBe('rgb(250, 250, 250)');
+        expect(
+          await visiblePage(page)
+            .locator('.plan-day-line line')
+            .evaluate((el) => getComputedStyle(el).stroke),
+        ).toBe('rgb(250, 250, 250)');
         await snap(page, `plan-day-${mode}`);
 
         await pickDay(page, at(0, 0, 1));
@@ -115,7 +121,11 @@ describe('the plan tab', () => {
       await openPlanTab(page);
       await expect.poll(() => rowTitles(page)).toEqual([['夜读', '打卡']]);
       await snap(page, 'plan-day-dark');
-      expect(await visiblePage(page).locator('.plan-day-line line').evaluate((el) => getComputedStyle(el).stroke)).toBe('rgb(33, 33, 33)');
+      expect(
+        await visiblePage(page)
+          .locator('.plan-day-line line')
+          .evaluate((el) => getComputedStyle(el).stroke),
+      ).toBe('rgb(33, 33, 33)');
       expect(await header(page).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(10, 10, 10)');
       expect(await header(page).evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)');
       // Two starts at one time share the ring; the end has its own.
@@ -151,12 +161,20 @@ describe('the plan tab', () => {
       await seen(page, '每日一题');
 
       await openHarness(page);
-      const stored = () => page.evaluate(async () => ({ rows: await window.harness.query('select PlanId, PlanJson, UpdateTime from plan order by PlanId'), stamp: await window.harness.getSecure('TimeStamp') }));
+      const stored = () =>
+        page.evaluate(async () => ({
+          rows: await window.harness.query('select PlanId, PlanJson, UpdateTime from plan order by PlanId'),
+          stamp: await window.harness.getSecure('TimeStamp'),
+        }));
       const before = await stored();
       expect(before.stamp).toBe((await serviceAccount()).TimeStamp);
       // A plan only this device has: the service refuses to change it.
       const local = plan('本机的', at(12, 0), 30);
-      await page.evaluate(([id, json]) => window.harness.execute("insert into plan values (?, '13800000001', '0', '', ?, '2024:01:01:00:00:00', '2024:01:01:00:00:00')", [id, json]), [local.id, local.ToJsonString()] as const);
+      await page.evaluate(
+        ([id, json]) =>
+          window.harness.execute("insert into plan values (?, '13800000001', '0', '', ?, '2024:01:01:00:00:00', '2024:01:01:00:00:00')", [id, json]),
+        [local.id, local.ToJsonString()] as const,
+      );
       const withLocal = await stored();
       local.Title = '改过的';
       expect(await storePlans(page, [local], 'alter')).toEqual([false]);

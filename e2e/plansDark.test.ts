@@ -38,7 +38,11 @@ describe('the plan pages in the dark appearance', () => {
       const { context, page } = await consentedPhone({ colorScheme: 'dark', mode });
       const shot = (root: Locator, name: string) => review(page, root, `plans-dark-${name}-${mode}`);
       try {
-        const other = plan('错题整理', 7, { GroupName: '数学', ThemeColor: '#E47554', Note: Object.assign(new NoteItem(new Date(Date.now() - 86_400_000)), { Note: '第三章错题' }) });
+        const other = plan('错题整理', 7, {
+          GroupName: '数学',
+          ThemeColor: '#E47554',
+          Note: Object.assign(new NoteItem(new Date(Date.now() - 86_400_000)), { Note: '第三章错题' }),
+        });
         const mine = plan('高数复习', 9, {
           GroupName: '数学',
           Addr: '图书馆',
@@ -94,7 +98,9 @@ describe('the plan pages in the dark appearance', () => {
         await button(page, '编辑计划').click();
         await atPage(page, '修改计划');
         await shot(visiblePage(page), 'editor');
-        await visiblePage(page).getByRole('button', { name: /^开始时刻 / }).click();
+        await visiblePage(page)
+          .getByRole('button', { name: /^开始时刻 / })
+          .click();
         await expectOnScreen(sheet(page).getByRole('button', { name: '确定' }));
         await shot(sheet(page), 'editor-time-sheet');
         await sheet(page).getByRole('button', { name: '取消' }).click();

@@ -4,7 +4,11 @@ import { appUrl, consentedPhone, expectOnScreen, openHarness, serviceUrl, visibl
 
 const shown = (page: Page) => visiblePage(page);
 const question = (page: Page) => page.frameLocator('.ion-page:not(.ion-page-hidden) iframe[title="题目"]').last();
-const questionText = (page: Page) => question(page).locator('body').innerText({ timeout: 1000 }).catch(() => '');
+const questionText = (page: Page) =>
+  question(page)
+    .locator('body')
+    .innerText({ timeout: 1000 })
+    .catch(() => '');
 
 /** The local day `back` days ago, as the service labels its days. */
 function day(back: number): string {
@@ -20,7 +24,7 @@ async function openFromGrid(page: Page, tile: string) {
 const pressed = (page: Page, name: string) => shown(page).getByRole('button', { name, exact: true }).getAttribute('aria-pressed');
 
 describe('the daily question', () => {
-  it('shows today\'s question, earlier days, and the questions of another subject', async () => {
+  it("shows today's question, earlier days, and the questions of another subject", async () => {
     const { context, page } = await consentedPhone();
     await openFromGrid(page, '每日一题');
     await expectOnScreen(shown(page).getByRole('heading', { name: '每日一题' }));
@@ -30,11 +34,17 @@ describe('the daily question', () => {
     await expect.poll(() => question(page).locator('.katex').count()).toBeGreaterThan(0);
 
     // Today stands at the right-hand end, earlier days to its left.
-    const today = (await shown(page).getByRole('button', { name: day(0) }).boundingBox())!;
-    const before = (await shown(page).getByRole('button', { name: day(1) }).boundingBox())!;
+    const today = (await shown(page)
+      .getByRole('button', { name: day(0) })
+      .boundingBox())!;
+    const before = (await shown(page)
+      .getByRole('button', { name: day(1) })
+      .boundingBox())!;
     expect(before.x).toBeLessThan(today.x);
 
-    await shown(page).getByRole('button', { name: day(1) }).click();
+    await shown(page)
+      .getByRole('button', { name: day(1) })
+      .click();
     await expect.poll(() => questionText(page)).toContain('泰勒公式');
     expect(await pressed(page, day(1))).toBe('true');
     expect(await pressed(page, day(0))).toBe('false');
@@ -104,7 +114,15 @@ describe('the past papers', () => {
     await shown(page).getByRole('button', { name: '分享' }).click();
     const sheet = page.locator('ion-modal:has(.test-paper-share)');
     await expect.poll(() => sheet.locator('.share-paper-name').textContent()).toBe('考研数学（二）真题精选 · 一元函数微积分');
-    expect(await sheet.locator('.share-target > span:last-child').allTextContents()).toEqual(['微信好友', '微信收藏', '微信朋友圈', 'QQ', 'QQ空间', '钉钉', '微博']);
+    expect(await sheet.locator('.share-target > span:last-child').allTextContents()).toEqual([
+      '微信好友',
+      '微信收藏',
+      '微信朋友圈',
+      'QQ',
+      'QQ空间',
+      '钉钉',
+      '微博',
+    ]);
     await sheet.getByRole('button', { name: '复制链接' }).click();
     await expect.poll(() => page.getByText('复制成功').isVisible()).toBe(true);
     await expect.poll(() => page.locator('.test-paper-share').count()).toBe(0);

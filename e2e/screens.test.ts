@@ -16,7 +16,10 @@ async function snap(page: Page, name: string) {
 
 /** The lightness, 0..1, of a computed rgb() colour. */
 function lightness(rgb: string): number {
-  const [r, g, b] = rgb.match(/\d+(\.\d+)?/g)!.slice(0, 3).map(Number) as [number, number, number];
+  const [r, g, b] = rgb
+    .match(/\d+(\.\d+)?/g)!
+    .slice(0, 3)
+    .map(Number) as [number, number, number];
   return (0.2126 * r + 0.7152 * g + 0.0722 * b) / 255;
 }
 
@@ -51,7 +54,13 @@ describe('the main screens', () => {
       await shown(page).locator('.search-hit').first().click();
       await expect.poll(() => page.frameLocator('.sigma-content-card[data-depth="0"] iframe').locator('.katex').count()).toBeGreaterThan(0);
       await snap(page, `${tag}-04-card-viewer`);
-      for (const [button, sheet, file] of [['目录', '目录', 'contents'], ['收藏', '添加收藏', 'collect'], ['分享', '分享', 'share'], ['相关卡片', '相关内容', 'related'], ['反馈', '反馈与建议', 'feedback']] as const) {
+      for (const [button, sheet, file] of [
+        ['目录', '目录', 'contents'],
+        ['收藏', '添加收藏', 'collect'],
+        ['分享', '分享', 'share'],
+        ['相关卡片', '相关内容', 'related'],
+        ['反馈', '反馈与建议', 'feedback'],
+      ] as const) {
         await page.getByRole('button', { name: button, exact: true }).click();
         await expect.poll(() => openSheet(page, sheet).count()).toBe(1);
         await snap(page, `${tag}-05-sheet-${file}`);

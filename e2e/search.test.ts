@@ -52,7 +52,7 @@ describe('search', () => {
     await context.close();
   });
 
-  it('shows each hit\'s picture on screen, and a tap on the picture opens the card', async () => {
+  it("shows each hit's picture on screen, and a tap on the picture opens the card", async () => {
     const { context, page } = await consentedPhone();
     try {
       await openSearch(page);
@@ -87,7 +87,14 @@ describe('search', () => {
     await sheet.getByRole('textbox', { name: '备注' }).fill('请补充');
     await expect.poll(() => sheet.getByRole('textbox', { name: '备注' }).inputValue()).toBe('请补充');
     await sheet.getByRole('button', { name: '发送反馈' }).click();
-    await expect.poll(() => page.locator('ion-toast').last().evaluate((t) => (t as HTMLElement & { message: string }).message)).toBe('反馈成功');
+    await expect
+      .poll(() =>
+        page
+          .locator('ion-toast')
+          .last()
+          .evaluate((t) => (t as HTMLElement & { message: string }).message),
+      )
+      .toBe('反馈成功');
     const reports = await serviceSearchFeedback();
     expect(reports.at(-1)).toMatchObject({ Topic: '不存在的公式', Subject: '高等数学', Note: '请补充' });
     await context.close();

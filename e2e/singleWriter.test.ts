@@ -21,7 +21,12 @@ describe('two pages of one browser profile', () => {
       // A third page that does not take over is refused while the second holds the file.
       const third = await context.newPage();
       await openHarness(third);
-      const refused = await third.evaluate(() => window.harness.query('SELECT 1').then(() => 'opened', (error: Error) => error.name));
+      const refused = await third.evaluate(() =>
+        window.harness.query('SELECT 1').then(
+          () => 'opened',
+          (error: Error) => error.name,
+        ),
+      );
       expect(refused).toBe('DatabaseElsewhereError');
 
       // Once the second has closed it may write; when another page takes over, its next write fails.
@@ -36,7 +41,10 @@ describe('two pages of one browser profile', () => {
       await fourth.getByRole('button', { name: '在此窗口使用' }).click();
       await fourth.locator('.ion-page:not(.ion-page-hidden)').getByText('首页').first().waitFor();
       const late = await third.evaluate(() =>
-        window.harness.execute("INSERT INTO note VALUES ('late', '迟到', 'u1', 9)").then(() => 'written', (error: Error) => error.name),
+        window.harness.execute("INSERT INTO note VALUES ('late', '迟到', 'u1', 9)").then(
+          () => 'written',
+          (error: Error) => error.name,
+        ),
       );
       expect(late).toBe('DatabaseElsewhereError');
 

@@ -101,7 +101,9 @@ describe('a late reply of an earlier request', () => {
       const tiles = () => shown(page).locator('.card-tile').allTextContents();
       const sheet = page.locator('ion-modal:not(.overlay-hidden)');
       const pick = async (from: string, grade: string) => {
-        await shown(page).getByRole('button', { name: `年级 ${from}`, exact: true }).click();
+        await shown(page)
+          .getByRole('button', { name: `年级 ${from}`, exact: true })
+          .click();
         const choice = sheet.getByRole('button', { name: grade, exact: true });
         await choice.scrollIntoViewIfNeeded();
         await choice.click();

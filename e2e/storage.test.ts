@@ -58,10 +58,7 @@ describe('device storage', () => {
     await page.close({ runBeforeUnload: false });
     const again = await context.newPage();
     await openHarness(again);
-    expect(await again.evaluate(() => window.harness.query('SELECT note_id FROM note ORDER BY note_id'))).toEqual([
-      { note_id: 'n1' },
-      { note_id: 'n2' },
-    ]);
+    expect(await again.evaluate(() => window.harness.query('SELECT note_id FROM note ORDER BY note_id'))).toEqual([{ note_id: 'n1' }, { note_id: 'n2' }]);
     await context.close();
   });
 

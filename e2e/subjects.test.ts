@@ -37,15 +37,26 @@ describe('subjects', () => {
     const { context, page } = await consentedPhone();
     await openFromHome(page, '学科', '学科');
     const tiles = shown(page).locator('.subject-tile');
-    await expect.poll(() => tiles.allTextContents()).toEqual(['高等数学', '线性代数', '概率论与数理统计', '考研数学一', '考研数学二', '考研数学三', '高中到大学的衔接']);
+    await expect
+      .poll(() => tiles.allTextContents())
+      .toEqual(['高等数学', '线性代数', '概率论与数理统计', '考研数学一', '考研数学二', '考研数学三', '高中到大学的衔接']);
     // A subject without a picture shows the error icon in its place, and still its name.
     await expect.poll(() => tiles.filter({ hasText: '高中到大学的衔接' }).locator('img').count()).toBe(0);
-    await expect.poll(() => tiles.filter({ hasText: '高等数学' }).locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect
+      .poll(() =>
+        tiles
+          .filter({ hasText: '高等数学' })
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
 
     await tiles.filter({ hasText: '高等数学' }).click();
     await expect.poll(() => shown(page).getByRole('heading', { level: 1, name: '高等数学' }).isVisible()).toBe(true);
     const tabs = shown(page).getByRole('tab');
-    await expect.poll(() => tabs.allTextContents()).toEqual(['函数与极限', '导数与微分', '中值定理与导数应用', '不定积分', '定积分', '重积分与曲线积分', '无穷级数']);
+    await expect
+      .poll(() => tabs.allTextContents())
+      .toEqual(['函数与极限', '导数与微分', '中值定理与导数应用', '不定积分', '定积分', '重积分与曲线积分', '无穷级数']);
     expect(await selectedTab(page)).toBe('函数与极限');
     expect([await fontSize(tabs.first()), await fontSize(tabs.nth(1))]).toEqual(['20px', '16px']);
     const panel = (name: string) => shown(page).getByRole('tabpanel', { name });
@@ -66,7 +77,13 @@ describe('subjects', () => {
     await expect.poll(() => selectedTab(page)).toBe('无穷级数');
     await expect.poll(() => panel('无穷级数').locator('.card-tile').count()).toBe(6);
     await expect.poll(() => pages.evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(6);
-    await expect.poll(() => shown(page).locator('.subject-tabs').evaluate((el) => el.scrollLeft)).toBeGreaterThan(0);
+    await expect
+      .poll(() =>
+        shown(page)
+          .locator('.subject-tabs')
+          .evaluate((el) => el.scrollLeft),
+      )
+      .toBeGreaterThan(0);
 
     const tile = panel('无穷级数').locator('.card-tile').first();
     const topic = (await tile.locator('span').nth(2).textContent())!;
@@ -114,7 +131,9 @@ describe('quick reference', () => {
   it('shows the first class under a sheet of chips and cards; a chip shows its class, a card opens', async () => {
     const { context, page } = await consentedPhone();
     await openFromHome(page, '速查', '欧布林速查');
-    await expect.poll(() => chips(page).allTextContents()).toEqual(['常用极限', '求导法则', '泰勒展开', '积分方法', '中值定理', '级数判别', '矩阵与行列式', '概率与分布']);
+    await expect
+      .poll(() => chips(page).allTextContents())
+      .toEqual(['常用极限', '求导法则', '泰勒展开', '积分方法', '中值定理', '级数判别', '矩阵与行列式', '概率与分布']);
     expect(await pressedChip(page)).toBe('常用极限');
     expect(await sheet(page).locator('.quick-name').textContent()).toBe('常用极限');
     // The class lists one card twice: the sheet shows it once.

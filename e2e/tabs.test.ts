@@ -40,7 +40,10 @@ describe('the tab shell', () => {
     await expect.poll(async () => (await started()).filter((t) => t.startsWith('tab-icon') && t.endsWith('|opacity')).length).toBeGreaterThanOrEqual(4);
     expect(await started()).toContain('tab-label|color');
     const opacity = (tab: number, selected: boolean) =>
-      tabs(page).nth(tab).locator(selected ? '.tab-icon-selected' : '.tab-icon:not(.tab-icon-selected)').evaluate((el) => getComputedStyle(el).opacity);
+      tabs(page)
+        .nth(tab)
+        .locator(selected ? '.tab-icon-selected' : '.tab-icon:not(.tab-icon-selected)')
+        .evaluate((el) => getComputedStyle(el).opacity);
     await expect.poll(() => Promise.all([opacity(1, true), opacity(1, false), opacity(0, true), opacity(0, false)])).toEqual(['1', '0', '0', '1']);
 
     // The iOS look follows the system: the system turning dark eases the colours across.

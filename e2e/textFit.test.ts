@@ -35,7 +35,9 @@ describe('text that does not fit', () => {
         expect([0, 1, 2]).toContain(tile.lines); // 0: a card without a fragment
       }
       // A fragment of many lines (written into the first tile) shows its first two.
-      await fragments.first().evaluate((el) => (el.textContent = '若函数在闭区间上连续、在开区间内可导，且两端点的函数值相等，则开区间内至少有一点的导数为零。'.repeat(2)));
+      await fragments
+        .first()
+        .evaluate((el) => (el.textContent = '若函数在闭区间上连续、在开区间内可导，且两端点的函数值相等，则开区间内至少有一点的导数为零。'.repeat(2)));
       expect(await fit(fragments.first(), '.card-tile')).toEqual({ lines: 2, clamp: '2', cut: true, inside: true });
 
       // The viewer's tags: a key stays on one line beside its value.
@@ -59,7 +61,11 @@ describe('text that does not fit', () => {
       await shown(page).getByRole('button', { name: '考研数学（一）真题精选 · 高等数学' }).click();
       const title = shown(page).getByRole('heading', { name: '考研数学（一）真题精选 · 高等数学' });
       await expect.poll(() => title.isVisible()).toBe(true);
-      const bar = await title.evaluate((el) => ({ height: el.getBoundingClientRect().height, font: parseFloat(getComputedStyle(el).fontSize), cut: el.scrollWidth > el.clientWidth }));
+      const bar = await title.evaluate((el) => ({
+        height: el.getBoundingClientRect().height,
+        font: parseFloat(getComputedStyle(el).fontSize),
+        cut: el.scrollWidth > el.clientWidth,
+      }));
       expect(bar.height).toBeLessThan(bar.font * 2);
       expect(bar.cut).toBe(true);
       await shown(page).getByRole('button', { name: '返回' }).click();

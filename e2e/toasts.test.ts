@@ -23,7 +23,12 @@ const watchToasts = (page: Page) =>
         seen.push({
           messages: drawn.map((toast) => String((toast as HTMLElement & { message?: unknown }).message)),
           bottom: Math.max(...drawn.map((toast) => toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().bottom)),
-          moving: drawn.some((toast) => toast.shadowRoot!.querySelector('.toast-wrapper')!.getAnimations().some((a) => a.playState === 'running')),
+          moving: drawn.some((toast) =>
+            toast
+              .shadowRoot!.querySelector('.toast-wrapper')!
+              .getAnimations()
+              .some((a) => a.playState === 'running'),
+          ),
           barTop: barShown ? bar.getBoundingClientRect().top : null,
         });
       }
@@ -32,7 +37,8 @@ const watchToasts = (page: Page) =>
     requestAnimationFrame(tick);
   });
 
-const toastFrames = (page: Page) => page.evaluate(() => (window as unknown as { __toastFrames: { messages: string[]; bottom: number; moving: boolean; barTop: number | null }[] }).__toastFrames);
+const toastFrames = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __toastFrames: { messages: string[]; bottom: number; moving: boolean; barTop: number | null }[] }).__toastFrames);
 
 describe.each(['md', 'ios'] as const)('toasts (%s)', (mode) => {
   it('stand above the tab bar, and a newer one takes the place of the one showing', async () => {

@@ -24,7 +24,14 @@ async function signedIn(mode: 'md' | 'ios') {
     await h.setSecure('Token', token);
     // Ahead of the account's own stamp, so that no reply asks for a re-synchronisation.
     await h.setSecure('TimeStamp', '2999:01:01:00:00:00');
-    for (const [key, value] of [['PublicName', '数学小王'], ['FirstName', '王'], ['LastName', '小明'], ['RegisterAcad', '考研'], ['HeadImagePath', '#']]) await h.setSecure(key, value);
+    for (const [key, value] of [
+      ['PublicName', '数学小王'],
+      ['FirstName', '王'],
+      ['LastName', '小明'],
+      ['RegisterAcad', '考研'],
+      ['HeadImagePath', '#'],
+    ])
+      await h.setSecure(key, value);
   }, account);
   await phone.page.goto(`${appUrl}?mode=${mode}`);
   await phone.page.locator('.ion-page:not(.ion-page-hidden)').getByText('首页').first().waitFor();
@@ -55,7 +62,16 @@ async function pickFile(page: Page, file: { name: string; mimeType: string; buff
 }
 
 /** Whether the image has loaded and drawn pixels. */
-const loaded = (page: Page, selector: string) => expect.poll(() => visiblePage(page).locator(selector).first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0).catch(() => false)).toBe(true);
+const loaded = (page: Page, selector: string) =>
+  expect
+    .poll(() =>
+      visiblePage(page)
+        .locator(selector)
+        .first()
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+        .catch(() => false),
+    )
+    .toBe(true);
 
 describe.each(MODES)('the user tab (%s)', (mode) => {
   it('shows a guest the welcome bar, the recent cards, the login entry and sends feedback', async () => {
@@ -82,7 +98,10 @@ describe.each(MODES)('the user tab (%s)', (mode) => {
 
     // The outside pages open outside the app.
     await page.context().route(/example\.cn/, (route) => route.fulfill({ body: 'outside', contentType: 'text/plain' }));
-    for (const [tile, address] of [['微信客服', 'https://kf.example.cn/chat/ombrin'], ['新浪微博', 'https://weibo.example.cn/ombrin']]) {
+    for (const [tile, address] of [
+      ['微信客服', 'https://kf.example.cn/chat/ombrin'],
+      ['新浪微博', 'https://weibo.example.cn/ombrin'],
+    ]) {
       const popup = page.context().waitForEvent('page');
       await tap(page, tile);
       const outside = await popup;
@@ -100,7 +119,9 @@ describe.each(MODES)('the user tab (%s)', (mode) => {
     await toastSeen(page, '反馈成功');
     await expect.poll(() => visiblePage(page).getByLabel('反馈内容').inputValue()).toBe('');
     const received = (await (await fetch(`${appUrl}__control/app-feedback`)).json()) as { contact: string; content: string }[];
-    expect(received.filter((f) => f.content === `希望加上更多概率论的卡片 ${mode}`)).toEqual([{ user: expect.any(String), contact: 'qq 12345', content: `希望加上更多概率论的卡片 ${mode}` }]);
+    expect(received.filter((f) => f.content === `希望加上更多概率论的卡片 ${mode}`)).toEqual([
+      { user: expect.any(String), contact: 'qq 12345', content: `希望加上更多概率论的卡片 ${mode}` },
+    ]);
     await back(page);
 
     await tap(page, '注册/登录');
@@ -187,7 +208,10 @@ describe.each(MODES)('the user tab (%s)', (mode) => {
     await tab(page, '我的');
     await tap(page, '设置');
     expect(await visiblePage(page).getByRole('button').allInnerTexts()).toEqual(['', '账号操作', '更改信息', '外观', '服务条款', '隐私政策', '退出登录']);
-    for (const [row, title] of [['服务条款', '服务协议'], ['隐私政策', '隐私政策']]) {
+    for (const [row, title] of [
+      ['服务条款', '服务协议'],
+      ['隐私政策', '隐私政策'],
+    ]) {
       await tap(page, row);
       await expectOnScreen(heading(page, title));
       await expect.poll(() => visiblePage(page).frameLocator('iframe').locator('body').innerText()).not.toBe('');
@@ -201,6 +225,10 @@ describe.each(MODES)('the user tab (%s)', (mode) => {
     await expectOnScreen(visiblePage(page).getByRole('button', { name: '注册/登录' }));
 
     await openHarness(page);
-    expect(await page.evaluate(() => Promise.all(['Token', 'HeadImagePath', 'PublicName'].map((k) => window.harness.getSecure(k))))).toEqual(['#', expect.stringMatching(/^\/userhead\//), '<b>小王</b>']);
+    expect(await page.evaluate(() => Promise.all(['Token', 'HeadImagePath', 'PublicName'].map((k) => window.harness.getSecure(k))))).toEqual([
+      '#',
+      expect.stringMatching(/^\/userhead\//),
+      '<b>小王</b>',
+    ]);
   });
 });

@@ -15,12 +15,7 @@ export interface RunningApp {
  * Serves a built app on 127.0.0.1. Unknown paths get index.html, so that a route (or a deep
  * link) opened directly still starts the app. `extra` mounts further folders (test pages).
  */
-export function serveApp(
-  distDir: string,
-  port = 0,
-  extra: Record<string, string> = {},
-  configure?: (app: Hono) => void,
-): Promise<RunningApp> {
+export function serveApp(distDir: string, port = 0, extra: Record<string, string> = {}, configure?: (app: Hono) => void): Promise<RunningApp> {
   const app = new Hono();
   configure?.(app);
   for (const [prefix, dir] of Object.entries(extra)) {

@@ -29,7 +29,8 @@ describe('what the first screen loads', () => {
     const names = loaded.files.map((f) => f.file);
     expect(names.some((f) => /^assets\/index-.*\.js$/.test(f))).toBe(true);
     expect(names.some((f) => /^assets\/main-.*\.js$/.test(f))).toBe(true);
-    for (const lazy of ['newSigmaView', 'FSearch', 'PPlanUI', 'NPUser', 'Collect', 'lib']) expect(names.filter((f) => f.startsWith(`assets/${lazy}-`))).toEqual([]);
+    for (const lazy of ['newSigmaView', 'FSearch', 'PPlanUI', 'NPUser', 'Collect', 'lib'])
+      expect(names.filter((f) => f.startsWith(`assets/${lazy}-`))).toEqual([]);
   });
 
   // A build that warns about what is known and harmless teaches people to skip its warnings.
@@ -38,7 +39,10 @@ describe('what the first screen loads', () => {
   });
 
   it(`stays within ${kb(FIRST_SCREEN_JS_BUDGET)} of JavaScript, gzip`, () => {
-    const list = loaded.files.filter((f) => f.kind === 'js').map((f) => `${f.file} ${kb(f.gzip)}`).join(', ');
+    const list = loaded.files
+      .filter((f) => f.kind === 'js')
+      .map((f) => `${f.file} ${kb(f.gzip)}`)
+      .join(', ');
     expect(loaded.jsGzip, `first screen JavaScript ${kb(loaded.jsGzip)} gzip: ${list}`).toBeLessThanOrEqual(FIRST_SCREEN_JS_BUDGET);
   });
 });

@@ -66,12 +66,16 @@ export function firstScreen(distDir: string): FirstScreen {
     chunk.imports?.forEach(visit);
   };
   const fromHtml = (pattern: RegExp) =>
-    [...html.matchAll(pattern)].map((m) => m[1].replace(/^\//, '')).map((file) => {
-      const key = byFile.get(file);
-      if (!key) throw new Error(`index.html loads ${file}, which the manifest does not know`);
-      return key;
-    });
-  const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry).map(([key]) => key);
+    [...html.matchAll(pattern)]
+      .map((m) => m[1].replace(/^\//, ''))
+      .map((file) => {
+        const key = byFile.get(file);
+        if (!key) throw new Error(`index.html loads ${file}, which the manifest does not know`);
+        return key;
+      });
+  const entries = Object.entries(manifest)
+    .filter(([, chunk]) => chunk.isEntry)
+    .map(([key]) => key);
   for (const key of entries) {
     visit(key);
     manifest[key].dynamicImports?.forEach(visit);

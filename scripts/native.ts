@@ -27,7 +27,16 @@ const TEMPLATE_LEFTOVERS = [
   'ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732-2.png',
 ];
 // The icon sits on white, the splash on the app's light and dark page colours.
-const ICON_COLOURS = ['--iconBackgroundColor', '#FFFFFF', '--iconBackgroundColorDark', '#1C1F2B', '--splashBackgroundColor', '#FFFFFF', '--splashBackgroundColorDark', '#1C1F2B'];
+const ICON_COLOURS = [
+  '--iconBackgroundColor',
+  '#FFFFFF',
+  '--iconBackgroundColorDark',
+  '#1C1F2B',
+  '--splashBackgroundColor',
+  '#FFFFFF',
+  '--splashBackgroundColorDark',
+  '#1C1F2B',
+];
 
 const root = join(dirname(new URL(import.meta.url).pathname), '..');
 const args = new Set(process.argv.slice(2));
@@ -71,13 +80,22 @@ function differences(): string {
   const git = (...gitArgs: string[]) => execFileSync('git', gitArgs, { cwd: root, encoding: 'utf8' }).trim();
   const changed = git('diff', '--name-status', '--', 'android', 'ios');
   const added = git('ls-files', '--others', '--exclude-standard', '--', 'android', 'ios');
-  return [changed, ...added.split('\n').filter((p) => p !== '').map((p) => `?\t${p}`)].filter((line) => line !== '').join('\n');
+  return [
+    changed,
+    ...added
+      .split('\n')
+      .filter((p) => p !== '')
+      .map((p) => `?\t${p}`),
+  ]
+    .filter((line) => line !== '')
+    .join('\n');
 }
 
 const settings = await nativeSettings();
 await buildApp(settings.serviceBase, join(root, 'dist'));
 for (const platform of PLATFORMS) if (!existsSync(join(root, platform))) cap('add', platform);
-if (args.has('--icons')) run('npx', ['--yes', '-p', ASSETS_TOOL, '--', 'capacitor-assets', 'generate', '--android', '--ios', '--assetPath', 'assets', ...ICON_COLOURS]);
+if (args.has('--icons'))
+  run('npx', ['--yes', '-p', ASSETS_TOOL, '--', 'capacitor-assets', 'generate', '--android', '--ios', '--assetPath', 'assets', ...ICON_COLOURS]);
 cap('sync');
 configure(settings);
 

@@ -74,7 +74,9 @@ describe('the share links open the app', () => {
     const filter = linkFilters.find((f) => all(f, 'data').some((d) => attr(d, 'path') === path));
     expect(filter, path).toBeDefined();
     expect(attr(filter!, 'autoVerify')).toBe('true');
-    expect(all(filter!, 'category').map((c) => attr(c, 'name'))).toEqual(expect.arrayContaining(['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']));
+    expect(all(filter!, 'category').map((c) => attr(c, 'name'))).toEqual(
+      expect.arrayContaining(['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE']),
+    );
     const data = all(filter!, 'data').find((d) => attr(d, 'path') === path)!;
     expect([attr(data, 'scheme'), attr(data, 'host')]).toEqual([service.protocol.replace(':', ''), service.hostname]);
   });
@@ -127,7 +129,10 @@ describe('the projects carry the settings', () => {
     expect(read('android/app/build.gradle')).toContain(`applicationId "${shell.appId}"`);
     const strings = Object.fromEntries(all(parse(`${RES}/values/strings.xml`), 'string').map((s) => [s.getAttribute('name'), s.textContent]));
     expect(strings.app_name).toBe(shell.appName);
-    expect([...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g)].map((m) => m[1])).toEqual([shell.appId, shell.appId]);
+    expect([...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]*);/g)].map((m) => m[1])).toEqual([
+      shell.appId,
+      shell.appId,
+    ]);
     expect(info.CFBundleDisplayName).toBe(shell.appName);
   });
 

@@ -29,6 +29,10 @@ export function caseCollisions(paths: readonly string[]): string[][] {
 
 /** The repository's files on disk: tracked ones and new ones not yet added, without the ignored. */
 export function repositoryPaths(root: string): string[] {
-  const out = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], { cwd: root, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+  const out = execFileSync('git', ['ls-files', '-z', '--cached', '--others', '--exclude-standard'], {
+    cwd: root,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
   return out.split('\0').filter((p) => p !== '' && existsSync(join(root, p)));
 }

@@ -17,7 +17,7 @@ async function messages(file: string, code: string): Promise<string[]> {
 
 describe('the shared request rules', () => {
   it.each([
-    ['a stored time stamp', 'src/cards/x.ts', "async function f(u) { await u.UpdateUserTimeStamp(r.TimeStamp); }", 'writeOwnData'],
+    ['a stored time stamp', 'src/cards/x.ts', 'async function f(u) { await u.UpdateUserTimeStamp(r.TimeStamp); }', 'writeOwnData'],
     ['a time stamp set by key', 'src/account/x.ts', "async function f() { await SetSecureStorage('TimeStamp', t); }", 'writeOwnData'],
     ['a busy ref', 'src/account/x.tsx', 'function V() { const busy = useRef(false); }', 'useSubmit'],
     ['a sending state', 'src/cards/x.tsx', 'function V() { const [sending, setSending] = useState(false); }', 'useSubmit'],
@@ -41,7 +41,11 @@ describe('the shared request rules', () => {
     ['a test that sets up a login', 'src/account/x.test.ts', "async function f() { await SetSecureStorage('TimeStamp', t); }"],
     ['a field kept in view', 'src/plans/x.tsx', 'function V() { const inView = useKeepInView(); return <input value={t} {...inView} />; }'],
     ['a field that adds to the handlers', 'src/plans/x.tsx', 'function V() { return <input onFocus={(e) => { inView.onFocus(e); f(); }} />; }'],
-    ['a picker that is not a text field', 'src/mistakes/x.tsx', 'function V() { return <><input type="range" /><input type="file" /><input type="color" /></>; }'],
+    [
+      'a picker that is not a text field',
+      'src/mistakes/x.tsx',
+      'function V() { return <><input type="range" /><input type="file" /><input type="color" /></>; }',
+    ],
   ])('allow %s', async (_name, file, code) => {
     expect(await messages(file, code)).toEqual([]);
   });

@@ -59,7 +59,11 @@ describe('OMApp1', () => {
     dark = systemDark;
     const state = await GlobalState.initLaunchData();
     const store = createAppStore(state);
-    render(<Provider store={store}><OMApp1 /></Provider>);
+    render(
+      <Provider store={store}>
+        <OMApp1 />
+      </Provider>,
+    );
     await screen.findByRole('tab', { name: '首页' });
     await act(async () => {
       store.dispatch(EveventData('AppearModel', [mode]));
@@ -72,7 +76,11 @@ describe('OMApp1', () => {
     const state = await GlobalState.initLaunchData();
     state.pendingDeletion = true;
     const store = createAppStore(state);
-    render(<Provider store={store}><OMApp1 /></Provider>);
+    render(
+      <Provider store={store}>
+        <OMApp1 />
+      </Provider>,
+    );
     await screen.findByText('你的账户已经申请注销');
     await act(async () => {
       store.dispatch(EveventData('UpdatePerson', ['refreshData']));

@@ -58,7 +58,10 @@ export function OMApp({ state }: { state: GlobalState }) {
     // Android ends the process; the browser and iOS cannot, so the app closes itself.
     void appProcess()
       .exit()
-      .then((ended) => ended || setClosed(true), () => setClosed(true));
+      .then(
+        (ended) => ended || setClosed(true),
+        () => setClosed(true),
+      );
   };
 
   if (closed) return <AppClosed />;
@@ -68,7 +71,13 @@ export function OMApp({ state }: { state: GlobalState }) {
   return (
     <IonApp>
       <Provider store={store}>
-        {!proper ? <ConsentFrame onConsent={onConsent} onRefuse={onRefuse} onShown={state.consentShown} /> : databaseReady ? <OMApp1 /> : <main aria-busy="true" />}
+        {!proper ? (
+          <ConsentFrame onConsent={onConsent} onRefuse={onRefuse} onShown={state.consentShown} />
+        ) : databaseReady ? (
+          <OMApp1 />
+        ) : (
+          <main aria-busy="true" />
+        )}
       </Provider>
     </IonApp>
   );

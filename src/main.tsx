@@ -27,11 +27,7 @@ import { transparentStatusBar } from './platform/statusBar';
 setupIonicReact({ mode: uiMode(), hardwareBackButton: true });
 takeBrowserLaunchLink();
 
-type Launch =
-  | { phase: 'running' }
-  | { phase: 'ready'; state: GlobalState }
-  | { phase: 'elsewhere' }
-  | { phase: 'failed' };
+type Launch = { phase: 'running' } | { phase: 'ready'; state: GlobalState } | { phase: 'elsewhere' } | { phase: 'failed' };
 
 // One launch per page load, however often the launcher mounts; a retry starts a new one.
 let launching: Promise<GlobalState> | null = null;
@@ -51,16 +47,13 @@ function Launcher() {
     setLaunch({ phase: 'running' });
     // The consent page shows before the database is opened; a failure to open it comes later.
     if (retry || !launching) launching = GlobalState.initLaunchData({ consentFirst: true });
-    launching.then(
-      (state) => {
-        void transparentStatusBar().catch(() => undefined);
-        // No capture is open at launch: pictures left from an earlier run are stale.
-        void import('./mistakes/tempImages').then((m) => m.removeStaleTempImages());
-        setLaunch({ phase: 'ready', state });
-        state.databaseReady.catch(failed);
-      },
-      failed,
-    );
+    launching.then((state) => {
+      void transparentStatusBar().catch(() => undefined);
+      // No capture is open at launch: pictures left from an earlier run are stale.
+      void import('./mistakes/tempImages').then((m) => m.removeStaleTempImages());
+      setLaunch({ phase: 'ready', state });
+      state.databaseReady.catch(failed);
+    }, failed);
   }, []);
   useEffect(() => run(), [run]);
 

@@ -5,13 +5,29 @@ import type { CardJson } from '../cards.ts';
 describe('card web page', () => {
   const service = createService({ allowedOrigins: [] });
   const tricky: CardJson = {
-    SigmaId: 'odd id/1', Protocol: '1', Version: '1.0', Type: '定理', TimeStamp: '2024:01:01:00:00:00', HeadImageName: 'head.svg',
-    Topic: 'A & B <i>', Fragment: '#', Star: '3', Tag: [],
+    SigmaId: 'odd id/1',
+    Protocol: '1',
+    Version: '1.0',
+    Type: '定理',
+    TimeStamp: '2024:01:01:00:00:00',
+    HeadImageName: 'head.svg',
+    Topic: 'A & B <i>',
+    Fragment: '#',
+    Star: '3',
+    Tag: [],
     Content: [
       {
-        ContentId: `c"1'<x>`, Index: 1, Type: 'Theorem', HeadLine: `<script>alert("x")</script> & 'q'`,
+        ContentId: `c"1'<x>`,
+        Index: 1,
+        Type: 'Theorem',
+        HeadLine: `<script>alert("x")</script> & 'q'`,
         SubContent: [
-          { Index: 1, SubHead: 'Sub <b>', MainBody: ['<b>粗体</b> $a<b$ 第一行\r\n第二行'], Graph: [{ Index: 1, Tag: '图1', Annotation: '<注>', Name: 'a b.svg' }] },
+          {
+            Index: 1,
+            SubHead: 'Sub <b>',
+            MainBody: ['<b>粗体</b> $a<b$ 第一行\r\n第二行'],
+            Graph: [{ Index: 1, Tag: '图1', Annotation: '<注>', Name: 'a b.svg' }],
+          },
           { Index: 2, SubHead: '#', MainBody: [], Graph: [] },
         ],
       },
@@ -47,7 +63,7 @@ describe('card web page', () => {
     ['a sub-heading', '<h3>Sub &lt;b&gt;</h3>'],
     ['the image address, encoded', 'src="/static/SigmaImg/odd%20id%2F1/c%221&#39;%3Cx%3E/a%20b.svg"'],
     ['the caption', '<figcaption>图1 &lt;注&gt;</figcaption>'],
-    ['the paragraph as the card\'s HTML, with line breaks', '<div class="maincontent"><b>粗体</b> $a<b$ 第一行<br>第二行</div>'],
+    ["the paragraph as the card's HTML, with line breaks", '<div class="maincontent"><b>粗体</b> $a<b$ 第一行<br>第二行</div>'],
   ])('places %s into the page safely', async (_, fragment) => {
     const html = await (await get(tricky.SigmaId)).text();
     expect(html).toContain(fragment);

@@ -77,7 +77,6 @@ const STYLE = `<style>
   .katex { font-size: 1em; }
 </style>`;
 
-
 // The page defines the two plain functions the app calls, as the service's page does, and no
 // bridge of its own. The argument comes from the app; the section is found by comparing
 // values, never by a selector.

@@ -17,7 +17,14 @@ async function post(service: Service, path: string, fields: Record<string, strin
   return (await reply.json()) as { Code: string } & Record<string, unknown>;
 }
 
-const REPORT = { FormulaId: 'sigma-limit-001', FeedTitle: '排版混乱', Content: '公式溢出屏幕', ModelType: 'Pixel 8', ModelWidth: '392.72727272727275', ModelHeight: '850.0' };
+const REPORT = {
+  FormulaId: 'sigma-limit-001',
+  FeedTitle: '排版混乱',
+  Content: '公式溢出屏幕',
+  ModelType: 'Pixel 8',
+  ModelWidth: '392.72727272727275',
+  ModelHeight: '850.0',
+};
 
 describe('card feedback', () => {
   it('records a report with its sender and answers 619', async () => {
@@ -64,8 +71,16 @@ describe('related cards', () => {
   it('sends each related card as a numbered summary', async () => {
     const reply = await post(service, '/sigma/getSigmaPrePend', { SigmaId: 'sigma-deriv-001' });
     expect((reply.PrePend as unknown[])[0]).toEqual({
-      Index: 1, SigmaId: 'sigma-deriv-002', Protocol: '1', Version: expect.any(String), Type: expect.any(String), HeadImageName: expect.any(String),
-      Topic: '链式法则', Fragment: expect.any(String), Star: expect.any(String), TimeStamp: expect.any(String),
+      Index: 1,
+      SigmaId: 'sigma-deriv-002',
+      Protocol: '1',
+      Version: expect.any(String),
+      Type: expect.any(String),
+      HeadImageName: expect.any(String),
+      Topic: '链式法则',
+      Fragment: expect.any(String),
+      Star: expect.any(String),
+      TimeStamp: expect.any(String),
     });
   });
 });

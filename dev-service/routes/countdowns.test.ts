@@ -3,11 +3,20 @@ import { ownDataTesting, USER } from './ownDataTesting.ts';
 import { REFUSED } from './countdowns.ts';
 
 const stand = ownDataTesting();
-const post = (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) => stand.post<{ Code: string; TimeStamp?: string; cutdownday?: unknown[] }>(path, fields, headers);
+const post = (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
+  stand.post<{ Code: string; TimeStamp?: string; cutdownday?: unknown[] }>(path, fields, headers);
 
 const form = (over: Record<string, string> = {}) => ({
-  cutDownDay_id: 'new', user_id: USER, isShowHour: '1', isShowEnd: '0', Name: '期末考试',
-  StartDay: '2027-01-10-08:30', EndDay: '2027-01-10-10:30', TimeZone: 'BeiJing', IndexDay: '999', ...over,
+  cutDownDay_id: 'new',
+  user_id: USER,
+  isShowHour: '1',
+  isShowEnd: '0',
+  Name: '期末考试',
+  StartDay: '2027-01-10-08:30',
+  EndDay: '2027-01-10-10:30',
+  TimeZone: 'BeiJing',
+  IndexDay: '999',
+  ...over,
 });
 const order = () => [...stand.account.cutdownday].sort((a, b) => Number(a.Index_day) - Number(b.Index_day)).map((r) => [r.CutDownDayId, r.Index_day]);
 
@@ -27,7 +36,13 @@ describe('countdown paths', () => {
     }
     expect(order()).toEqual([['new', 0]]);
     expect(stand.account.cutdownday.find((r) => r.CutDownDayId === 'new')).toMatchObject({
-      user_id: USER, isShowHour: '0', isShowEnd: '0', CutDownDayName: '期末', StartDay: '2027-01-11', EndDay: '2027-01-12', TimeZone: 'BeiJing',
+      user_id: USER,
+      isShowHour: '0',
+      isShowEnd: '0',
+      CutDownDayName: '期末',
+      StartDay: '2027-01-11',
+      EndDay: '2027-01-12',
+      TimeZone: 'BeiJing',
     });
   });
 
@@ -36,7 +51,11 @@ describe('countdown paths', () => {
     await post('/card/TopCutDownDay', { cutDownDay_id: 'second' });
     await post('/card/alterCutDownDay', form({ cutDownDay_id: 'a1-cd-0' }));
     await post('/card/addCutDownDay', form());
-    expect(order()).toEqual([['second', 0], ['a1-cd-0', 1], ['new', 999]]);
+    expect(order()).toEqual([
+      ['second', 0],
+      ['a1-cd-0', 1],
+      ['new', 999],
+    ]);
   });
 
   it.each([

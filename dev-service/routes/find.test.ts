@@ -85,8 +85,8 @@ describe('discovery articles', () => {
   });
 
   it.each<[string, Record<string, string>, string, number]>([
-    ['a listed article\'s address', { FindPageId: `${ORIGIN}/find/article/find-plan` }, '402', 1],
-    ['an outside article\'s address', { FindPageId: OUTSIDE }, '402', 1],
+    ["a listed article's address", { FindPageId: `${ORIGIN}/find/article/find-plan` }, '402', 1],
+    ["an outside article's address", { FindPageId: OUTSIDE }, '402', 1],
     ['an unknown address', { FindPageId: `${ORIGIN}/find/article/find-nope` }, '404', 0],
     ['an id instead of an address', { FindPageId: 'find-plan' }, '404', 0],
     ['no id', {}, '404', 0],

@@ -73,9 +73,42 @@ describe('home data', () => {
 
   it.each<[string | undefined, string[]]>([
     ['考研', choices.map((c) => c.ChoiceId)], // every selection suits it, so file order
-    ['大一上', ['linalg-core-theorems', 'limit-techniques', 'integral-methods', 'series-convergence', 'calculus-essentials', 'kaoyan-gaoshu-formulas', 'prob-distributions']],
-    ['大三下', ['prob-distributions', 'calculus-essentials', 'kaoyan-gaoshu-formulas', 'linalg-core-theorems', 'limit-techniques', 'integral-methods', 'series-convergence']],
-    ['初一上', ['calculus-essentials', 'kaoyan-gaoshu-formulas', 'linalg-core-theorems', 'prob-distributions', 'limit-techniques', 'integral-methods', 'series-convergence']],
+    [
+      '大一上',
+      [
+        'linalg-core-theorems',
+        'limit-techniques',
+        'integral-methods',
+        'series-convergence',
+        'calculus-essentials',
+        'kaoyan-gaoshu-formulas',
+        'prob-distributions',
+      ],
+    ],
+    [
+      '大三下',
+      [
+        'prob-distributions',
+        'calculus-essentials',
+        'kaoyan-gaoshu-formulas',
+        'linalg-core-theorems',
+        'limit-techniques',
+        'integral-methods',
+        'series-convergence',
+      ],
+    ],
+    [
+      '初一上',
+      [
+        'calculus-essentials',
+        'kaoyan-gaoshu-formulas',
+        'linalg-core-theorems',
+        'prob-distributions',
+        'limit-techniques',
+        'integral-methods',
+        'series-convergence',
+      ],
+    ],
     ['年级选择', choices.map((c) => c.ChoiceId)],
     [undefined, choices.map((c) => c.ChoiceId)],
   ])('puts the selections that suit %s first', async (grade, order) => {
@@ -121,7 +154,11 @@ describe('selections', () => {
     expect(reply).toEqual({
       Code: '706',
       ChoiceData: {
-        _id: 'limit-techniques', Head: '极限计算技巧', Introduce: expect.any(String), ImageName: 'head.svg', Count: '6',
+        _id: 'limit-techniques',
+        Head: '极限计算技巧',
+        Introduce: expect.any(String),
+        ImageName: 'head.svg',
+        Count: '6',
         Group: [
           { Index: 1, SubHead: '基本极限与准则', SubChoice: ['sigma-limit-001', 'sigma-limit-003', 'sigma-limit-005'].map((id) => summaryOf(cards.get(id)!)) },
           { Index: 2, SubHead: '化简与求导', SubChoice: ['sigma-limit-004', 'sigma-limit-002', 'sigma-deriv-003'].map((id) => summaryOf(cards.get(id)!)) },

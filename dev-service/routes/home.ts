@@ -60,7 +60,10 @@ function tagValue(card: CardJson, key: string): string | undefined {
 }
 
 type CardFilter = (card: CardJson) => boolean;
-const byTag = (key: string, ...values: string[]): CardFilter => (card) => values.includes(tagValue(card, key) ?? '');
+const byTag =
+  (key: string, ...values: string[]): CardFilter =>
+  (card) =>
+    values.includes(tagValue(card, key) ?? '');
 const basic = byTag('难度', '基础');
 
 /** Which cards a stage is shown, by the grades' leading text; the first match wins. */

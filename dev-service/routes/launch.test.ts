@@ -13,7 +13,17 @@ const USER = '13800000001';
 const TOKEN = 'tk-7d1f0c2a9b4e4f3d8a6b5c1e2f3a4b5c';
 const STAMP = '2026:12:01:08:00:00';
 
-const form = { app_version: 'Android 0.1.0', localname: 'local-1', appearModel: '2', modelName: 'Pixel 8', Os: '15', CacheCount: 'Google', FormulaCount: 'Google', NoteCount: 'Pixel 8', autoAlter: 'Pixel 8' };
+const form = {
+  app_version: 'Android 0.1.0',
+  localname: 'local-1',
+  appearModel: '2',
+  modelName: 'Pixel 8',
+  Os: '15',
+  CacheCount: 'Google',
+  FormulaCount: 'Google',
+  NoteCount: 'Pixel 8',
+  autoAlter: 'Pixel 8',
+};
 
 async function report(service: ReturnType<typeof createService>, headers: Record<string, string>) {
   const body = new FormData();

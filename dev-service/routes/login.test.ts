@@ -76,7 +76,19 @@ describe('account paths', () => {
   });
 
   it('makes an outside account once, binds a phone to it and takes its deletion request', async () => {
-    const fields = { modelName: 'x', modelType: 'y', TriType: 'WX', OpenId: 'o-1', UId: 'u', OpenName: '微信用户', IconUrl: '', Expiration: '0', AccessToken: 't', RefreToken: 'r', Gender: '0' };
+    const fields = {
+      modelName: 'x',
+      modelType: 'y',
+      TriType: 'WX',
+      OpenId: 'o-1',
+      UId: 'u',
+      OpenName: '微信用户',
+      IconUrl: '',
+      Expiration: '0',
+      AccessToken: 't',
+      RefreToken: 'r',
+      Gender: '0',
+    };
     const first = await post('/login/TriLogin', { User: 'WX_o-1' }, fields);
     expect(first).toMatchObject({ Code: '022', User: 'WX_o-1', userinfo: { MobilePhone: '', AccessType: 'WX', PublicName: '微信用户' } });
     expect((await post('/login/TriLogin', { User: 'WX_o-1' }, fields)).Token).toBe(first.Token);
@@ -114,7 +126,10 @@ describe('account paths', () => {
     const plain = createService({ allowedOrigins: [] });
     expect((await plain.app.request('/__dev/sms?phone=13800000001')).status).toBe(404);
     // A plain run of the service has none; the start script and the tests ask for them.
-    for (const [devPaths, status] of [[undefined, 404], [true, 200]] as const) {
+    for (const [devPaths, status] of [
+      [undefined, 404],
+      [true, 200],
+    ] as const) {
       const running = await startService(0, [], devPaths);
       try {
         const sent = await fetch(`${running.url}/__dev/sms/clock?advance=1`, { method: 'POST' });

@@ -94,9 +94,7 @@ export function addLoginRoutes(service: Service): void {
     const outside = `${type}_${openId}`;
     if (!OUTSIDE_TYPES.has(type) || openId === '' || request.header('User') !== outside) return FAILED;
     const name = request.form.text('OpenName') ?? '';
-    const account =
-      accounts.byOutside(outside) ??
-      accounts.create(outside, { AccessType: type, PublicName: name === '' ? '#' : name }, { Outside: outside });
+    const account = accounts.byOutside(outside) ?? accounts.create(outside, { AccessType: type, PublicName: name === '' ? '#' : name }, { Outside: outside });
     return loginReply(service, '022', account);
   });
 

@@ -28,8 +28,21 @@ async function post(path: string, fields: Record<string, string | File>, headers
 
 const mistakeText = (over: Record<string, unknown> = {}) =>
   JSON.stringify({
-    id: 'new-1', MistakeNoteId: 'm1-note-prob', Index: 3, ComeFrom: '模拟卷', Addr: '第2题', ErrorAly: '计算失误', AcadYear: '考研', Subject: '概率论与数理统计',
-    Star: 3, Significance: 0, Remark: '', IsShare: 0, CreateTime: '2026-12-20', MistakeImages: [{ id: 'img-a', Index: 1, Title: '题', ImagePath: '/tmp/x/a.png' }], ...over,
+    id: 'new-1',
+    MistakeNoteId: 'm1-note-prob',
+    Index: 3,
+    ComeFrom: '模拟卷',
+    Addr: '第2题',
+    ErrorAly: '计算失误',
+    AcadYear: '考研',
+    Subject: '概率论与数理统计',
+    Star: 3,
+    Significance: 0,
+    Remark: '',
+    IsShare: 0,
+    CreateTime: '2026-12-20',
+    MistakeImages: [{ id: 'img-a', Index: 1, Title: '题', ImagePath: '/tmp/x/a.png' }],
+    ...over,
   });
 
 const mistakes = async () => (await post('/mistake/getMistakePackage', { MistakeNoteId: 'm1-note-prob' })).MistakePackageData!;
@@ -40,7 +53,12 @@ describe('mistake paths', () => {
     const upload = await post('/mistake/AddMistakeData', { 'img-a': png, MistakeData: mistakeText() });
     expect(upload).toEqual({ Code: '805', TimeStamp: account.TimeStamp });
     const stored = (await mistakes()).at(-1)!;
-    expect(stored).toMatchObject({ id: 'new-1', UserId: USER, Star: 3, MistakeImages: [{ ImageId: 'img-a', Index: 1, Title: '题', ImagePath: '/static/MistakeImg/img-a.png' }] });
+    expect(stored).toMatchObject({
+      id: 'new-1',
+      UserId: USER,
+      Star: 3,
+      MistakeImages: [{ ImageId: 'img-a', Index: 1, Title: '题', ImagePath: '/static/MistakeImg/img-a.png' }],
+    });
     const image = await service.app.request('/static/MistakeImg/img-a.png');
     expect(new Uint8Array(await image.arrayBuffer())).toEqual(PNG_2X3);
     // Browsers must not sniff a picture into a page, and only the app's origins may read it.
@@ -48,7 +66,8 @@ describe('mistake paths', () => {
     expect(image.headers.get('x-content-type-options')).toBe('nosniff');
     expect(image.headers.get('access-control-allow-origin')).toBeNull();
     service.options.allowedOrigins.push('http://127.0.0.1:9000');
-    const readBy = async (origin: string) => (await service.app.request('/static/MistakeImg/img-a.png', { headers: { origin } })).headers.get('access-control-allow-origin');
+    const readBy = async (origin: string) =>
+      (await service.app.request('/static/MistakeImg/img-a.png', { headers: { origin } })).headers.get('access-control-allow-origin');
     expect(await readBy('http://127.0.0.1:9000')).toBe('http://127.0.0.1:9000');
     expect(await readBy('https://elsewhere.example')).toBeNull();
 
@@ -62,14 +81,23 @@ describe('mistake paths', () => {
 
   it.each([
     ['no file part for an image', { MistakeData: mistakeText() }],
-    ['an image id that is a path', { '../x': new File(['x'], 'a.png'), MistakeData: mistakeText({ MistakeImages: [{ id: '../x', Index: 1, Title: '', ImagePath: 'a' }] }) }],
+    [
+      'an image id that is a path',
+      { '../x': new File(['x'], 'a.png'), MistakeData: mistakeText({ MistakeImages: [{ id: '../x', Index: 1, Title: '', ImagePath: 'a' }] }) },
+    ],
     ['a star of 6', { 'img-a': new File([PNG_2X3], 'a.png'), MistakeData: mistakeText({ Star: 6 }) }],
     ['an unknown notebook', { 'img-a': new File(['x'], 'a.png'), MistakeData: mistakeText({ MistakeNoteId: 'nope' }) }],
     ['text that is no JSON', { MistakeData: '{' }],
     ['a part that is no picture', { 'img-a': new File(['<html>'], 'a.jpg'), MistakeData: mistakeText() }],
-    ['JPEG magic bytes followed by a page', { 'img-a': new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), '<html><script>alert(1)</script>'], 'a.jpg'), MistakeData: mistakeText() }],
+    [
+      'JPEG magic bytes followed by a page',
+      { 'img-a': new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), '<html><script>alert(1)</script>'], 'a.jpg'), MistakeData: mistakeText() },
+    ],
     ['a PNG declaring 50000 x 50000 pixels', { 'img-a': new File([pngDeclaring(50000, 50000)], 'a.png'), MistakeData: mistakeText() }],
-    ['a picture over the limit', { 'img-a': new File([new Uint8Array([0xff, 0xd8, 0xff]), new Uint8Array(10 * 1024 * 1024)], 'a.jpg'), MistakeData: mistakeText() }],
+    [
+      'a picture over the limit',
+      { 'img-a': new File([new Uint8Array([0xff, 0xd8, 0xff]), new Uint8Array(10 * 1024 * 1024)], 'a.jpg'), MistakeData: mistakeText() },
+    ],
   ])('refuses an upload with %s', async (_name, form) => {
     const before = await mistakes();
     expect((await post('/mistake/AddMistakeData', form)).Code).toBe('400');
@@ -90,10 +118,13 @@ describe('mistake paths', () => {
     const before = new Uint8Array(await (await service.app.request(taken.ImagePath)).arrayBuffer());
     expect((await post('/mistake/addMistakeNote', { academic: '考研', mistakeName: '另一本' }, {}, other)).Code).toBe('802');
     const noteId = service.mistakes.book(other.User).notes[0].mistakenote_id;
-    const text = (id: string, imageId: string) => mistakeText({ id, MistakeNoteId: noteId, MistakeImages: [{ id: imageId, Index: 1, Title: '', ImagePath: 'a' }] });
+    const text = (id: string, imageId: string) =>
+      mistakeText({ id, MistakeNoteId: noteId, MistakeImages: [{ id: imageId, Index: 1, Title: '', ImagePath: 'a' }] });
 
     // A sample image of the first account, then one it uploaded.
-    expect((await post('/mistake/AddMistakeData', { [taken.ImageId]: new File([JPEG_2X3], 'a.jpg'), MistakeData: text('x-1', taken.ImageId) }, {}, other)).Code).toBe('400');
+    expect(
+      (await post('/mistake/AddMistakeData', { [taken.ImageId]: new File([JPEG_2X3], 'a.jpg'), MistakeData: text('x-1', taken.ImageId) }, {}, other)).Code,
+    ).toBe('400');
     expect((await post('/mistake/AddMistakeData', { 'img-a': new File([PNG_2X3], 'a.png'), MistakeData: mistakeText() })).Code).toBe('805');
     expect((await post('/mistake/AddMistakeData', { 'img-a': new File([JPEG_2X3], 'a.jpg'), MistakeData: text('x-2', 'img-a') }, {}, other)).Code).toBe('400');
     expect(new Uint8Array(await (await service.app.request(taken.ImagePath)).arrayBuffer())).toEqual(before);
@@ -103,7 +134,10 @@ describe('mistake paths', () => {
     // mistake removes only its own image.
     expect((await post('/mistake/AddMistakeData', { 'img-b': new File([JPEG_2X3], 'b.jpg'), MistakeData: text('x-3', 'img-b') }, {}, other)).Code).toBe('805');
     expect((await service.app.request('/static/MistakeImg/img-b.jpg')).status).toBe(200);
-    service.mistakes.book(other.User).mistakes.find((m) => m.id === 'x-3')!.MistakeImages.push({ ImageId: 'img-a', Index: 2, Title: '', ImagePath: '/static/MistakeImg/img-a.png' });
+    service.mistakes
+      .book(other.User)
+      .mistakes.find((m) => m.id === 'x-3')!
+      .MistakeImages.push({ ImageId: 'img-a', Index: 2, Title: '', ImagePath: '/static/MistakeImg/img-a.png' });
     expect((await post('/mistake/delMistake', { MistakeId: 'x-3' }, {}, other)).Code).toBe('809');
     expect((await service.app.request('/static/MistakeImg/img-b.jpg')).status).toBe(404);
     expect((await service.app.request('/static/MistakeImg/img-a.png')).status).toBe(200);

@@ -42,7 +42,14 @@ function readMistake(text: string | undefined): (Record<string, unknown> & { id:
   const images = map.MistakeImages as unknown[];
   const ok = images.every((image) => {
     const item = image as Record<string, unknown>;
-    return item !== null && typeof item === 'object' && typeof item.id === 'string' && IMAGE_ID.test(item.id) && Number.isSafeInteger(item.Index) && typeof item.Title === 'string';
+    return (
+      item !== null &&
+      typeof item === 'object' &&
+      typeof item.id === 'string' &&
+      IMAGE_ID.test(item.id) &&
+      Number.isSafeInteger(item.Index) &&
+      typeof item.Title === 'string'
+    );
   });
   return ok ? (map as never) : null;
 }
@@ -106,7 +113,14 @@ export function addMistakeRoutes(service: Service): void {
     if (!validName(grade) || !validName(name)) return refused();
     const notes = notesOf(account);
     const last = Math.max(-1, ...notes.filter((note) => note.academicYear === grade).map((note) => note.index));
-    notes.push({ mistakenote_id: crypto.randomUUID(), academicYear: grade, mistakenote_name: name, index: last + 1, hot: [0, 0, 0, 0, 0, 0, 0], user_id: account.User });
+    notes.push({
+      mistakenote_id: crypto.randomUUID(),
+      academicYear: grade,
+      mistakenote_name: name,
+      index: last + 1,
+      hot: [0, 0, 0, 0, 0, 0, 0],
+      user_id: account.User,
+    });
     return changed(account, '802');
   });
 
@@ -117,7 +131,9 @@ export function addMistakeRoutes(service: Service): void {
       case 'top': {
         if (request.form.text('academic') !== note.academicYear) return refused();
         // The chosen notebook gets 0, the others of its grade 1, 2, ... in their former order.
-        const grade = notesOf(account).filter((other) => other.academicYear === note.academicYear).sort((a, b) => a.index - b.index);
+        const grade = notesOf(account)
+          .filter((other) => other.academicYear === note.academicYear)
+          .sort((a, b) => a.index - b.index);
         let counter = 1;
         for (const other of grade) other.index = other === note ? 0 : counter++;
         return changed(account, '804');
@@ -152,41 +168,45 @@ export function addMistakeRoutes(service: Service): void {
     return { Code: '807', MistakePackageData: structuredClone(mistakes) };
   });
 
-  writePost('/mistake/AddMistakeData', async (request, account) => {
-    const sent = readMistake(request.form.text('MistakeData'));
-    const book = store.book(account.User);
-    if (!sent || !noteOf(account, sent.MistakeNoteId) || book.mistakes.some((m) => m.id === sent.id) || sent.MistakeImages.length === 0) return refused();
-    const files = sent.MistakeImages.map((image) => request.form.file(image.id));
-    if (files.some((file) => !file) || sent.MistakeImages.some((image) => store.takenByOther(account.User, image.id))) return refused();
-    // Every part is checked before any is stored: a refused upload leaves nothing behind.
-    const pictures: { id: string; extension: string; bytes: Uint8Array }[] = [];
-    for (const [i, image] of sent.MistakeImages.entries()) {
-      const file = files[i]!;
-      if (file.size > MAX_IMAGE_BYTES) return refused();
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      const picture = acceptablePicture(bytes);
-      if (!picture) return refused();
-      pictures.push({ id: image.id, extension: picture.extension, bytes });
-    }
-    // From here to the store nothing awaits, so two uploads of one mistake cannot both pass.
-    if (book.mistakes.some((m) => m.id === sent.id)) return refused();
-    const images = [];
-    for (const [i, image] of sent.MistakeImages.entries()) {
-      const picture = pictures[i];
-      let path: string;
-      try {
-        path = store.saveImage(account.User, picture.id, picture.extension, picture.bytes);
-      } catch {
-        for (const saved of images) store.removeImage(account.User, saved.ImagePath);
-        return refused();
+  writePost(
+    '/mistake/AddMistakeData',
+    async (request, account) => {
+      const sent = readMistake(request.form.text('MistakeData'));
+      const book = store.book(account.User);
+      if (!sent || !noteOf(account, sent.MistakeNoteId) || book.mistakes.some((m) => m.id === sent.id) || sent.MistakeImages.length === 0) return refused();
+      const files = sent.MistakeImages.map((image) => request.form.file(image.id));
+      if (files.some((file) => !file) || sent.MistakeImages.some((image) => store.takenByOther(account.User, image.id))) return refused();
+      // Every part is checked before any is stored: a refused upload leaves nothing behind.
+      const pictures: { id: string; extension: string; bytes: Uint8Array }[] = [];
+      for (const [i, image] of sent.MistakeImages.entries()) {
+        const file = files[i]!;
+        if (file.size > MAX_IMAGE_BYTES) return refused();
+        const bytes = new Uint8Array(await file.arrayBuffer());
+        const picture = acceptablePicture(bytes);
+        if (!picture) return refused();
+        pictures.push({ id: image.id, extension: picture.extension, bytes });
       }
-      images.push({ ImageId: image.id, Index: image.Index, Title: image.Title, ImagePath: path });
-    }
-    const mistake: MistakeRow = { id: sent.id, UserId: account.User, MistakeNoteId: sent.MistakeNoteId, MistakeImages: images };
-    for (const key of ATTRIBUTES) mistake[key] = sent[key];
-    book.mistakes.push(mistake);
-    return changed(account, '805');
-  }, MAX_UPLOAD_BYTES);
+      // From here to the store nothing awaits, so two uploads of one mistake cannot both pass.
+      if (book.mistakes.some((m) => m.id === sent.id)) return refused();
+      const images = [];
+      for (const [i, image] of sent.MistakeImages.entries()) {
+        const picture = pictures[i];
+        let path: string;
+        try {
+          path = store.saveImage(account.User, picture.id, picture.extension, picture.bytes);
+        } catch {
+          for (const saved of images) store.removeImage(account.User, saved.ImagePath);
+          return refused();
+        }
+        images.push({ ImageId: image.id, Index: image.Index, Title: image.Title, ImagePath: path });
+      }
+      const mistake: MistakeRow = { id: sent.id, UserId: account.User, MistakeNoteId: sent.MistakeNoteId, MistakeImages: images };
+      for (const key of ATTRIBUTES) mistake[key] = sent[key];
+      book.mistakes.push(mistake);
+      return changed(account, '805');
+    },
+    MAX_UPLOAD_BYTES,
+  );
 
   // A change carries the attributes only: the images stay as uploaded.
   writePost('/mistake/alterMistake', (request, account) => {

@@ -3,7 +3,8 @@ import { ownDataTesting, USER } from './ownDataTesting.ts';
 import { PlanItem } from '../../src/plans/PlanItem';
 
 const stand = ownDataTesting();
-const post = (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) => stand.post<Record<string, unknown> & { Code: string }>(path, fields, headers);
+const post = (path: string, fields: Record<string, string>, headers: Record<string, string> = {}) =>
+  stand.post<Record<string, unknown> & { Code: string }>(path, fields, headers);
 
 const planForm = (p: PlanItem) => ({ PlanId: p.id, user_id: USER, loop: p.loop ? '1' : '0', groupName: p.GroupName, PlanJson: p.ToJsonString() });
 

@@ -9,11 +9,45 @@ export const HEAD_IMAGE_LIMIT = 5 * 1024 * 1024;
 
 /** The 39 grades an account may have. */
 export const GRADES = [
-  '一年级上', '一年级下', '二年级上', '二年级下', '三年级上', '三年级下', '四年级上', '四年级下', '五年级上', '五年级下', '六年级上', '六年级下',
-  '初一上', '初一下', '初二上', '初二下', '初三上', '初三下',
-  '高一上', '高一下', '高二上', '高二下', '高三上', '高三下',
-  '大一上', '大一下', '大二上', '大二下', '大三上', '大三下', '大四上', '大四下',
-  '硕士研究生', '博士研究生', '在职', '考研', '考编', '考公', '军队文职',
+  '一年级上',
+  '一年级下',
+  '二年级上',
+  '二年级下',
+  '三年级上',
+  '三年级下',
+  '四年级上',
+  '四年级下',
+  '五年级上',
+  '五年级下',
+  '六年级上',
+  '六年级下',
+  '初一上',
+  '初一下',
+  '初二上',
+  '初二下',
+  '初三上',
+  '初三下',
+  '高一上',
+  '高一下',
+  '高二上',
+  '高二下',
+  '高三上',
+  '高三下',
+  '大一上',
+  '大一下',
+  '大二上',
+  '大二下',
+  '大三上',
+  '大三下',
+  '大四上',
+  '大四下',
+  '硕士研究生',
+  '博士研究生',
+  '在职',
+  '考研',
+  '考编',
+  '考公',
+  '军队文职',
 ];
 
 /** Codes of refused profile changes. */
@@ -63,21 +97,25 @@ export function addProfileRoutes(service: Service): { feedback: FeedbackReceived
     return { Code: '018', TimeStamp: service.accounts.touch(account) };
   });
 
-  service.ownPost('/login/alterPersonHeadImg', async (request, account) => {
-    const file = request.form.file('newImage');
-    if (request.form.text('type') !== 'AlterHeadImage' || !file) return { Code: REFUSED.notImage, Message: '没有收到图片' };
-    if (file.size > HEAD_IMAGE_LIMIT) return { Code: REFUSED.tooLarge, Message: `头像图片不能大于${HEAD_IMAGE_LIMIT / 1024 / 1024}MB` };
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const kind = imageKind(bytes);
-    if (!kind) return { Code: REFUSED.notImage, Message: '上传的文件不是图片' };
-    const name = `${randomUUID()}.${kind.ext}`;
-    mkdirSync(heads(), { recursive: true });
-    writeFileSync(join(heads(), name), bytes);
-    // Named as some services do: a Chinese word before the file's id, and a version query.
-    account.userinfo.HeadImagePath = `/userhead/头像-${name}?v=1`;
-    return { Code: '018', TimeStamp: service.accounts.touch(account), NewHeadImgPath: account.userinfo.HeadImagePath };
-    // Room for a picture somewhat over the limit, which is answered with its own message.
-  }, 2 * HEAD_IMAGE_LIMIT);
+  service.ownPost(
+    '/login/alterPersonHeadImg',
+    async (request, account) => {
+      const file = request.form.file('newImage');
+      if (request.form.text('type') !== 'AlterHeadImage' || !file) return { Code: REFUSED.notImage, Message: '没有收到图片' };
+      if (file.size > HEAD_IMAGE_LIMIT) return { Code: REFUSED.tooLarge, Message: `头像图片不能大于${HEAD_IMAGE_LIMIT / 1024 / 1024}MB` };
+      const bytes = new Uint8Array(await file.arrayBuffer());
+      const kind = imageKind(bytes);
+      if (!kind) return { Code: REFUSED.notImage, Message: '上传的文件不是图片' };
+      const name = `${randomUUID()}.${kind.ext}`;
+      mkdirSync(heads(), { recursive: true });
+      writeFileSync(join(heads(), name), bytes);
+      // Named as some services do: a Chinese word before the file's id, and a version query.
+      account.userinfo.HeadImagePath = `/userhead/头像-${name}?v=1`;
+      return { Code: '018', TimeStamp: service.accounts.touch(account), NewHeadImgPath: account.userinfo.HeadImagePath };
+      // Room for a picture somewhat over the limit, which is answered with its own message.
+    },
+    2 * HEAD_IMAGE_LIMIT,
+  );
 
   // Uploaded head images; only names this service made are looked up.
   service.app.get('/userhead/:name', (c) => {

@@ -45,7 +45,7 @@ describe('the daily question', () => {
     ['within a month', '2024-05-20T09:00:00', ['2024-05-20', '2024-05-19', '2024-05-18']],
     ['back over a leap day', '2024-03-01T00:30:00', ['2024-03-01', '2024-02-29', '2024-02-28']],
     ['back over a new year', '2025-01-01T23:59:00', ['2025-01-01', '2024-12-31', '2024-12-30']],
-  ])('runs its days back from today %s, today\'s question first', async (_name, now, firstDays) => {
+  ])("runs its days back from today %s, today's question first", async (_name, now, firstDays) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(now));
     const reply = await post(createService({ allowedOrigins: [] }), '/lambda/getEveryDayData', { EveryDayKey: '考研-数学一', ModelType: 'Android' });
@@ -57,7 +57,10 @@ describe('the daily question', () => {
   });
 
   it.each(['', '考研-英语一', '__proto__'])('gives no days and no question for the subject %j', async (subject) => {
-    expect(await post(createService({ allowedOrigins: [] }), '/lambda/getEveryDayData', { EveryDayKey: subject })).toEqual({ Code: '716', EveryLambdaData: [] });
+    expect(await post(createService({ allowedOrigins: [] }), '/lambda/getEveryDayData', { EveryDayKey: subject })).toEqual({
+      Code: '716',
+      EveryLambdaData: [],
+    });
   });
 
   it('offers the subjects in order', async () => {
@@ -65,7 +68,11 @@ describe('the daily question', () => {
   });
 
   it('refuses a request without a readable key', async () => {
-    const reply = await createService({ allowedOrigins: [] }).app.request('/lambda/getEveryDayList', { method: 'POST', body: new FormData(), headers: { nokey: 'x' } });
+    const reply = await createService({ allowedOrigins: [] }).app.request('/lambda/getEveryDayList', {
+      method: 'POST',
+      body: new FormData(),
+      headers: { nokey: 'x' },
+    });
     expect(await reply.json()).toEqual({ Code: '017' });
   });
 });
@@ -128,9 +135,17 @@ describe('the question page', () => {
   it('escapes every text of a question', async () => {
     const service = createService({ allowedOrigins: [] });
     const hostile: LambdaJson = {
-      LambdaId: 'hostile', Protocol: '1', Version: '1', ProblemType: 'select', Imgs: [],
+      LambdaId: 'hostile',
+      Protocol: '1',
+      Version: '1',
+      ProblemType: 'select',
+      Imgs: [],
       Parsing: { Items: ['<img src=x onerror=alert(1)>'], ParsingImg: [] },
-      SelectProblem: { SelectType: '单选', QuestionStem: '<script>alert(1)</script>$a<b$', OptionItems: [{ Index: 1, Option: '<b>A</b>', Stem: '"><i>x</i>', IsTrue: 'True' }] },
+      SelectProblem: {
+        SelectType: '单选',
+        QuestionStem: '<script>alert(1)</script>$a<b$',
+        OptionItems: [{ Index: 1, Option: '<b>A</b>', Stem: '"><i>x</i>', IsTrue: 'True' }],
+      },
     };
     questionsOf(service).lambdas.set('hostile', hostile);
     const { html } = await get(service, '?lambdaid=hostile');
@@ -138,7 +153,7 @@ describe('the question page', () => {
     expect(html).not.toMatch(/<img src=x|<i>x<\/i>|<b>A<\/b>|<script>alert/);
   });
 
-  it('keeps each service\'s content apart', async () => {
+  it("keeps each service's content apart", async () => {
     const one = createService({ allowedOrigins: [] });
     questionsOf(one).lambdas.delete('lambda-m1-01');
     expect((await get(one, '?lambdaid=lambda-m1-01')).status).toBe(404);

@@ -60,7 +60,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []);
 const objects = (value: unknown): Record<string, unknown>[] =>
   Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => typeof v === 'object' && v !== null) : [];
-const object = (value: unknown): Record<string, unknown> => (typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {});
+const object = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 
 const KIND: Record<string, string> = { select: '选择题', judge: '判断题', gapFill: '填空题', applyProblem: '解答题' };
 
@@ -85,10 +86,7 @@ function problemHtml(lambda: LambdaJson): { stem: string[]; answer: string[] } {
       const part = object(lambda.ApplyProblem);
       const steps = texts(object(part.ApplyProcess).ProcessItems);
       return {
-        stem: [
-          para(text(part.Stem), 'stem'),
-          ...objects(part.Question).map((q) => para(`${text(q.QuestionIndex)} ${text(q.Stem)}`, 'sub-question')),
-        ],
+        stem: [para(text(part.Stem), 'stem'), ...objects(part.Question).map((q) => para(`${text(q.QuestionIndex)} ${text(q.Stem)}`, 'sub-question'))],
         answer: [para(`答案：${text(part.Answer)}`, 'answer'), ...(steps.length ? ['<h3>解题过程</h3>', ...steps.map((s) => para(s))] : [])],
       };
     }
@@ -112,7 +110,6 @@ const STYLE = `<style>
   .katex { font-size: 1.05em; }
   .katex-display { overflow-x: auto; overflow-y: hidden; }
 </style>`;
-
 
 /** The page of one question: its kind, stem and options, then the answer and explanation folded away. */
 export function lambdaPageHtml(lambda: LambdaJson): string {

@@ -25,10 +25,25 @@ const search = async (service: Service, keywords: string) =>
 
 function card(SigmaId: string, parts: { Topic?: string; Tag?: string; MainBody?: string[] }): CardJson {
   return {
-    SigmaId, Protocol: '1', Version: '1.0', Type: '定义', TimeStamp: '2024:01:01:00:00:00', HeadImageName: 'head.svg',
-    Topic: parts.Topic ?? `卡片 ${SigmaId}`, Fragment: '片段', Star: '3',
+    SigmaId,
+    Protocol: '1',
+    Version: '1.0',
+    Type: '定义',
+    TimeStamp: '2024:01:01:00:00:00',
+    HeadImageName: 'head.svg',
+    Topic: parts.Topic ?? `卡片 ${SigmaId}`,
+    Fragment: '片段',
+    Star: '3',
     Tag: [{ Index: 1, Key: '学科', Value: parts.Tag ?? '高等数学' }],
-    Content: [{ ContentId: 'c1', Index: 1, Type: 'Definition', HeadLine: '定义', SubContent: [{ Index: 1, SubHead: '#', MainBody: parts.MainBody ?? ['无关的内容'], Graph: [] }] }],
+    Content: [
+      {
+        ContentId: 'c1',
+        Index: 1,
+        Type: 'Definition',
+        HeadLine: '定义',
+        SubContent: [{ Index: 1, SubHead: '#', MainBody: parts.MainBody ?? ['无关的内容'], Graph: [] }],
+      },
+    ],
   };
 }
 
@@ -93,7 +108,7 @@ describe('search', () => {
     }
   });
 
-  it('answers the sample cards\' snippets and fragments as readable plain text', async () => {
+  it("answers the sample cards' snippets and fragments as readable plain text", async () => {
     const hot = JSON.parse(readFileSync(new URL('../data/hot-keys.json', import.meta.url), 'utf8')) as string[];
     // Keywords that land in formulas: a variable, a function, an operator, a bracket.
     const keywords = [...hot, 'x', 'n', 'f', 'e', 'A', 'P', 'd', 'lim', 'sin', 'ln', '=', '(', '/', '∫', 'Σ', '积分', '极限', '定理', '__bench:200'];
@@ -108,7 +123,7 @@ describe('search', () => {
     expect(texts.filter((text) => /[_^][0-9nikx]/.test(text))).toEqual([]);
   });
 
-  it('finds a keyword typed in TeX in the formulas\' reading', async () => {
+  it("finds a keyword typed in TeX in the formulas' reading", async () => {
     const hits = (await search(own, 'a^2+b^2')).SearchResult;
     expect(hits.map((h) => h.SigmaId)).toEqual(['by-para']);
     expect(hits[0]!.Content.some((snippet) => snippet.includes('a²+b²'))).toBe(true);

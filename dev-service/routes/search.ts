@@ -109,7 +109,9 @@ function benchHits(cards: CardJson[], count: number): Hit[] {
   if (cards.length === 0) return [];
   return Array.from({ length: Math.min(count, BENCH_LIMIT) }, (_, i) => {
     const card = cards[i % cards.length]!;
-    const heads = sectionsOf(card).slice(0, MAX_SNIPPETS).map((s) => snippetAround(readable(s.HeadLine), 0, 0));
+    const heads = sectionsOf(card)
+      .slice(0, MAX_SNIPPETS)
+      .map((s) => snippetAround(readable(s.HeadLine), 0, 0));
     return hit(card, heads);
   });
 }

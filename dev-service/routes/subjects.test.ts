@@ -39,7 +39,12 @@ describe('sample subjects', () => {
     expect(new Set(subjects.map((s) => s.SubjectId)).size).toBe(subjects.length);
     expect(Math.max(...subjects.map((s) => s.Groups.length))).toBeGreaterThanOrEqual(6);
     expect(subjects.filter((s) => s.ImageName === '#').map((s) => s.SubjectId)).toEqual(['school-to-college']);
-    expect(subjects.flatMap((s) => s.Groups).filter((g) => g.SigmaIds.length === 0).map((g) => g.SubHead)).toEqual(['真题专题']);
+    expect(
+      subjects
+        .flatMap((s) => s.Groups)
+        .filter((g) => g.SigmaIds.length === 0)
+        .map((g) => g.SubHead),
+    ).toEqual(['真题专题']);
   });
 
   it.each(subjects.filter((s) => s.ImageName !== '#').map((s) => [s.SubjectId, s.ImageName]))('serves the picture of %s', async (id, name) => {
@@ -90,7 +95,10 @@ describe('subject replies', () => {
     expect((data.Subject as { SubSubject: unknown[] }[])[0]!.SubSubject).toEqual([summaryOf(cards.get('sigma-linalg-001')!)]);
   });
 
-  it.each([['an unknown subject', { SubjectId: 'nope' }], ['no subject id', {}]])('refuses %s with a code the app does not accept', async (_name, fields) => {
+  it.each([
+    ['an unknown subject', { SubjectId: 'nope' }],
+    ['no subject id', {}],
+  ])('refuses %s with a code the app does not accept', async (_name, fields) => {
     expect(await post('/sigma/SubjectData', fields)).toEqual({ Code: '708' });
   });
 });
@@ -136,7 +144,9 @@ describe('quick reference page', () => {
     for (const { SigmaId, ContentId } of q.Items) {
       const card = cards.get(SigmaId)!;
       const section = sectionOf(card, ContentId)!;
-      expect(html).toContain(`<section class="quick-item" data-sigma-id="${SigmaId}" data-content-id="${ContentId}">\n<p class="from">${card.Topic}</p>\n<h2>${String(section.HeadLine)}</h2>`);
+      expect(html).toContain(
+        `<section class="quick-item" data-sigma-id="${SigmaId}" data-content-id="${ContentId}">\n<p class="from">${card.Topic}</p>\n<h2>${String(section.HeadLine)}</h2>`,
+      );
     }
     expect(html).toContain('src="/static/SigmaImg/sigma-limit-001/c1/graph1.svg"');
     for (const file of ['katex.min.css', 'katex.min.js', 'contrib/auto-render.min.js']) expect(html).toContain(`/static/plugins/katex/${file}`);
@@ -148,20 +158,43 @@ describe('quick reference page', () => {
 
   it('escapes what the card gives, but keeps its paragraphs as HTML', () => {
     const card: CardJson = {
-      SigmaId: 'odd/1', Topic: '<A & B>', Fragment: '#',
-      Content: [{ ContentId: 'c"1', Index: 1, Type: 'Theorem', HeadLine: '<script>x</script>', SubContent: [
-        { Index: 1, SubHead: "S'b", MainBody: ['<b>粗</b> $a<b$\r\n下一行'], Graph: [{ Index: 1, Tag: '图1', Annotation: '<注>', Name: 'a b.svg' }] },
-      ] }],
+      SigmaId: 'odd/1',
+      Topic: '<A & B>',
+      Fragment: '#',
+      Content: [
+        {
+          ContentId: 'c"1',
+          Index: 1,
+          Type: 'Theorem',
+          HeadLine: '<script>x</script>',
+          SubContent: [
+            { Index: 1, SubHead: "S'b", MainBody: ['<b>粗</b> $a<b$\r\n下一行'], Graph: [{ Index: 1, Tag: '图1', Annotation: '<注>', Name: 'a b.svg' }] },
+          ],
+        },
+      ],
     };
-    const html = quickPageHtml({ QuickId: 'odd', QuickName: '<名>', BigClass: 'x', Items: [{ SigmaId: 'odd/1', ContentId: 'c"1' }] }, new Map([[card.SigmaId, card]]));
+    const html = quickPageHtml(
+      { QuickId: 'odd', QuickName: '<名>', BigClass: 'x', Items: [{ SigmaId: 'odd/1', ContentId: 'c"1' }] },
+      new Map([[card.SigmaId, card]]),
+    );
     for (const part of [
-      '<title>&lt;名&gt;</title>', '<h1>&lt;名&gt;</h1>', 'data-sigma-id="odd/1" data-content-id="c&quot;1"', '<p class="from">&lt;A &amp; B&gt;</p>',
-      '<h2>&lt;script&gt;x&lt;/script&gt;</h2>', '<h3>S&#39;b</h3>', '<div class="maincontent"><b>粗</b> $a<b$<br>下一行</div>',
-      'src="/static/SigmaImg/odd%2F1/c%221/a%20b.svg"', '<figcaption>图1 &lt;注&gt;</figcaption>',
-    ]) expect(html).toContain(part);
+      '<title>&lt;名&gt;</title>',
+      '<h1>&lt;名&gt;</h1>',
+      'data-sigma-id="odd/1" data-content-id="c&quot;1"',
+      '<p class="from">&lt;A &amp; B&gt;</p>',
+      '<h2>&lt;script&gt;x&lt;/script&gt;</h2>',
+      '<h3>S&#39;b</h3>',
+      '<div class="maincontent"><b>粗</b> $a<b$<br>下一行</div>',
+      'src="/static/SigmaImg/odd%2F1/c%221/a%20b.svg"',
+      '<figcaption>图1 &lt;注&gt;</figcaption>',
+    ])
+      expect(html).toContain(part);
   });
 
-  it.each([['an unknown class', 'nope'], ['no class', '']])('answers 404 for %s', async (_name, id) => {
+  it.each([
+    ['an unknown class', 'nope'],
+    ['no class', ''],
+  ])('answers 404 for %s', async (_name, id) => {
     const reply = await get(id);
     expect(reply.status).toBe(404);
     expect(await reply.text()).toContain('未找到速查');

@@ -146,14 +146,17 @@ const STYLE = `<meta name="color-scheme" content="light dark">
   .katex { font-size: 1em; }
 </style>`;
 
-
 /** The quick-reference page of one class: its sections, typeset, with the card each comes from. */
 export function quickPageHtml(quick: QuickClassJson, cards: Map<string, CardJson>): string {
   const items = quickItems(quick, cards).map(({ card, section }) => itemHtml(card, section));
   return page(quick.QuickName, `<h1>${escapeHtml(quick.QuickName)}</h1>\n${items.join('\n')}`, `${STYLE}\n${KATEX_HEAD}`);
 }
 
-export function addSubjectRoutes(service: Service, subjects: readonly SubjectJson[] = loadSubjects(), quick: readonly QuickClassJson[] = loadQuickClasses()): void {
+export function addSubjectRoutes(
+  service: Service,
+  subjects: readonly SubjectJson[] = loadSubjects(),
+  quick: readonly QuickClassJson[] = loadQuickClasses(),
+): void {
   const { cards } = service;
 
   service.post('/sigma/getSubjectAllData', () => ({ Code: '703', Subject: subjects.map(subjectSummary) }));

@@ -27,7 +27,8 @@ const harness = {
   async insertPlanRows(user: string, rows: [id: string, json: string][]): Promise<void> {
     const db = await database();
     await db.transaction(async (tx) => {
-      for (const [id, json] of rows) await tx.execute("insert into plan values (?, ?, '0', '', ?, '2024:01:01:00:00:00', '2024:01:01:00:00:00')", [id, user, json]);
+      for (const [id, json] of rows)
+        await tx.execute("insert into plan values (?, ?, '0', '', ?, '2024:01:01:00:00:00', '2024:01:01:00:00:00')", [id, user, json]);
     });
   },
 

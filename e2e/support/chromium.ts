@@ -5,9 +5,7 @@ import { delimiter, join } from 'node:path';
 export function findChromium(): string {
   const candidates = process.env.CHROMIUM_PATH
     ? [process.env.CHROMIUM_PATH]
-    : (process.env.PATH ?? '')
-        .split(delimiter)
-        .flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
+    : (process.env.PATH ?? '').split(delimiter).flatMap((dir) => ['chromium', 'chromium-browser'].map((name) => join(dir, name)));
   for (const path of candidates) {
     try {
       accessSync(path, constants.X_OK);
@@ -17,8 +15,7 @@ export function findChromium(): string {
     }
   }
   throw new Error(
-    'Chromium was not found on PATH or in CHROMIUM_PATH. Install it with `sudo apt-get install chromium` ' +
-      '(or set CHROMIUM_PATH to a Chromium binary).',
+    'Chromium was not found on PATH or in CHROMIUM_PATH. Install it with `sudo apt-get install chromium` ' + '(or set CHROMIUM_PATH to a Chromium binary).',
   );
 }
 

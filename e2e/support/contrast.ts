@@ -13,7 +13,10 @@ export async function unreadableTexts(root: Locator, least = 3): Promise<string[
     const parse = (text: string): Rgba | null => {
       const m = /rgba?\(([^)]+)\)/.exec(text);
       if (!m) return null;
-      const [r, g, b, a = 1] = m[1].split(/[\s,/]+/).filter(Boolean).map(Number);
+      const [r, g, b, a = 1] = m[1]
+        .split(/[\s,/]+/)
+        .filter(Boolean)
+        .map(Number);
       return [r, g, b, a];
     };
     const parentOf = (n: Node): Node | null => n.parentNode ?? (n instanceof ShadowRoot ? n.host : null);

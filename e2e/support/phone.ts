@@ -26,7 +26,11 @@ let appErrors: string[] = [];
 const FAILURES = join(import.meta.dirname, '..', 'failures');
 const SCREENSHOTS = join(import.meta.dirname, '..', 'screenshots');
 
-const fileName = (text: string) => text.replace(/[^\p{L}\p{N}_-]+/gu, '-').replace(/^-+|-+$/g, '').slice(0, 120);
+const fileName = (text: string) =>
+  text
+    .replace(/[^\p{L}\p{N}_-]+/gu, '-')
+    .replace(/^-+|-+$/g, '')
+    .slice(0, 120);
 
 beforeEach(({ onTestFinished }) => {
   appErrors = [];
@@ -77,7 +81,9 @@ export interface PhoneOptions {
 
 /** A fresh phone-sized, touch-enabled browser profile: a new install of the app. */
 export async function newPhone(options: PhoneOptions = {}): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await (await launch()).newContext({
+  const context = await (
+    await launch()
+  ).newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 3,
     isMobile: true,
@@ -177,7 +183,8 @@ export async function onScreen(locator: Locator): Promise<string> {
       const style = getComputedStyle(n);
       if (style.display === 'none' || style.visibility === 'hidden') return `is hidden by ${n.tagName.toLowerCase()}.${n.className}`;
       if (Number(style.opacity) === 0) return `is transparent through ${n.tagName.toLowerCase()}.${n.className}`;
-      if (n.classList.contains('ion-page-invisible') || n.classList.contains('ion-page-hidden')) return `is on a page the router hides: ${n.tagName.toLowerCase()}.${n.className}`;
+      if (n.classList.contains('ion-page-invisible') || n.classList.contains('ion-page-hidden'))
+        return `is on a page the router hides: ${n.tagName.toLowerCase()}.${n.className}`;
     }
     let top: Element | null = document.elementFromPoint(x, y);
     while (top?.shadowRoot) {
@@ -241,6 +248,10 @@ export async function serviceSearchFeedback(): Promise<Record<string, string>[]>
 
 /** Makes the stand-in refuse the next request of a path with the code. */
 export async function refuseNext(path: string, code: string): Promise<void> {
-  const reply = await fetch(`${appUrl}__control/refuse`, { method: 'POST', body: JSON.stringify({ path, code }), headers: { 'content-type': 'application/json' } });
+  const reply = await fetch(`${appUrl}__control/refuse`, {
+    method: 'POST',
+    body: JSON.stringify({ path, code }),
+    headers: { 'content-type': 'application/json' },
+  });
   if (!reply.ok) throw new Error(`setting a refusal failed: ${reply.status}`);
 }

@@ -53,7 +53,10 @@ const PREFERENCE_FILES = ['CapacitorStorage.xml', 'cap_sec.xml'];
 
 const xml = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 // Android string resources also treat quotes, apostrophes, @ and ? at the start specially.
-const androidString = (text: string) => xml(text).replace(/'/g, "\\'").replace(/^([@?])/, '\\$1');
+const androidString = (text: string) =>
+  xml(text)
+    .replace(/'/g, "\\'")
+    .replace(/^([@?])/, '\\$1');
 
 function usedPermissions(): CameraPermission[] {
   return [...new Set(Object.values(PERMISSION_OF_SOURCE))];
@@ -70,7 +73,8 @@ export function androidManifest(s: NativeSettings): string {
     .map((p) => `    <uses-permission android:name="${p.name}"${p.maxSdkVersion ? ` android:maxSdkVersion="${p.maxSdkVersion}"` : ''} />`);
   const { scheme, host, port } = linkOrigin(s.serviceBase);
   const links = Object.values(SHARE_LINK_PATHS).map(
-    (path) => `                <data android:scheme="${xml(scheme)}" android:host="${xml(host)}"${port ? ` android:port="${port}"` : ''} android:path="${xml(path)}" />`,
+    (path) =>
+      `                <data android:scheme="${xml(scheme)}" android:host="${xml(host)}"${port ? ` android:port="${port}"` : ''} android:path="${xml(path)}" />`,
   );
   return `<?xml version="1.0" encoding="utf-8"?>
 <manifest xmlns:android="http://schemas.android.com/apk/res/android">
@@ -297,7 +301,8 @@ export function withBundleSettings(pbxproj: string, appId: string): string {
     .replace(/PRODUCT_BUNDLE_IDENTIFIER = [^;]*;/g, `PRODUCT_BUNDLE_IDENTIFIER = ${appId};`)
     .replace(/^[ \t]*CODE_SIGN_ENTITLEMENTS = [^;]*;\n/gm, '')
     .replace(/^([ \t]*)(CODE_SIGN_STYLE = Automatic;)$/gm, `$1CODE_SIGN_ENTITLEMENTS = ${ENTITLEMENTS_PATH};\n$1$2`);
-  if ((text.match(/CODE_SIGN_ENTITLEMENTS = /g) ?? []).length !== 2) throw new Error('The iOS app target has no Debug and Release settings to give its entitlements to');
+  if ((text.match(/CODE_SIGN_ENTITLEMENTS = /g) ?? []).length !== 2)
+    throw new Error('The iOS app target has no Debug and Release settings to give its entitlements to');
   return text;
 }
 

@@ -48,7 +48,18 @@ describe('account requests against the stand-in', () => {
 
   it('stores nothing of a login reply that cannot be read', async () => {
     const good = { Code: '004', Token: 'tk-x', User: '13800000009', TimeStamp: '2026:12:01:08:00:00' };
-    const info = { MobilePhone: '13800000009', email: '#', AccessType: 'PhoneRegister', IsNeedDel: '0', NeedDelTime: '#', PublicName: '#', HeadImagePath: '#', first_name: '#', last_name: '#', AcadYear: '考研' };
+    const info = {
+      MobilePhone: '13800000009',
+      email: '#',
+      AccessType: 'PhoneRegister',
+      IsNeedDel: '0',
+      NeedDelTime: '#',
+      PublicName: '#',
+      HeadImagePath: '#',
+      first_name: '#',
+      last_name: '#',
+      AcadYear: '考研',
+    };
     for (const reply of [
       { ...good },
       { ...good, userinfo: { ...info, HeadImagePath: { path: '/a.png' } } },

@@ -75,7 +75,12 @@ export async function SendMsg(phone: string, type: string, mustExist: boolean): 
 export async function login(phone: string, password: string): Promise<Outcome> {
   const app = appData();
   return storeLogin(
-    await askService({ headers: { nokey: app.aesKey, User: phone, PWD: sentPassword(password) }, body: { user: phone, modelName: app.modelName, modelType: app.modelType }, accepted: '004', path: '/login/login' }),
+    await askService({
+      headers: { nokey: app.aesKey, User: phone, PWD: sentPassword(password) },
+      body: { user: phone, modelName: app.modelName, modelType: app.modelType },
+      accepted: '004',
+      path: '/login/login',
+    }),
   );
 }
 
@@ -104,7 +109,12 @@ export async function registerUser(phone: string, code: string, password: string
 }
 
 export async function alterPwd(phone: string, code: string, newPassword: string): Promise<Outcome> {
-  const answer = await askService({ headers: { OuthCode: code, OuthType: 'forget', user: phone, nokey: appData().aesKey }, body: { newpassword: newPassword }, accepted: '010', path: '/login/forgetPassword' });
+  const answer = await askService({
+    headers: { OuthCode: code, OuthType: 'forget', user: phone, nokey: appData().aesKey },
+    body: { newpassword: newPassword },
+    accepted: '010',
+    path: '/login/forgetPassword',
+  });
   return answer.outcome;
 }
 
@@ -138,7 +148,15 @@ export async function BindPhone(code: string, phone: string): Promise<Outcome> {
   const app = appData();
   const account = userManager().registerUser;
   const answer = await writeOwnData({
-    headers: { OuthCode: code, OuthType: 'BindPhoneNoPhone', USER: account.userName, token: account.token, modelType: app.modelType, timestamp: account.timeStamp, nokey: app.aesKey },
+    headers: {
+      OuthCode: code,
+      OuthType: 'BindPhoneNoPhone',
+      USER: account.userName,
+      token: account.token,
+      modelType: app.modelType,
+      timestamp: account.timeStamp,
+      nokey: app.aesKey,
+    },
     body: { Phone: phone, modelName: app.modelName, modelType: app.modelType },
     accepted: '021',
     path: '/login/BindPhoneNoPhone',
@@ -154,7 +172,16 @@ export async function delUser(code: string): Promise<Outcome> {
   const app = appData();
   const account = userManager().registerUser;
   const answer = await writeOwnData({
-    headers: { OuthCode: code, OuthType: 'delUser', USER: account.userName, token: account.token, PHONE: account.phone, modelType: app.modelType, timestamp: account.timeStamp, nokey: app.aesKey },
+    headers: {
+      OuthCode: code,
+      OuthType: 'delUser',
+      USER: account.userName,
+      token: account.token,
+      PHONE: account.phone,
+      modelType: app.modelType,
+      timestamp: account.timeStamp,
+      nokey: app.aesKey,
+    },
     body: { Phone: account.phone, modelName: app.modelName, modelType: app.modelType },
     accepted: '012',
     path: '/login/delUser',

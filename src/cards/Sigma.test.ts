@@ -33,7 +33,10 @@ const cardJson = (): Json => ({
     { ContentId: 'c2', Index: 2, Type: 'Notice', HeadLine: '注意', SubContent: [] },
   ],
   References: [{ References: '《高等数学》' }],
-  UpdateHistory: [{ UpdateTime: '2024-01-08', UpdateContent: '初版' }, { UpdateTime: '2024-02-01', UpdateContent: '补图' }],
+  UpdateHistory: [
+    { UpdateTime: '2024-01-08', UpdateContent: '初版' },
+    { UpdateTime: '2024-02-01', UpdateContent: '补图' },
+  ],
 });
 
 describe('Sigma.fromJson', () => {
@@ -42,7 +45,10 @@ describe('Sigma.fromJson', () => {
     expect(card).toMatchObject({ SigmaId: 's1', Topic: '重要极限', Fragment: 'sin x / x → 1', Star: '5' });
     expect(card).not.toHaveProperty('Introduce');
     expect(card.Tag).toEqual([{ Key: '学科', Value: '高等数学' }]);
-    expect(card.Content.map((c) => [c.ContentId, c.Index, c.Type, c.SubContent.length])).toEqual([['c1', 1, 'Definition', 2], ['c2', 2, 'Notice', 0]]);
+    expect(card.Content.map((c) => [c.ContentId, c.Index, c.Type, c.SubContent.length])).toEqual([
+      ['c1', 1, 'Definition', 2],
+      ['c2', 2, 'Notice', 0],
+    ]);
     const [first, second] = card.Content[0].SubContent;
     expect(first.MainBody[1]).toBe('推广\r\n形式');
     expect(second.Graph).toEqual([{ Tag: '图1', Annotation: 'y = sin x / x', Name: 'graph1.svg' }]);
@@ -57,8 +63,15 @@ describe('Sigma.fromJson', () => {
     const card = Sigma.fromJson({ ...cardJson(), Content: [] });
     expect(card.Content).toEqual([]);
     expect({ ...card.getSigmaCard() }).toEqual({
-      SigmaId: 's1', Protocol: '1', Version: '1.0', Type: '公式', HeadImageName: 'head.svg',
-      Topic: '重要极限', Fragment: 'sin x / x → 1', Star: '5', TimeStamp: '2024:01:08:09:12:05',
+      SigmaId: 's1',
+      Protocol: '1',
+      Version: '1.0',
+      Type: '公式',
+      HeadImageName: 'head.svg',
+      Topic: '重要极限',
+      Fragment: 'sin x / x → 1',
+      Star: '5',
+      TimeStamp: '2024:01:08:09:12:05',
     });
   });
 

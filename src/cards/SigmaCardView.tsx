@@ -50,7 +50,9 @@ export function SigmaCardView({
       <RemoteImage src={sigmaHeadImageUrl(card)} size={imageSize} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <span style={{ fontSize: 15, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{card.Topic}</span>
-        <span className="two-lines" style={{ fontSize: 13, fontWeight: 300 }}>{card.Fragment}</span>
+        <span className="two-lines" style={{ fontSize: 13, fontWeight: 300 }}>
+          {card.Fragment}
+        </span>
       </span>
     </button>
   );

@@ -111,5 +111,4 @@ export class DataManager {
   MsgInterval(now = clock().now()): number {
     return Math.trunc(this.MsgWaitLeft(now) / 1000);
   }
-
 }

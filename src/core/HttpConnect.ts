@@ -200,6 +200,5 @@ export function ownDataHeaders(userManager: UserManager): Record<string, string>
   };
 }
 
-
 /** The shared client; the home page gives it its build context. */
 export const httpConnect = new HttpConnect();

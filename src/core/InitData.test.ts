@@ -28,8 +28,20 @@ describe('initData', () => {
     expect(platform.prefs.entries.get('SendMsgTimeStamp')).toEqual({ type: 'double', value: 0 });
     expect(platform.prefs.entries.get('BuSpalshChickTime')).toEqual({ type: 'double', value: 0 });
     expect([...platform.prefs.entries.keys()]).toEqual([
-      'ModelName', 'ModelType', 'IsFirstLaunch', 'IsPrivacyAgree', 'SendMsgTimeStamp', 'PrivacyVersion', 'EveryDayClass',
-      'ServerPrivachVersion', 'BuSpalshDuration', 'BuAppId', 'BuSpalshSlotId', 'BuSpalshChickTime', 'SigmaIndex', 'AppearModel',
+      'ModelName',
+      'ModelType',
+      'IsFirstLaunch',
+      'IsPrivacyAgree',
+      'SendMsgTimeStamp',
+      'PrivacyVersion',
+      'EveryDayClass',
+      'ServerPrivachVersion',
+      'BuSpalshDuration',
+      'BuAppId',
+      'BuSpalshSlotId',
+      'BuSpalshChickTime',
+      'SigmaIndex',
+      'AppearModel',
     ]);
   });
 
@@ -44,7 +56,7 @@ describe('initData', () => {
     expect(await GetSharePreferences('AppearModel', 'int')).toBe(1);
   });
 
-  it('replaces a stored public key that differs from the build\'s', async () => {
+  it("replaces a stored public key that differs from the build's", async () => {
     await initData();
     await SetSecureStorage('RsaPublicKey', '-----BEGIN PUBLIC KEY-----\nold\n-----END PUBLIC KEY-----');
     await initData();

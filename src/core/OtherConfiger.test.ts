@@ -1,14 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../testing/fakePlatform';
-import {
-  createSharePreference,
-  GetSecureStorage,
-  GetSharePreferences,
-  randomKeyString,
-  real,
-  SetSecureStorage,
-  SetSharePreferences,
-} from './OtherConfiger';
+import { createSharePreference, GetSecureStorage, GetSharePreferences, randomKeyString, real, SetSecureStorage, SetSharePreferences } from './OtherConfiger';
 
 let platform: FakePlatform;
 beforeEach(() => {

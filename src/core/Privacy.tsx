@@ -44,7 +44,10 @@ export function Privacy({ onConsent, onRefuse }: PrivacyProps) {
     state.dataManager.appData.appearModel = firstAppearance(phonePlatform());
     onConsent();
     void SetSharePreferences('IsPrivacyAgree', true);
-    if (phonePlatform() === 'ios') void adPlatform().requestPermissionIfNecessary().catch(() => undefined);
+    if (phonePlatform() === 'ios')
+      void adPlatform()
+        .requestPermissionIfNecessary()
+        .catch(() => undefined);
     void (async () => {
       await initPrivacyData();
       await state.dataManager.UpdateData();
@@ -63,7 +66,7 @@ export function Privacy({ onConsent, onRefuse }: PrivacyProps) {
   );
 
   const items = [
-    '亲爱的用户，我们深知个人信息对您的重要性，我们将按照法律法规的规定，保护您的个人信息及隐私安全。您可以点击右上角\'隐私政策\'查看完整版，以便了解我们收集、使用、共享、存储信息的情况，以及对信息的保护措施。您点击“同意”的行为即表示您已阅读完毕并同意以上协议的全部内容。',
+    "亲爱的用户，我们深知个人信息对您的重要性，我们将按照法律法规的规定，保护您的个人信息及隐私安全。您可以点击右上角'隐私政策'查看完整版，以便了解我们收集、使用、共享、存储信息的情况，以及对信息的保护措施。您点击“同意”的行为即表示您已阅读完毕并同意以上协议的全部内容。",
     <b key="b">以下是我们获取的权限及其获取的数据信息</b>,
     '1、我们会申请(摄像头)、相册(存储)权限，以实现设置、错题本错题上传，更换头像等功能.',
     '2、我们会获取您的设备信息，包括设备品牌，型号，软件版本等信息。获取的信息将只会用于支持App相关功能的正常运行。',

@@ -43,11 +43,18 @@ export async function Rsa_encryted(text: string, pem = getGlobalData().dataManag
 /** Makes the encryption of `text` now, for the next request that sends it; resolves once it is made. */
 export function prepareRsa(text: string, pem = getGlobalData().dataManager.appData.rsaPublicKey): Promise<void> {
   if (text === '') return Promise.resolve();
-  if (prepared?.text === text && prepared.pem === pem) return prepared.cipher.then(() => undefined, () => undefined);
+  if (prepared?.text === text && prepared.pem === pem)
+    return prepared.cipher.then(
+      () => undefined,
+      () => undefined,
+    );
   const made: NonNullable<typeof prepared> = { text, pem, cipher: encrypt(text, pem) };
   prepared = made;
   // A key that does not read fails the request that takes it, as it would have unprepared.
-  return made.cipher.then((cipher) => void (made.done = cipher), () => undefined);
+  return made.cipher.then(
+    (cipher) => void (made.done = cipher),
+    () => undefined,
+  );
 }
 
 /**

@@ -36,9 +36,19 @@ describe('UserManager.delInfo', () => {
     await user().delInfo();
 
     for (const [key, value] of [
-      ['UserName', 'NoName'], ['Phone', '#'], ['Email', '#'], ['Token', '#'], ['TimeStamp', '#'], ['AccessType', '#'],
-      ['IsDel', '0'], ['NeedDelTime', '#'], ['currentAcadYear', '#'], ['RegisterAcad', '年级选择'],
-      ['PublicName', '数学小王'], ['FirstName', '王'], ['LastName', '小明'],
+      ['UserName', 'NoName'],
+      ['Phone', '#'],
+      ['Email', '#'],
+      ['Token', '#'],
+      ['TimeStamp', '#'],
+      ['AccessType', '#'],
+      ['IsDel', '0'],
+      ['NeedDelTime', '#'],
+      ['currentAcadYear', '#'],
+      ['RegisterAcad', '年级选择'],
+      ['PublicName', '数学小王'],
+      ['FirstName', '王'],
+      ['LastName', '小明'],
     ]) {
       expect([key, await GetSecureStorage(key)]).toEqual([key, value]);
     }
@@ -63,7 +73,9 @@ describe('UserManager.RegisterDataUpdate', () => {
     expect(await GetSecureStorage('Email')).toBe('None');
     expect(await GetSecureStorage('RegisterAcad')).toBe('考研');
     expect((await rows('SELECT note_id FROM note WHERE user_id = ? ORDER BY index_note', ['13800000001'])).map((r) => r.note_id)).toEqual([
-      'a1-note-0', 'a1-note-1', 'a1-note-2',
+      'a1-note-0',
+      'a1-note-1',
+      'a1-note-2',
     ]);
     expect(await rows('SELECT PlanId, Loop, GroupName FROM plan ORDER BY PlanId')).toEqual([
       { PlanId: 'a1-plan-0', Loop: '1', GroupName: '数学' },
@@ -113,7 +125,13 @@ describe('UserManager.RegisterDataUpdate', () => {
     const notes = await rows('SELECT * FROM note');
     expect(notes.length).toBeGreaterThan(0);
 
-    const resync = { ...account(), Code: '512', Token: 'tk-bogus', userinfo: { ...(account().userinfo as object), PublicName: '别人', first_name: 'X' }, plan: 'not a list' };
+    const resync = {
+      ...account(),
+      Code: '512',
+      Token: 'tk-bogus',
+      userinfo: { ...(account().userinfo as object), PublicName: '别人', first_name: 'X' },
+      plan: 'not a list',
+    };
     expect(await user().RegisterDataUpdate(resync, { resync: true })).toBe(false);
     expect(await Promise.all(keys.map((key) => GetSecureStorage(key)))).toEqual(before);
     expect(user().registerUser.token).toBe(before[1]);
@@ -131,7 +149,8 @@ describe('UserManager.RegisterDataUpdate', () => {
     const reply = account();
     spoil(reply);
     expect(await user().RegisterDataUpdate(reply)).toBe(false);
-    for (const key of ['UserName', 'Token', 'TimeStamp', 'Phone', 'PublicName']) expect([key, await GetSecureStorage(key)]).toEqual([key, key === 'UserName' ? 'NoName' : '#']);
+    for (const key of ['UserName', 'Token', 'TimeStamp', 'Phone', 'PublicName'])
+      expect([key, await GetSecureStorage(key)]).toEqual([key, key === 'UserName' ? 'NoName' : '#']);
     expect(await rows('SELECT note_id FROM note')).toEqual([{ note_id: 'keep' }]);
     expect(user().identity).toBe(UserIdentity.local);
   });

@@ -182,7 +182,10 @@ export class UserManager {
     // The rows first: when their transaction fails, no account key has changed.
     if (lists) await replaceUserRows(lists);
 
-    for (const [field, key] of [['Token', 'Token'], ['User', 'UserName']] as const) {
+    for (const [field, key] of [
+      ['Token', 'Token'],
+      ['User', 'UserName'],
+    ] as const) {
       const value = replyText(reply[field]);
       if (value !== undefined) await SetSecureStorage(key, value);
     }

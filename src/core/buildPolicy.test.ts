@@ -14,8 +14,12 @@ describe('the build', () => {
     expect(serviceBase('http://127.0.0.1:8787')).toBe('http://127.0.0.1:8787');
   });
 
-  it('writes a policy whose frames are the service\'s only, never the app\'s own origin', () => {
-    const policy = Object.fromEntries(contentSecurityPolicy('https://api.example.cn/base').split('; ').map((d) => [d.split(' ')[0], d.split(' ').slice(1)]));
+  it("writes a policy whose frames are the service's only, never the app's own origin", () => {
+    const policy = Object.fromEntries(
+      contentSecurityPolicy('https://api.example.cn/base')
+        .split('; ')
+        .map((d) => [d.split(' ')[0], d.split(' ').slice(1)]),
+    );
     expect(policy['frame-src']).toEqual(['https://api.example.cn']);
     expect(policy['object-src']).toEqual(["'none'"]);
     expect(policy['connect-src']).toContain('https://api.example.cn');

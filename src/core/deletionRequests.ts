@@ -11,7 +11,13 @@ export async function _SendRemoveDelUser(userManager: UserManager): Promise<bool
   const account = userManager.registerUser;
   const answer = await writeOwnData({
     userManager: state.userManager,
-    headers: { token: account.token, user: state.userManager.UserName(), timestamp: account.timeStamp, modeltype: state.dataManager.appData.modelType, nokey: state.dataManager.appData.aesKey },
+    headers: {
+      token: account.token,
+      user: state.userManager.UserName(),
+      timestamp: account.timeStamp,
+      modeltype: state.dataManager.appData.modelType,
+      nokey: state.dataManager.appData.aesKey,
+    },
     body: { user: account.userName },
     accepted: '013',
     path: '/login/removeDel',

@@ -12,7 +12,8 @@ import { describeError } from '../platform/describeError';
  * - "unreachable": no usable reply — no connection, a time-out, an HTTP error, a body that is
  *   no JSON object, or a reply whose values cannot be kept. Nothing was stored.
  */
-export type WriteResult = { outcome: 'accepted'; reply: Reply } | { outcome: 'refused'; code: string; reply: Reply } | { outcome: 'unreachable'; malformed?: true };
+export type WriteResult =
+  { outcome: 'accepted'; reply: Reply } | { outcome: 'refused'; code: string; reply: Reply } | { outcome: 'unreachable'; malformed?: true };
 export type Outcome = WriteResult['outcome'];
 
 export interface ServiceRequest {

@@ -53,7 +53,12 @@ describe('arbitrary replies', () => {
     const mutation = fc.oneof(
       fc.record({ kind: fc.constant('drop' as const), list: fc.constantFrom(...lists) }),
       fc.record({ kind: fc.constant('list' as const), list: fc.constantFrom(...lists), value: fc.anything() }),
-      fc.record({ kind: fc.constant('field' as const), list: fc.constantFrom('note', 'plan', 'cutdownday'), field: fc.string({ maxLength: 12 }), value: fc.anything() }),
+      fc.record({
+        kind: fc.constant('field' as const),
+        list: fc.constantFrom('note', 'plan', 'cutdownday'),
+        field: fc.string({ maxLength: 12 }),
+        value: fc.anything(),
+      }),
       fc.record({ kind: fc.constant('top' as const), key: fc.constantFrom('User', 'Token', 'userinfo', 'TimeStamp'), value: fc.anything() }),
     );
     await fc.assert(

@@ -76,11 +76,22 @@ export function readSyncLists(reply: Json): SyncLists {
     user,
     note: list(reply, 'note').map((it, i) => {
       const w = `note[${i}]`;
-      return owned(w, it, { note_id: text(it, 'note_id', w), note_name: text(it, 'note_name', w), user_id: text(it, 'user_id', w), index_note: whole(it, 'index_note', w) });
+      return owned(w, it, {
+        note_id: text(it, 'note_id', w),
+        note_name: text(it, 'note_name', w),
+        user_id: text(it, 'user_id', w),
+        index_note: whole(it, 'index_note', w),
+      });
     }),
     hot: list(reply, 'hot').map((it, i) => {
       const w = `hot[${i}]`;
-      return owned(w, it, { hot_id: text(it, 'hot_id', w), user_id: text(it, 'user_id', w), note_id: text(it, 'note_id', w), time: text(it, 'time', w), hot_value: whole(it, 'hot_value', w) });
+      return owned(w, it, {
+        hot_id: text(it, 'hot_id', w),
+        user_id: text(it, 'user_id', w),
+        note_id: text(it, 'note_id', w),
+        time: text(it, 'time', w),
+        hot_value: whole(it, 'hot_value', w),
+      });
     }),
     sigmaRecently: list(reply, 'sigmaRecently').map((it, i) => {
       const w = `sigmaRecently[${i}]`;

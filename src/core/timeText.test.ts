@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { chineseDayClockText, chineseDayText, clockText, colonTime, countdownDate, dayText, isoTime, parseByPattern, parseColonTime, plainTime, sameDay } from './timeText';
+import {
+  chineseDayClockText,
+  chineseDayText,
+  clockText,
+  colonTime,
+  countdownDate,
+  dayText,
+  isoTime,
+  parseByPattern,
+  parseColonTime,
+  plainTime,
+  sameDay,
+} from './timeText';
 
 describe('stored time texts', () => {
   const t = new Date(2024, 0, 5, 13, 7, 9, 123);

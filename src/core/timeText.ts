@@ -5,8 +5,7 @@
 export const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** Whether both fall on one calendar day of the device's zone. */
-export const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+export const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
 
 /** "yyyy:MM:dd:HH:mm:ss", e.g. 2024:01:05:13:07:09. */
 export function colonTime(date = new Date()): string {
@@ -44,7 +43,13 @@ export function parseByPattern(text: string, pattern: string): Date {
   const f: Record<Token, number> = { yyyy: 1970, MM: 1, dd: 1, HH: 0, mm: 0, ss: 0 };
   compiled.order.forEach((token, i) => (f[token] = Number(match[i + 1])));
   const date = new Date(f.yyyy, f.MM - 1, f.dd, f.HH, f.mm, f.ss);
-  const real = date.getFullYear() === f.yyyy && date.getMonth() === f.MM - 1 && date.getDate() === f.dd && date.getHours() === f.HH && date.getMinutes() === f.mm && date.getSeconds() === f.ss;
+  const real =
+    date.getFullYear() === f.yyyy &&
+    date.getMonth() === f.MM - 1 &&
+    date.getDate() === f.dd &&
+    date.getHours() === f.HH &&
+    date.getMinutes() === f.mm &&
+    date.getSeconds() === f.ss;
   return real ? date : new Date(NaN);
 }
 

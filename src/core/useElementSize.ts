@@ -30,7 +30,10 @@ function measure(element: HTMLElement, box: 'client' | 'border'): ElementSize {
  * device, a resized window, a page laid out); null until it is first measured. The same object
  * is kept while the followed sides stay, so an unchanged size renders nothing.
  */
-export function useElementSize(ref: RefObject<HTMLElement | null>, { follow = 'both', atOnce = true, skipEmpty = false, box = 'client' }: ElementSizeOptions = {}): ElementSize | null {
+export function useElementSize(
+  ref: RefObject<HTMLElement | null>,
+  { follow = 'both', atOnce = true, skipEmpty = false, box = 'client' }: ElementSizeOptions = {},
+): ElementSize | null {
   const [size, setSize] = useState<ElementSize | null>(null);
   useLayoutEffect(() => {
     const element = ref.current;

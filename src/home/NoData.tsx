@@ -62,7 +62,12 @@ export function NoData({ action, message, label, lock }: NoDataProps) {
         <path d="M80 150 Q100 110 120 150" fill="none" stroke="#EA3423" strokeWidth="10" strokeLinecap="round" />
       </svg>
       <p style={{ margin: 0 }}>{message}</p>
-      <button className="bare-button" onClick={tap} aria-disabled={!lock.ready} style={{ width: 100, height: 25, borderRadius: 5, background: Primary_color, color: '#FFFFFF' }}>
+      <button
+        className="bare-button"
+        onClick={tap}
+        aria-disabled={!lock.ready}
+        style={{ width: 100, height: 25, borderRadius: 5, background: Primary_color, color: '#FFFFFF' }}
+      >
         {lock.ready ? label : lock.count}
       </button>
     </div>

@@ -34,21 +34,58 @@ const PICTURES = {
   papers: 'linear-gradient(135deg, #cfd9df, #e2ebf0)',
 };
 
-function Tile({ label, width, height, picture, onOpen, spacing = 5, children, vertical = false }: {
-  label: string; width: number; height: number; picture: string; onOpen: () => void; spacing?: number; children?: ReactNode; vertical?: boolean;
+function Tile({
+  label,
+  width,
+  height,
+  picture,
+  onOpen,
+  spacing = 5,
+  children,
+  vertical = false,
+}: {
+  label: string;
+  width: number;
+  height: number;
+  picture: string;
+  onOpen: () => void;
+  spacing?: number;
+  children?: ReactNode;
+  vertical?: boolean;
 }) {
   return (
     <button
       className="bare-button function-tile"
       aria-label={label}
       onClick={onOpen}
-      style={{ width, height, borderRadius: 8, background: picture, position: 'relative', transition: 'width 500ms, height 500ms', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000000', overflow: 'hidden' }}
+      style={{
+        width,
+        height,
+        borderRadius: 8,
+        background: picture,
+        position: 'relative',
+        transition: 'width 500ms, height 500ms',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        color: '#000000',
+        overflow: 'hidden',
+      }}
     >
       {children ?? (
         <b
           style={
             vertical
-              ? { position: 'absolute', left: 10, top: '50%', transform: 'translateY(-50%)', width: '1em', fontSize: 13, lineHeight: 1.3, wordBreak: 'break-all' }
+              ? {
+                  position: 'absolute',
+                  left: 10,
+                  top: '50%',
+                  transform: 'translateY(-50%)',
+                  width: '1em',
+                  fontSize: 13,
+                  lineHeight: 1.3,
+                  wordBreak: 'break-all',
+                }
               : { fontSize: 13, letterSpacing: spacing }
           }
         >
@@ -96,10 +133,15 @@ export function PFunction({ userManager, W, H }: { userManager: UserManager; W: 
           <b style={{ fontSize: 20, letterSpacing: 8 }}>倒计时</b>
           {topCutDown.cutDownDayName !== '' && (
             <>
-              <span className="countdown-name" style={{ marginTop: 3, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <span
+                className="countdown-name"
+                style={{ marginTop: 3, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+              >
                 {topCutDown.cutDownDayName}
               </span>
-              <span className="countdown-status" style={{ fontSize: 16 }}>{CutDownString(topCutDown)}</span>
+              <span className="countdown-status" style={{ fontSize: 16 }}>
+                {CutDownString(topCutDown)}
+              </span>
             </>
           )}
         </span>

@@ -103,9 +103,21 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
     <div className="ion-page">
       <header
         className="home-bar"
-        style={{ height: getAppBarHeight(inset), background: 'var(--om-screen-color)', display: 'flex', alignItems: 'flex-end', padding: '0 12px 4px', boxSizing: 'border-box' }}
+        style={{
+          height: getAppBarHeight(inset),
+          background: 'var(--om-screen-color)',
+          display: 'flex',
+          alignItems: 'flex-end',
+          padding: '0 12px 4px',
+          boxSizing: 'border-box',
+        }}
       >
-        <button className="bare-button" style={{ flex: 1, textAlign: 'left' }} onClick={() => setGradeSheet(true)} aria-label={`年级 ${currentGrade(userManager)}`}>
+        <button
+          className="bare-button"
+          style={{ flex: 1, textAlign: 'left' }}
+          onClick={() => setGradeSheet(true)}
+          aria-label={`年级 ${currentGrade(userManager)}`}
+        >
           <span style={{ display: 'block', fontSize: 14, fontWeight: 300 }}>{currentGrade(userManager)}</span>
           <span style={{ display: 'block', fontSize: 24, fontWeight: 700 }}>{displayName(userManager)}</span>
         </button>
@@ -124,24 +136,43 @@ export function PureHome({ userManager }: { userManager: UserManager }) {
           <button
             className="bare-button home-search"
             onClick={() => navigator.push(<LazyFSearch />, 'standard')}
-            style={{ width: searchBoxWidth(screen), height: 50, borderRadius: 10, background: row, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 14px', color: 'grey' }}
+            style={{
+              width: searchBoxWidth(screen),
+              height: 50,
+              borderRadius: 10,
+              background: row,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '0 14px',
+              color: 'grey',
+            }}
           >
             <span>公式定理搜索</span>
             <span style={{ opacity: 0.5 }}>
               <HarmonyOsIcon asset="resources/HarmonyOSIcon/magnifyingglass.svg" width={18} />
             </span>
           </button>
-          <button className="bare-button" aria-label="速查" onClick={() => navigator.push(<LazyQucikView />, 'standard')} style={{ width: 50, height: 50, borderRadius: 10, background: row, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0.6 }}>
+          <button
+            className="bare-button"
+            aria-label="速查"
+            onClick={() => navigator.push(<LazyQucikView />, 'standard')}
+            style={{ width: 50, height: 50, borderRadius: 10, background: row, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: 0.6 }}
+          >
             <HarmonyOsIcon asset="resources/HarmonyOSIcon/bolt.svg" width={20} />
           </button>
         </div>
         <PFunction userManager={userManager} W={grid.W} H={grid.H} />
-        {isShowNoData && (choiceList.length === 0 || sigmaList.length === 0) && <NoData action={initData} message="没有获取数据" label="点击获取" lock={fetchLock} />}
+        {isShowNoData && (choiceList.length === 0 || sigmaList.length === 0) && (
+          <NoData action={initData} message="没有获取数据" label="点击获取" lock={fetchLock} />
+        )}
         {choiceList.length > 0 && (
           <section aria-label="精选">
             <div className="home-section-head">
               <h2>精选</h2>
-              <button className="bare-button" onClick={() => navigator.push(<LazyChoiceAll />, 'standard')}>更多</button>
+              <button className="bare-button" onClick={() => navigator.push(<LazyChoiceAll />, 'standard')}>
+                更多
+              </button>
             </div>
             <div style={{ display: 'flex', overflowX: 'auto', height: 178 }}>
               {choiceList.map((choice) => (

@@ -11,7 +11,12 @@ const spoiled = fc.tuple(fc.constantFrom(...Object.keys(good)), fc.jsonValue()).
 describe('the PlanJson reader on arbitrary input', () => {
   it('gives a plan or a refusal, never anything else', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const inputs = fc.oneof(fc.string(), fc.json(), spoiled.map((m) => JSON.stringify(m)), fc.dictionary(fc.constantFrom(...Object.keys(good)), fc.jsonValue()).map((m) => JSON.stringify(m)));
+    const inputs = fc.oneof(
+      fc.string(),
+      fc.json(),
+      spoiled.map((m) => JSON.stringify(m)),
+      fc.dictionary(fc.constantFrom(...Object.keys(good)), fc.jsonValue()).map((m) => JSON.stringify(m)),
+    );
     fc.assert(
       fc.property(inputs, (text) => {
         try {

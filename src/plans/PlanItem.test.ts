@@ -27,7 +27,17 @@ describe('a new plan', () => {
   it('has the defaults, a week of repeat range and half an hour', () => {
     const now = at(2024, 3, 5, 14, 7);
     const plan = new PlanItem(now);
-    expect(plan).toMatchObject({ Version: '1.0', TimeParse: 'secondsSince1970', loop: false, showEnd: true, Title: '', ThemeColor: '#8C82FF', interval: 0, Notification: false, showLinkNote: true });
+    expect(plan).toMatchObject({
+      Version: '1.0',
+      TimeParse: 'secondsSince1970',
+      loop: false,
+      showEnd: true,
+      Title: '',
+      ThemeColor: '#8C82FF',
+      interval: 0,
+      Notification: false,
+      showLinkNote: true,
+    });
     expect(plan.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
     expect(plan.LoopEnd).toEqual(at(2024, 3, 12, 14, 7));
     expect(plan.EndTime.getTime() - plan.StartTime.getTime()).toBe(1_800_000);
@@ -69,8 +79,16 @@ describe('CheckErr and initstate', () => {
     ['start equal to end', () => single(at(2024, 3, 5, 8), at(2024, 3, 5, 8)), ''],
     ['end a minute before the start', () => single(at(2024, 3, 5, 8), at(2024, 3, 5, 7, 59)), '开始时刻在结束时刻后'],
     ['a repeat range reversed', () => repeating(at(2024, 3, 6), at(2024, 3, 5)), '开始日期在结束日期后'],
-    ['a reversed range on a single plan', () => Object.assign(single(at(2024, 3, 5, 8), at(2024, 3, 5, 9)), { LoopStart: at(2024, 3, 6), LoopEnd: at(2024, 3, 5) }), ''],
-    ['a repeat ending earlier in the day', () => Object.assign(repeating(at(2024, 3, 1), at(2024, 3, 9)), { StartTime: at(2024, 3, 1, 23, 50), EndTime: at(2024, 3, 5, 8) }), '开始时刻在结束时刻后'],
+    [
+      'a reversed range on a single plan',
+      () => Object.assign(single(at(2024, 3, 5, 8), at(2024, 3, 5, 9)), { LoopStart: at(2024, 3, 6), LoopEnd: at(2024, 3, 5) }),
+      '',
+    ],
+    [
+      'a repeat ending earlier in the day',
+      () => Object.assign(repeating(at(2024, 3, 1), at(2024, 3, 9)), { StartTime: at(2024, 3, 1, 23, 50), EndTime: at(2024, 3, 5, 8) }),
+      '开始时刻在结束时刻后',
+    ],
   ])('%s', (_, make, message) => {
     const plan = make();
     if (plan.Title === '' && message !== '未填写计划名称') plan.Title = '复习';
@@ -78,9 +96,17 @@ describe('CheckErr and initstate', () => {
   });
 
   it.each<[string, () => PlanItem, Partial<{ end: Date; loopEnd: Date; interval: number; theSame: boolean }>]>([
-    ['a reversed single plan gets the start plus 30 minutes', () => single(at(2024, 3, 5, 9), at(2024, 3, 5, 8)), { end: at(2024, 3, 5, 9, 30), interval: 0, theSame: true }],
+    [
+      'a reversed single plan gets the start plus 30 minutes',
+      () => single(at(2024, 3, 5, 9), at(2024, 3, 5, 8)),
+      { end: at(2024, 3, 5, 9, 30), interval: 0, theSame: true },
+    ],
     ['a reversed range gets a week', () => repeating(at(2024, 3, 6), at(2024, 3, 5)), { loopEnd: at(2024, 3, 13) }],
-    ['a repeat starting at 23:50 ends at 23:59 of that day', () => Object.assign(repeating(at(2024, 3, 1), at(2024, 3, 9)), { StartTime: at(2024, 3, 1, 23, 50), EndTime: at(2024, 3, 1, 8) }), { end: at(2024, 3, 1, 23, 59), theSame: true }],
+    [
+      'a repeat starting at 23:50 ends at 23:59 of that day',
+      () => Object.assign(repeating(at(2024, 3, 1), at(2024, 3, 9)), { StartTime: at(2024, 3, 1, 23, 50), EndTime: at(2024, 3, 1, 8) }),
+      { end: at(2024, 3, 1, 23, 59), theSame: true },
+    ],
     ['89 minutes give one hour', () => single(at(2024, 3, 5, 8), at(2024, 3, 5, 9, 29)), { interval: 1 }],
     ['a span over midnight is not the same day', () => single(at(2024, 3, 5, 22), at(2024, 3, 6, 1)), { interval: 3, theSame: false }],
   ])('%s', (_, make, expected) => {
@@ -158,8 +184,32 @@ describe('PlanJson', () => {
     const plan = fullPlan();
     const text = plan.ToJsonString();
     expect(Object.keys(JSON.parse(text))).toEqual([
-      'id', 'Version', 'TimeZoneGMT', 'TimeZoneIdentifier', 'TimeParse', 'loop', 'showEnd', 'Title', 'Note', 'Addr', 'GroupName', 'ThemeColor', 'theSame',
-      'interval', 'Notification', 'showLinkNote', 'LoopStart', 'LoopEnd', 'StartTime', 'EndTime', 'weekloop', 'Tags', 'IncludeDate', 'ExcludeDate', 'NoteItems', 'LinkPlans',
+      'id',
+      'Version',
+      'TimeZoneGMT',
+      'TimeZoneIdentifier',
+      'TimeParse',
+      'loop',
+      'showEnd',
+      'Title',
+      'Note',
+      'Addr',
+      'GroupName',
+      'ThemeColor',
+      'theSame',
+      'interval',
+      'Notification',
+      'showLinkNote',
+      'LoopStart',
+      'LoopEnd',
+      'StartTime',
+      'EndTime',
+      'weekloop',
+      'Tags',
+      'IncludeDate',
+      'ExcludeDate',
+      'NoteItems',
+      'LinkPlans',
     ]);
     expect(text).not.toMatch(/[\n\t]|": |, "/);
     expect(text).toContain(`"StartTime":${Date.UTC(2024, 2, 4, 0, 0, 12) / 1000}.0,`);
@@ -228,10 +278,23 @@ describe('PlanJson', () => {
   });
 
   it('takes a whole number written as a real, since JSON cannot tell them apart', () => {
-    expect(PlanItem.fromJson(JSON.parse(fullPlan().ToJsonString().replace(/"interval":\d+/, '"interval":3.0'))).interval).toBe(3);
+    expect(
+      PlanItem.fromJson(
+        JSON.parse(
+          fullPlan()
+            .ToJsonString()
+            .replace(/"interval":\d+/, '"interval":3.0'),
+        ),
+      ).interval,
+    ).toBe(3);
   });
 
   it('writes date numbers with a fraction', () => {
-    expect([dateNumberText(new Date(12_000)), dateNumberText(new Date(12_500)), dateNumberText(new Date(-500)), dateNumberText(new Date(1.9))]).toEqual(['12.0', '12.5', '-0.5', '0.001']);
+    expect([dateNumberText(new Date(12_000)), dateNumberText(new Date(12_500)), dateNumberText(new Date(-500)), dateNumberText(new Date(1.9))]).toEqual([
+      '12.0',
+      '12.5',
+      '-0.5',
+      '0.001',
+    ]);
   });
 });

@@ -47,11 +47,14 @@ function present(map: JsonMap, key: string, where: string): unknown {
 
 /** A required JSON true or false. */
 const flag = (initial: boolean) =>
-  field.own((map, key, where) => {
-    const value = present(map, key, where);
-    if (typeof value !== 'boolean') throw new RecordFormatError(`${where}.${key}`, `is not a flag (${kind(value)})`);
-    return value;
-  }, () => initial);
+  field.own(
+    (map, key, where) => {
+      const value = present(map, key, where);
+      if (typeof value !== 'boolean') throw new RecordFormatError(`${where}.${key}`, `is not a flag (${kind(value)})`);
+      return value;
+    },
+    () => initial,
+  );
 
 /** Plans are made and picked from year 1999 to a little past 3099; this leaves ample room. */
 const FIRST_YEAR = 1;
@@ -59,22 +62,29 @@ const LAST_YEAR = 9999;
 
 /** A required date number: seconds since 1970, milliseconds rounded half away from zero. */
 const dateNumberField = () =>
-  field.own((map, key, where) => {
-    const value = present(map, key, where);
-    if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordFormatError(`${where}.${key}`, `is not a date number (${kind(value)})`);
-    const ms = Math.sign(value) * Math.round(Math.abs(value) * 1000);
-    const d = new Date(ms);
-    const year = d.getFullYear();
-    if (Number.isNaN(d.getTime()) || year < FIRST_YEAR || year > LAST_YEAR) throw new RecordFormatError(`${where}.${key}`, `is not a date in years ${FIRST_YEAR}-${LAST_YEAR}`);
-    return d;
-  }, () => new Date());
+  field.own(
+    (map, key, where) => {
+      const value = present(map, key, where);
+      if (typeof value !== 'number' || !Number.isFinite(value)) throw new RecordFormatError(`${where}.${key}`, `is not a date number (${kind(value)})`);
+      const ms = Math.sign(value) * Math.round(Math.abs(value) * 1000);
+      const d = new Date(ms);
+      const year = d.getFullYear();
+      if (Number.isNaN(d.getTime()) || year < FIRST_YEAR || year > LAST_YEAR)
+        throw new RecordFormatError(`${where}.${key}`, `is not a date in years ${FIRST_YEAR}-${LAST_YEAR}`);
+      return d;
+    },
+    () => new Date(),
+  );
 
 /** A required list of records, every item of it read. */
 const objects = <T>(read: (item: unknown, at: string) => T) =>
-  field.own((map, key, where) => {
-    const path = `${where}.${key}`;
-    return asList(present(map, key, where), path).map((item, i) => read(item, `${path}[${i}]`));
-  }, (): T[] => []);
+  field.own(
+    (map, key, where) => {
+      const path = `${where}.${key}`;
+      return asList(present(map, key, where), path).map((item, i) => read(item, `${path}[${i}]`));
+    },
+    (): T[] => [],
+  );
 
 // ---- writing ----------------------------------------------------------------------------
 
@@ -98,7 +108,10 @@ type PlanJsonValue = string | number | boolean | Date | PlanJsonValue[] | { [key
 function write(value: PlanJsonValue): string {
   if (value instanceof Date) return dateNumberText(value);
   if (Array.isArray(value)) return `[${value.map(write).join(',')}]`;
-  if (typeof value === 'object') return `{${Object.entries(value).map(([k, v]) => `${JSON.stringify(k)}:${write(v)}`).join(',')}}`;
+  if (typeof value === 'object')
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${JSON.stringify(k)}:${write(v)}`)
+      .join(',')}}`;
   return JSON.stringify(value);
 }
 

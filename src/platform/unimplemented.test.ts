@@ -43,13 +43,24 @@ describe('the not-implemented answer', () => {
 });
 
 describe('a shell without the share SDK', () => {
-  const PAGE: SharedPage = { title: '重要极限', text: 'lim', url: 'https://a.cn/web/SigmaShare?sigmaid=x', imageUrl: '#', titleUrl: 'https://a.cn/web/SigmaShare?sigmaid=x' };
+  const PAGE: SharedPage = {
+    title: '重要极限',
+    text: 'lim',
+    url: 'https://a.cn/web/SigmaShare?sigmaid=x',
+    imageUrl: '#',
+    titleUrl: 'https://a.cn/web/SigmaShare?sigmaid=x',
+  };
 
   it('answers the consent, registers and shares through the system share sheet', async () => {
     const fallback = new FakeSharePlatform();
     const share = nativeSharePlatform(fallback);
     expect(await share.submitPolicyGrantResult(1)).toBe('ok');
-    await share.registerPlatforms({ wechat: { appId: 'wx', universalLink: 'u' }, weibo: { appKey: 'k', redirectUrl: 'r', universalLink: 'u' }, qq: { appId: 'q', appKey: 'k' }, dingTalk: { appId: 'd' } });
+    await share.registerPlatforms({
+      wechat: { appId: 'wx', universalLink: 'u' },
+      weibo: { appKey: 'k', redirectUrl: 'r', universalLink: 'u' },
+      qq: { appId: 'q', appKey: 'k' },
+      dingTalk: { appId: 'd' },
+    });
     expect(await share.isClientInstalled('QQ')).toBe(true);
     expect(await share.shareWebPage('QQ', PAGE)).toEqual({ state: 'success' });
     expect([fallback.policyReports, fallback.registrations.length, fallback.shared]).toEqual([[1], 1, [{ platform: 'QQ', page: PAGE }]]);
@@ -63,7 +74,10 @@ describe('a shell without the share SDK', () => {
   it.each([
     [{ state: 1 }, { state: 'success' }],
     [{ state: 3 }, { state: 'cancel' }],
-    [{ state: 2, error: 'no network' }, { state: 'fail', error: 'no network' }],
+    [
+      { state: 2, error: 'no network' },
+      { state: 'fail', error: 'no network' },
+    ],
   ])('with the SDK, its answer %j is the outcome', async (answer, outcome) => {
     const fallback = new FakeSharePlatform();
     const sdk = { shareWebPage: vi.fn(async () => answer) } as unknown as ShareSdkBridge;
@@ -107,7 +121,11 @@ describe('a shell without the ad SDK', () => {
     placeholder.emit({ adId: 's1', action: 'onAdShow' });
     stop();
     placeholder.emit({ adId: 's1', action: 'onAdClose' });
-    expect([placeholder.permissionRequests, placeholder.initialised, placeholder.shown]).toEqual([1, [INIT], [{ kind: 'splash', slotId: 's1', showLogo: false, timeoutMs: 3500 }]]);
+    expect([placeholder.permissionRequests, placeholder.initialised, placeholder.shown]).toEqual([
+      1,
+      [INIT],
+      [{ kind: 'splash', slotId: 's1', showLogo: false, timeoutMs: 3500 }],
+    ]);
     expect(events).toEqual(['s1 onAdShow']);
   });
 

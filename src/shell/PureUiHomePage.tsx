@@ -45,7 +45,12 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
     <div className="ion-page">
       <div ref={tabPages} style={{ position: 'absolute', inset: '0 0 calc(56px + var(--ion-safe-area-bottom)) 0' }}>
         {pages.map((page, i) => (
-          <div key={i} className={`tab-page ${i === currentIndex ? '' : 'ion-page-hidden'}`} style={{ position: 'absolute', inset: 0 }} aria-hidden={i !== currentIndex}>
+          <div
+            key={i}
+            className={`tab-page ${i === currentIndex ? '' : 'ion-page-hidden'}`}
+            style={{ position: 'absolute', inset: 0 }}
+            aria-hidden={i !== currentIndex}
+          >
             {built.has(i) && (
               <Suspense fallback={null}>
                 {page}
@@ -58,7 +63,17 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
       <nav
         className="tab-bar"
         aria-label="主导航"
-        style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 'calc(56px + var(--ion-safe-area-bottom))', paddingBottom: 'var(--ion-safe-area-bottom)', display: 'flex', background: 'var(--om-screen-color)', borderTop: '0.5px solid rgba(128,128,128,0.25)' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 'calc(56px + var(--ion-safe-area-bottom))',
+          paddingBottom: 'var(--ion-safe-area-bottom)',
+          display: 'flex',
+          background: 'var(--om-screen-color)',
+          borderTop: '0.5px solid rgba(128,128,128,0.25)',
+        }}
       >
         {TABS.map((tab, i) => {
           const selected = i === currentIndex;
@@ -83,7 +98,9 @@ export function PureUiHomePage({ userManager }: { userManager: UserManager }) {
                   <HarmonyOsIcon asset={asset(tab.selected)} width={19} tint={Primary_color} />
                 </span>
               </span>
-              <span className="tab-label" style={{ color: selected ? Primary_color : 'grey' }}>{tab.label}</span>
+              <span className="tab-label" style={{ color: selected ? Primary_color : 'grey' }}>
+                {tab.label}
+              </span>
             </button>
           );
         })}

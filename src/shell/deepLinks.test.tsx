@@ -26,7 +26,7 @@ describe('share links', () => {
     ['an id with percent signs', '50%/b'],
     ['an id in Chinese', '极限-1'],
     ['an id of the greatest length', 'x'.repeat(MAX_LINK_ID)],
-  ])('open a card by %s, read back from the link\'s encoding', (_name, id) => {
+  ])("open a card by %s, read back from the link's encoding", (_name, id) => {
     expect(open(`https://s.example.cn/web/SigmaShare?sigmaid=${encodeURIComponent(id)}`)).toBe(true);
     expect((propsOf(pushed[0]).card as { SigmaId: string }).SigmaId).toBe(id);
   });

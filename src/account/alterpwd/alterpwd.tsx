@@ -31,7 +31,12 @@ export function AlterPwd() {
       <AccountHeading text="更改密码" />
       <AccountForm gap={10}>
         <AccountField field="phone" value={phone} onChange={setPhone} error={errors.phone} />
-        <CodeRow value={code} onChange={setCode} error={errors.code} button={<SendMsgButton label="发送验证码" phone={phone} type="forget" mustExist width={80} height={30} />} />
+        <CodeRow
+          value={code}
+          onChange={setCode}
+          error={errors.code}
+          button={<SendMsgButton label="发送验证码" phone={phone} type="forget" mustExist width={80} height={30} />}
+        />
         <AccountField field="newPassword" value={password} onChange={setPassword} error={errors.password} />
         <AccountField field="confirmation" value={confirmation} onChange={setConfirmation} error={errors.confirmation} />
         <div style={{ height: 20 }} />

@@ -37,7 +37,9 @@ export function AppearModel() {
                 <span>{text}</span>
                 {n === appearModel && <IonIcon icon={checkmarkCircle} style={{ fontSize: 20, color: Primary_color }} aria-hidden="true" />}
               </button>
-              {n === 1 && android && <p style={{ color: 'red', fontSize: 8, margin: '0 0 6px' }}>一些机型，不支持深色模式，如出现无法转换为深色模式，请切换为浅色模式</p>}
+              {n === 1 && android && (
+                <p style={{ color: 'red', fontSize: 8, margin: '0 0 6px' }}>一些机型，不支持深色模式，如出现无法转换为深色模式，请切换为浅色模式</p>
+              )}
             </Fragment>
           ))}
         </div>

@@ -40,7 +40,12 @@ export function BindPhoneNoPhone(_: { userManager: UserManager }) {
         <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <AccountForm gap={0}>
             <AccountField field="phone" value={phone} onChange={setPhone} error={errors.phone} />
-            <CodeRow value={code} onChange={setCode} error={errors.code} button={<SendMsgButton label="发送验证码" phone={phone} type="BindPhoneNoPhone" mustExist={false} width={80} height={30} />} />
+            <CodeRow
+              value={code}
+              onChange={setCode}
+              error={errors.code}
+              button={<SendMsgButton label="发送验证码" phone={phone} type="BindPhoneNoPhone" mustExist={false} width={80} height={30} />}
+            />
             <div style={{ height: 30 }} />
             <MainButton text="绑定" onTap={tapBind} color={blueColor1} />
           </AccountForm>

@@ -44,7 +44,12 @@ export function CodeLogin() {
       <AccountHeading text="手机验证码登录" />
       <AccountForm height={250}>
         <AccountField field="phone" value={phone} onChange={setPhone} error={errors.phone} />
-        <CodeRow value={code} onChange={setCode} error={errors.code} button={<SendMsgButton label="发送验证码" phone={phone} type="login" mustExist width={80} height={30} />} />
+        <CodeRow
+          value={code}
+          onChange={setCode}
+          error={errors.code}
+          button={<SendMsgButton label="发送验证码" phone={phone} type="login" mustExist width={80} height={30} />}
+        />
         <MainButton text="登录" onTap={tapLogin} />
         <div style={{ textAlign: 'right', fontSize: 12, fontWeight: 500 }}>
           没有账号?

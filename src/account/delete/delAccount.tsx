@@ -69,7 +69,12 @@ export function DelAccount({ userManager }: { userManager: UserManager }) {
           <AccountField field="deletionPhrase" value={phrase} onChange={setPhrase} error={errors.phrase} />
           <div style={{ height: 20 }} />
           {withPhone && (
-            <CodeRow value={code} onChange={setCode} error={errors.code} button={<SendMsgButton label="发送验证码" phone={phone} type="delUser" mustExist width={80} height={30} />} />
+            <CodeRow
+              value={code}
+              onChange={setCode}
+              error={errors.code}
+              button={<SendMsgButton label="发送验证码" phone={phone} type="delUser" mustExist width={80} height={30} />}
+            />
           )}
           <div style={{ height: 30 }} />
           <MainButton text="申请注销" onTap={tapDelete} />

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { codeRule, confirmationRule, deletionPhraseRule, emptyPasswordRule, hasPhone, MESSAGES, newPasswordRule, phoneRule, validateAll, type Rule } from './accountRules';
+import {
+  codeRule,
+  confirmationRule,
+  deletionPhraseRule,
+  emptyPasswordRule,
+  hasPhone,
+  MESSAGES,
+  newPasswordRule,
+  phoneRule,
+  validateAll,
+  type Rule,
+} from './accountRules';
 
 const cases: [string, Rule, string, string | null][] = [
   ['phone', phoneRule, '13800000001', null],
@@ -55,7 +66,12 @@ describe('account form rules', () => {
     });
   });
 
-  it.each([['', false], ['Null', false], ['#', false], ['13800000001', true]])('phone %j is bound: %s', (phone, bound) => {
+  it.each([
+    ['', false],
+    ['Null', false],
+    ['#', false],
+    ['13800000001', true],
+  ])('phone %j is bound: %s', (phone, bound) => {
     expect(hasPhone(phone)).toBe(bound);
   });
 });

@@ -86,10 +86,14 @@ describe('the grade sheet', () => {
 
   it.each([
     ['refused', () => app.loginAs(ACCOUNT, { token: 'wrong-token', timeStamp: '2999:01:01:00:00:00' }), '年级未更改：服务未接受这次更改'],
-    ['without a reply', async () => {
-      await app.loginAs(ACCOUNT, { timeStamp: '2999:01:01:00:00:00' });
-      app.http.offline = true;
-    }, '网络连接失败，年级未更改'],
+    [
+      'without a reply',
+      async () => {
+        await app.loginAs(ACCOUNT, { timeStamp: '2999:01:01:00:00:00' });
+        app.http.offline = true;
+      },
+      '网络连接失败，年级未更改',
+    ],
   ] as const)('stays open, calls nothing and says why when the change is %s', async (_name, arrange, message) => {
     await arrange();
     const { onSelected, onClose, dispatched } = renderSheet();

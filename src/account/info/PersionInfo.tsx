@@ -58,7 +58,20 @@ export function PersionInfo({ userManager }: { userManager: UserManager }) {
     });
 
   const row = (children: ReactNode, style: CSSProperties = {}) => (
-    <div style={{ background: screen, minHeight: 48, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 16px', fontSize: 15, ...style }}>{children}</div>
+    <div
+      style={{
+        background: screen,
+        minHeight: 48,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: '0 16px',
+        fontSize: 15,
+        ...style,
+      }}
+    >
+      {children}
+    </div>
   );
   return (
     <IonPage>
@@ -79,7 +92,11 @@ export function PersionInfo({ userManager }: { userManager: UserManager }) {
             </>,
           )
         ) : (
-          <button className="bare-button" style={{ width: '100%', textAlign: 'left' }} onClick={() => navigator.push(<BindPhoneNoPhone userManager={userManager} />, 'standard')}>
+          <button
+            className="bare-button"
+            style={{ width: '100%', textAlign: 'left' }}
+            onClick={() => navigator.push(<BindPhoneNoPhone userManager={userManager} />, 'standard')}
+          >
             {row(
               <>
                 <span>绑定手机账号，账号更安全</span>

@@ -88,7 +88,11 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
         <div className="profile-rows" style={{ background: box }}>
           <div className="profile-row" style={{ background: box }}>
             <span>更改头像</span>
-            <button className="bare-button" onClick={changeHeadImage} style={{ background: Primary_color, color: '#FFFFFF', borderRadius: 5, padding: '5px 10px', fontSize: 14 }}>
+            <button
+              className="bare-button"
+              onClick={changeHeadImage}
+              style={{ background: Primary_color, color: '#FFFFFF', borderRadius: 5, padding: '5px 10px', fontSize: 14 }}
+            >
               选择头像
             </button>
           </div>

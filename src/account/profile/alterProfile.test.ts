@@ -88,14 +88,17 @@ describe('changing the head image', () => {
     expect(await GetSecureStorage('HeadImagePath')).toBe(before);
   });
 
-  it.each(['//elsewhere.example/x.png', 'https://elsewhere.example/x.png', '', '#'])('stores neither the path %j nor the time stamp of its reply', async (path) => {
-    const before = await GetSecureStorage('HeadImagePath');
-    replaceHttp(new InProcessHttp(() => new Response(JSON.stringify({ Code: '018', TimeStamp: '2999:02:02:00:00:00', NewHeadImgPath: path }))));
-    gallery.queue.push({ data: new Blob([bytes(PNG, 64)]), name: 'head.png' });
-    expect(await AlterHeadImage()).toEqual({ changed: false, message: '服务给出的头像地址无效，头像未更改' });
-    expect(await GetSecureStorage('HeadImagePath')).toBe(before);
-    expect(await GetSecureStorage('TimeStamp')).toBe(AHEAD);
-  });
+  it.each(['//elsewhere.example/x.png', 'https://elsewhere.example/x.png', '', '#'])(
+    'stores neither the path %j nor the time stamp of its reply',
+    async (path) => {
+      const before = await GetSecureStorage('HeadImagePath');
+      replaceHttp(new InProcessHttp(() => new Response(JSON.stringify({ Code: '018', TimeStamp: '2999:02:02:00:00:00', NewHeadImgPath: path }))));
+      gallery.queue.push({ data: new Blob([bytes(PNG, 64)]), name: 'head.png' });
+      expect(await AlterHeadImage()).toEqual({ changed: false, message: '服务给出的头像地址无效，头像未更改' });
+      expect(await GetSecureStorage('HeadImagePath')).toBe(before);
+      expect(await GetSecureStorage('TimeStamp')).toBe(AHEAD);
+    },
+  );
 
   it('does nothing when the picker is closed', async () => {
     expect(await AlterHeadImage()).toEqual({ changed: false, message: null });

@@ -36,7 +36,12 @@ export function Register() {
       <AccountHeading text="手机号注册" />
       <AccountForm height={400}>
         <AccountField field="phone" value={phone} onChange={setPhone} error={errors.phone} />
-        <CodeRow value={code} onChange={setCode} error={errors.code} button={<SendMsgButton label="发送验证码" phone={phone} type="register" mustExist={false} width={80} height={30} />} />
+        <CodeRow
+          value={code}
+          onChange={setCode}
+          error={errors.code}
+          button={<SendMsgButton label="发送验证码" phone={phone} type="register" mustExist={false} width={80} height={30} />}
+        />
         <AccountField field="registerPassword" value={password} onChange={setPassword} error={errors.password} />
         <AccountField field="confirmation" value={confirmation} onChange={setConfirmation} error={errors.confirmation} />
         <MainButton text="注册" onTap={tapRegister} />

@@ -47,10 +47,7 @@ export function NPUser() {
 
   return (
     <div className="ion-page user-tab" style={{ background }}>
-      <header
-        className="user-bar"
-        style={{ height: getBarHeight(userManager.identity, top), background: guest ? Primary_color : background, color: barText }}
-      >
+      <header className="user-bar" style={{ height: getBarHeight(userManager.identity, top), background: guest ? Primary_color : background, color: barText }}>
         <div className="user-bar-row">
           {!guest && (
             <>
@@ -90,9 +87,25 @@ export function NPUser() {
         </nav>
         <div style={{ height: 15 }} />
         <nav className="user-panel" aria-label="联系我们" style={panel}>
-          <IconView label="微信客服" asset={icon('text.bubble')} onTap={() => void weChat().openCustomerServiceChat(settings.serviceChatCorpId, settings.serviceChatLink).catch(() => undefined)} />
+          <IconView
+            label="微信客服"
+            asset={icon('text.bubble')}
+            onTap={() =>
+              void weChat()
+                .openCustomerServiceChat(settings.serviceChatCorpId, settings.serviceChatLink)
+                .catch(() => undefined)
+            }
+          />
           <IconView label="反馈意见" asset={icon('hammer')} onTap={() => navigator.push(<FeedBack />, 'standard')} />
-          <IconView label="新浪微博" asset={icon('personalhotspot')} onTap={() => void outsideBrowser().open(settings.microblogPageAddress).catch(() => undefined)} />
+          <IconView
+            label="新浪微博"
+            asset={icon('personalhotspot')}
+            onTap={() =>
+              void outsideBrowser()
+                .open(settings.microblogPageAddress)
+                .catch(() => undefined)
+            }
+          />
         </nav>
         <div style={{ height: 80 }} />
       </IonContent>

@@ -15,7 +15,11 @@ describe('the use-count chart', () => {
   });
 
   it('puts the newest value at the right end', () => {
-    expect(getData([7, 8, 9])).toEqual([{ x: 3, y: 7 }, { x: 2, y: 8 }, { x: 1, y: 9 }]);
+    expect(getData([7, 8, 9])).toEqual([
+      { x: 3, y: 7 },
+      { x: 2, y: 8 },
+      { x: 1, y: 9 },
+    ]);
     expect(mainData([7, 8, 9])).toMatchObject({ minX: 1, maxX: 3 });
   });
 

@@ -26,7 +26,15 @@ function Circle({ filled }: { filled: boolean }) {
   return (
     <span
       aria-hidden="true"
-      style={{ width: 18, height: 18, borderRadius: 9, boxSizing: 'border-box', flex: '0 0 18px', background: filled ? Primary_color : 'transparent', border: filled ? 'none' : '2px solid grey' }}
+      style={{
+        width: 18,
+        height: 18,
+        borderRadius: 9,
+        boxSizing: 'border-box',
+        flex: '0 0 18px',
+        background: filled ? Primary_color : 'transparent',
+        border: filled ? 'none' : '2px solid grey',
+      }}
     />
   );
 }
@@ -64,7 +72,17 @@ export const addPackageView = function AddPackageView({ sigmaCard, userManager, 
     });
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, height: SHEET_HEIGHT, boxSizing: 'border-box', background: 'var(--om-screen-color)', color: 'var(--om-foreground)' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        height: SHEET_HEIGHT,
+        boxSizing: 'border-box',
+        background: 'var(--om-screen-color)',
+        color: 'var(--om-foreground)',
+      }}
+    >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
         <b style={{ fontSize: 18 }}>添加收藏</b>
         <button className="bare-button" aria-label="关闭" onClick={onClose}>

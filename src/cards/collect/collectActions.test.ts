@@ -35,11 +35,23 @@ async function tables() {
 
 /** The device's copy of the sample account's collections, as a login would have written it. */
 async function seedAccountRows(user: string) {
-  for (const note of account().note) await sqlIo.InsertNote({ note_id: String(note.note_id), note_name: String(note.note_name), user_id: user, index_note: Number(note.index_note) });
+  for (const note of account().note)
+    await sqlIo.InsertNote({ note_id: String(note.note_id), note_name: String(note.note_name), user_id: user, index_note: Number(note.index_note) });
   const c = card();
   await sqlIo.InsertSigmaPackage({
-    SigmaPackageId: 'a1-pack-0', note_id: 'a1-note-1', user_id: user, SigmaId: c.SigmaId, ProtocolType: c.Protocol, Version: c.Version, type: c.Type,
-    ImageName: c.HeadImageName, Topic: c.Topic, Fragment: c.Fragment, Star: c.Star, TimeStamp: c.TimeStamp, AddTime: 'x',
+    SigmaPackageId: 'a1-pack-0',
+    note_id: 'a1-note-1',
+    user_id: user,
+    SigmaId: c.SigmaId,
+    ProtocolType: c.Protocol,
+    Version: c.Version,
+    type: c.Type,
+    ImageName: c.HeadImageName,
+    Topic: c.Topic,
+    Fragment: c.Fragment,
+    Star: c.Star,
+    TimeStamp: c.TimeStamp,
+    AddTime: 'x',
   });
 }
 
@@ -78,7 +90,11 @@ describe('a device-local user', () => {
     expect(app.http.sent).toEqual([]);
     expect(app.toasts.shown).toEqual(['更改成功', '操作成功', '删除成功', '添加成功', '收藏成功']);
     const after = await tables();
-    expect(after.note.map((n) => [n.note_name, n.index_note])).toEqual([['默认收藏', 1], ['线代', 0], ['新的', 999]]);
+    expect(after.note.map((n) => [n.note_name, n.index_note])).toEqual([
+      ['默认收藏', 1],
+      ['线代', 0],
+      ['新的', 999],
+    ]);
     expect(after.hot).toEqual([expect.objectContaining({ note_id: 'a1-note-1', time: dayText(), hot_value: 5, user_id: um.UserName() })]);
     expect(after.sigmapackage.map((r) => [r.note_id, r.SigmaId, r.Topic])).toEqual([['a1-note-2', CARD, '重要极限']]);
     expect(after.sigmaRecent.map((r) => [r.note_id, r.SigmaId])).toEqual([['a1-note-2', CARD]]);
@@ -86,7 +102,12 @@ describe('a device-local user', () => {
 
   it('closes the add sheet before it writes, and every press reports the data time stamp', async () => {
     await sqlIo.InsertNote({ note_id: 'mine', note_name: '已有', user_id: um.UserName(), index_note: 0 });
-    const cases: [string, string | null][] = [['', '名称太短'], ['十一个字的名称超出了啊', '名称太长(1-10长度)'], ['已有', '收藏本已存在'], ['已有 ', '添加成功']];
+    const cases: [string, string | null][] = [
+      ['', '名称太短'],
+      ['十一个字的名称超出了啊', '名称太长(1-10长度)'],
+      ['已有', '收藏本已存在'],
+      ['已有 ', '添加成功'],
+    ];
     for (const [name, message] of cases) {
       const s = steps();
       await addNamedNote(um, name, s);
@@ -165,18 +186,15 @@ describe('a logged-in user', () => {
     });
 
     // Only a use still counts on the device; a refused removal keeps the card and says so.
-    it.each(FLOWS.map(([name, run]) => [name, name === 'use', run] as const))(
-      '%s is still written on the device: %s',
-      async (name, writesAnyway, run) => {
-        const before = await tables();
-        const done = await run();
-        const after = await tables();
-        expect(done).toBe(writesAnyway);
-        if (writesAnyway) expect(after).not.toEqual(before);
-        else expect(after).toEqual(before);
-        expect(app.toasts.shown).toEqual(name === 'collect' ? ['收藏失败'] : name === 'take out' ? ['删除失败'] : []);
-      },
-    );
+    it.each(FLOWS.map(([name, run]) => [name, name === 'use', run] as const))('%s is still written on the device: %s', async (name, writesAnyway, run) => {
+      const before = await tables();
+      const done = await run();
+      const after = await tables();
+      expect(done).toBe(writesAnyway);
+      if (writesAnyway) expect(after).not.toEqual(before);
+      else expect(after).toEqual(before);
+      expect(app.toasts.shown).toEqual(name === 'collect' ? ['收藏失败'] : name === 'take out' ? ['删除失败'] : []);
+    });
   });
 
   it.each(FLOWS)('%s without any reply changes nothing', async (name, run) => {

@@ -97,7 +97,9 @@ export interface AddNoteSteps {
 export async function addNamedNote(userManager: UserManager, name: string, steps: AddNoteSteps): Promise<boolean> {
   const problem = nameProblem(name);
   // The name test starts first; the dispatch follows at once, also for a rejected name.
-  const free = problem ? null : sqlData.Note_name_IsExis(name, userManager.UserName()).catch((error: unknown) => (report('Collection name not checked')(error), null));
+  const free = problem
+    ? null
+    : sqlData.Note_name_IsExis(name, userManager.UserName()).catch((error: unknown) => (report('Collection name not checked')(error), null));
   steps.dispatch(EveventData('UpdatePerson', ['refreshTimeStamp']));
   if (free === null) {
     if (problem) toast(problem);
@@ -115,7 +117,9 @@ export async function addNamedNote(userManager: UserManager, name: string, steps
   } else {
     steps.closeSheet();
   }
-  if (!(await locally('Collection not stored', () => sqlIo.InsertNote({ note_id: noteId, note_name: name, user_id: userManager.UserName(), index_note: 999 })))) {
+  if (
+    !(await locally('Collection not stored', () => sqlIo.InsertNote({ note_id: noteId, note_name: name, user_id: userManager.UserName(), index_note: 999 })))
+  ) {
     toast('添加失败');
     return false;
   }

@@ -35,4 +35,8 @@ export const addSigmaToPackage = (userManager: UserManager, ids: { sigmaPackageI
 
 /** Takes a card out of a collection; sent through a client of its own. */
 export const delPackage = (userManager: UserManager, sigmaPackageId: string, sigmaId: string) =>
-  send(userManager, new HttpConnect(), '/card/delSigmaFromPackage', '711', { SigmaPackageId: sigmaPackageId, SigmaId: sigmaId, user_id: userManager.UserName() });
+  send(userManager, new HttpConnect(), '/card/delSigmaFromPackage', '711', {
+    SigmaPackageId: sigmaPackageId,
+    SigmaId: sigmaId,
+    user_id: userManager.UserName(),
+  });

@@ -1,4 +1,3 @@
-
 /** The flat bar over a recent list: the title alone, no back arrow. */
 export function RecentBar({ title }: { title: string }) {
   return (

@@ -19,12 +19,24 @@ export function RecentSigmaCardView({ recent }: { recent: sqlData.RecentSigmaCar
     <button
       className="bare-button recent-collect-row"
       onClick={() => open(sigmaCard)}
-      style={{ display: 'flex', alignItems: 'center', gap: 10, width: '100%', height: 70, borderRadius: 5, background: 'var(--om-back-white)', textAlign: 'left', overflow: 'hidden' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        width: '100%',
+        height: 70,
+        borderRadius: 5,
+        background: 'var(--om-back-white)',
+        textAlign: 'left',
+        overflow: 'hidden',
+      }}
     >
       <RemoteImage src={sigmaHeadImageUrl(sigmaCard)} size={65} />
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
-          <span style={{ fontSize: 15, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>{sigmaCard.Topic}</span>
+          <span style={{ fontSize: 15, fontWeight: 500, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', minWidth: 0 }}>
+            {sigmaCard.Topic}
+          </span>
           <span
             className="recent-collect-note"
             style={{
@@ -41,7 +53,9 @@ export function RecentSigmaCardView({ recent }: { recent: sqlData.RecentSigmaCar
           </span>
           {!inPackage && <HarmonyOsIcon asset="resources/HarmonyOSIcon/trash.svg" width={12} tint={exit} label="已不在收藏夹中" />}
         </span>
-        <span style={{ fontSize: 12, fontWeight: 300, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{sigmaCard.Fragment}</span>
+        <span style={{ fontSize: 12, fontWeight: 300, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+          {sigmaCard.Fragment}
+        </span>
       </span>
     </button>
   );

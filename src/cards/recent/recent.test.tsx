@@ -44,8 +44,18 @@ async function view(sigmaId: string, user = 'u1') {
 async function collect(sigmaId: string, noteId: string, { kept = true, user = 'u1' } = {}) {
   const c = card(sigmaId);
   const row: sqlIo.CollectedCardColumns = {
-    note_id: noteId, user_id: user, SigmaId: c.SigmaId, ProtocolType: c.Protocol, Version: c.Version, type: c.Type,
-    ImageName: c.HeadImageName, Topic: c.Topic, Fragment: c.Fragment, Star: c.Star, TimeStamp: c.TimeStamp, AddTime: later(),
+    note_id: noteId,
+    user_id: user,
+    SigmaId: c.SigmaId,
+    ProtocolType: c.Protocol,
+    Version: c.Version,
+    type: c.Type,
+    ImageName: c.HeadImageName,
+    Topic: c.Topic,
+    Fragment: c.Fragment,
+    Star: c.Star,
+    TimeStamp: c.TimeStamp,
+    AddTime: later(),
   };
   if (kept) await sqlIo.InsertSigmaPackage({ SigmaPackageId: `pack-${seconds}`, ...row });
   await sqlIo.InsertRecent({ SigmaRecentId: `recent-${seconds}`, ...row });

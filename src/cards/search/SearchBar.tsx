@@ -44,7 +44,20 @@ export function SearchBar({ input, field, onField, onSubmit }: SearchBarProps) {
           style={{ height: 40, letterSpacing: 3 }}
           {...inView}
         />
-        <button type="submit" aria-label="搜索" className="bare-button" style={{ background: Primary_color, width: 48, borderTopRightRadius: 8, borderBottomRightRadius: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button
+          type="submit"
+          aria-label="搜索"
+          className="bare-button"
+          style={{
+            background: Primary_color,
+            width: 48,
+            borderTopRightRadius: 8,
+            borderBottomRightRadius: 8,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <HarmonyOsIcon asset="resources/HarmonyOSIcon/magnifyingglass.svg" width={20} tint="#FFFFFF" />
         </button>
       </form>

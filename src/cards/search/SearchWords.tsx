@@ -28,12 +28,16 @@ export function SearchWords({ hot, history, searchText, shown, onWord, onClearHi
     <div className={`search-header ${shown ? '' : 'hidden'}`} style={{ padding: '0 12px' }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 32 }}>
         <span style={{ flex: '0 0 auto', fontSize: 13, color: 'grey' }}>大家都在搜</span>
-        <div className="h-scroll" aria-label="大家都在搜">{hot.map(word)}</div>
+        <div className="h-scroll" aria-label="大家都在搜">
+          {hot.map(word)}
+        </div>
       </div>
       {history.length > 0 && (
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 32 }}>
-          <span style={{ flex: '0 0 auto', fontSize: 13, color: 'grey', whiteSpace: 'pre' }}>历史搜索   </span>
-          <div className="h-scroll" aria-label="历史搜索" style={{ flex: 1 }}>{history.map(word)}</div>
+          <span style={{ flex: '0 0 auto', fontSize: 13, color: 'grey', whiteSpace: 'pre' }}>历史搜索 </span>
+          <div className="h-scroll" aria-label="历史搜索" style={{ flex: 1 }}>
+            {history.map(word)}
+          </div>
           <button className="bare-button" aria-label="清除历史" onClick={onClearHistory}>
             <HarmonyOsIcon asset="resources/HarmonyOSIcon/trash.svg" width={16} />
           </button>

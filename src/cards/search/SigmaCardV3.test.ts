@@ -3,8 +3,18 @@ import { RecordFormatError } from '../../core/configer/strict';
 import { generyContentHeads, SigmaCardV3 } from './SigmaCardV3';
 
 const hit = (over: Record<string, unknown> = {}) => ({
-  Index: 3, SigmaId: 's1', Protocol: '1', Version: '1.0', Type: '公式', HeadImageName: 'h.svg', Topic: '泰勒公式',
-  Fragment: '展开', Star: '5', TimeStamp: 't', Content: ['a', 'b'], ...over,
+  Index: 3,
+  SigmaId: 's1',
+  Protocol: '1',
+  Version: '1.0',
+  Type: '公式',
+  HeadImageName: 'h.svg',
+  Topic: '泰勒公式',
+  Fragment: '展开',
+  Star: '5',
+  TimeStamp: 't',
+  Content: ['a', 'b'],
+  ...over,
 });
 
 describe('SigmaCardV3.fromJson', () => {

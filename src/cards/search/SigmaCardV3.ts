@@ -15,7 +15,10 @@ const SEARCH_RESULT = defineRecord({
   Star: field.text('0'),
   TimeStamp: field.text('0'),
   /** Every snippet: this list is not cut at the list limit. */
-  Content: field.own((map, key, where) => readList(map, key, where).map((s, i) => asText(s, `${where}.${key}[${i}]`)), (): string[] => []),
+  Content: field.own(
+    (map, key, where) => readList(map, key, where).map((s, i) => asText(s, `${where}.${key}[${i}]`)),
+    (): string[] => [],
+  ),
 });
 
 export class SigmaCardV3 extends recordClass(SEARCH_RESULT) {

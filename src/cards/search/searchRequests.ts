@@ -22,12 +22,7 @@ export async function searchCards(keywords: string): Promise<SigmaCardV3[] | nul
 /** Posts a missing-formula report; true when the service accepted it. */
 export async function SeedFeedBack(topic: string, subject: string, note: string): Promise<boolean> {
   const reply = await orNothing(
-    httpConnect.SendPostRequest(
-      userHeaders(),
-      { Topic: topic, Subject: subject, Note: note },
-      ['623'],
-      '/search/MobileSearchFeed',
-    ),
+    httpConnect.SendPostRequest(userHeaders(), { Topic: topic, Subject: subject, Note: note }, ['623'], '/search/MobileSearchFeed'),
   );
   toast(reply ? '反馈成功' : '反馈失败');
   return reply !== null;

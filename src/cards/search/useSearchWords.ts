@@ -16,7 +16,10 @@ export function useSearchWords() {
   useEffect(() => {
     alive.current = true;
     void getHotKeys().then((keys) => keys && alive.current && setHot(keys));
-    void sqlIo.getHistorySearch().then((list) => alive.current && setHistory(list), () => undefined);
+    void sqlIo.getHistorySearch().then(
+      (list) => alive.current && setHistory(list),
+      () => undefined,
+    );
     return () => {
       alive.current = false;
     };

@@ -29,8 +29,12 @@ describe('the feedback sheet', () => {
     await waitFor(() => expect(app.toasts.shown).toEqual(['反馈成功']));
     await waitFor(() => expect(closed).toBe(1));
     expect(cardFeedbackOf(app.service)[0]).toMatchObject({
-      FormulaId: 'sigma-deriv-001', FeedTitle: '内容错误', Content: '  符号写错了 ', ModelType: 'Pixel 8',
-      ModelWidth: decimalText(window.innerWidth), ModelHeight: decimalText(window.innerHeight),
+      FormulaId: 'sigma-deriv-001',
+      FeedTitle: '内容错误',
+      Content: '  符号写错了 ',
+      ModelType: 'Pixel 8',
+      ModelWidth: decimalText(window.innerWidth),
+      ModelHeight: decimalText(window.innerHeight),
     });
   });
 

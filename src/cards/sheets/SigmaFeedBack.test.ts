@@ -10,7 +10,14 @@ beforeEach(async () => {
   app.state.dataManager.appData.modelName = 'Pixel 8';
 });
 
-const report: CardFeedback = { sigmaId: 'sigma-limit-001', topic: '其它', description: '第二节的图不见了', modelName: 'Pixel 8', width: 392.72727272727275, height: 850 };
+const report: CardFeedback = {
+  sigmaId: 'sigma-limit-001',
+  topic: '其它',
+  description: '第二节的图不见了',
+  modelName: 'Pixel 8',
+  width: 392.72727272727275,
+  height: 850,
+};
 
 describe('decimalText', () => {
   it.each([
@@ -27,7 +34,15 @@ describe('sending a card fault report', () => {
   it('sends the fields under the current user and confirms', async () => {
     expect(await SeedFeedBack(report)).toBe(true);
     expect(cardFeedbackOf(app.service)).toEqual([
-      { user: app.state.userManager.UserName(), FormulaId: 'sigma-limit-001', FeedTitle: '其它', Content: '第二节的图不见了', ModelType: 'Pixel 8', ModelWidth: '392.72727272727275', ModelHeight: '850.0' },
+      {
+        user: app.state.userManager.UserName(),
+        FormulaId: 'sigma-limit-001',
+        FeedTitle: '其它',
+        Content: '第二节的图不见了',
+        ModelType: 'Pixel 8',
+        ModelWidth: '392.72727272727275',
+        ModelHeight: '850.0',
+      },
     ]);
     const [sent] = app.http.sent;
     expect(Object.keys(sent.headers)).toEqual(['user', 'nokey']);
@@ -54,4 +69,3 @@ describe('sending a card fault report', () => {
     expect(app.toasts.shown).toEqual(['反馈失败']);
   });
 });
-

@@ -45,7 +45,16 @@ export function SigmaFeedBack({ card, onClose }: { card: SigmaCard; onClose: () 
       <button
         className="bare-button"
         onClick={() => setPicking(true)}
-        style={{ height: 42, borderRadius: 10, background: field.background, color: field.color, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}
+        style={{
+          height: 42,
+          borderRadius: 10,
+          background: field.background,
+          color: field.color,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 12px',
+        }}
       >
         <span style={{ color: blueColor2 }}>反馈主题选择</span>
         <span>{topic}</span>

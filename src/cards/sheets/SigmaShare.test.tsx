@@ -58,7 +58,13 @@ describe('the share sheet', () => {
     expect(share.shared).toEqual([
       {
         platform: target.platform,
-        page: { title: '重要极限', text: 'lim sin x / x = 1', url: link(target.tag), titleUrl: link(target.tag), imageUrl: `${settings.serviceBase}/static/SigmaImg/abc/HeadImage/head.svg` },
+        page: {
+          title: '重要极限',
+          text: 'lim sin x / x = 1',
+          url: link(target.tag),
+          titleUrl: link(target.tag),
+          imageUrl: `${settings.serviceBase}/static/SigmaImg/abc/HeadImage/head.svg`,
+        },
       },
     ]);
     await settle();

@@ -20,7 +20,9 @@ import { describeError } from '../../platform/describeError';
 export function ShareIconView({ label, picture, onTap }: { label: string; picture: string; onTap: () => void }) {
   return (
     <button className="bare-button" onClick={onTap} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: '0 0 auto' }}>
-      <span style={{ width: 55, height: 55, borderRadius: 10, background: 'var(--om-back-white)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{ width: 55, height: 55, borderRadius: 10, background: 'var(--om-back-white)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <TargetPicture asset={picture} />
       </span>
       <span style={{ fontSize: 12 }}>{label}</span>
@@ -32,7 +34,17 @@ export function ShareIconView({ label, picture, onTap }: { label: string; pictur
 export function ShareOtherIcon({ label, icon, onTap }: { label: string; icon: string; onTap: () => void }) {
   return (
     <button className="bare-button" onClick={onTap} style={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: 4, flex: '0 0 auto' }}>
-      <span style={{ width: 45, height: 45, borderRadius: '50%', background: 'var(--om-back-white)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{
+          width: 45,
+          height: 45,
+          borderRadius: '50%',
+          background: 'var(--om-back-white)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <HarmonyOsIcon asset={icon} width={21} />
       </span>
       <span style={{ fontSize: 10 }}>{label}</span>
@@ -73,7 +85,10 @@ export function SigmaShare({ userManager, sigma, onClose }: SigmaShareProps) {
 
   const link = (tag: string) => webSigmaUrl(userManager.UserName(), sigma.SigmaId, tag);
   const image = sigmaHeadImageUrl(sigma);
-  const openInBrowser = () => void outsideBrowser().open(link(BROWSER_TAG)).catch(() => undefined);
+  const openInBrowser = () =>
+    void outsideBrowser()
+      .open(link(BROWSER_TAG))
+      .catch(() => undefined);
 
   const shareTo = (target: ShareTarget) => {
     const url = link(target.tag);

@@ -10,7 +10,16 @@ export function SigmaContentList({ sections, onChoose }: { sections: SigmaConten
           <li key={section.ContentId}>
             <button
               className="bare-button"
-              style={{ display: 'block', width: '100%', height: 75, margin: '3px 0', padding: 10, borderRadius: 1, background: 'var(--om-back-white)', textAlign: 'left' }}
+              style={{
+                display: 'block',
+                width: '100%',
+                height: 75,
+                margin: '3px 0',
+                padding: 10,
+                borderRadius: 1,
+                background: 'var(--om-back-white)',
+                textAlign: 'left',
+              }}
               onClick={() => onChoose(section)}
             >
               <span style={{ display: 'flex', justifyContent: 'space-between' }}>
@@ -20,7 +29,10 @@ export function SigmaContentList({ sections, onChoose }: { sections: SigmaConten
               <span style={{ display: 'flex', overflowX: 'auto', marginTop: 10 }}>
                 {section.SubContent.map((part, i) =>
                   part.SubHead !== '#' && part.SubHead !== '' && part.SubHead !== '$' ? (
-                    <span key={i} style={{ flex: '0 0 100px', marginRight: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 13 }}>
+                    <span
+                      key={i}
+                      style={{ flex: '0 0 100px', marginRight: 10, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 13 }}
+                    >
                       {part.SubHead}
                     </span>
                   ) : (

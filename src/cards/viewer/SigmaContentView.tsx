@@ -154,18 +154,33 @@ export const SigmaContentView = memo(function SigmaContentView(props: SigmaConte
           </div>
           {page && (
             <div style={{ flex: 1, marginRight: top ? 0 : 15 }}>
-              <SectionFrame html={page.page} body={page.body} title={section.HeadLine} onReport={(r) => {
+              <SectionFrame
+                html={page.page}
+                body={page.body}
+                title={section.HeadLine}
+                onReport={(r) => {
                   // Marked at once rather than in a later task, which the browser would run only
                   // after the frames it has due.
                   if (r.type === 'typeset') flushSync(() => setTypeset(true));
                   else latest.current.onReport?.(section.ContentId, r);
-                }} />
+                }}
+              />
             </div>
           )}
         </div>
         {!top && (
           <div
-            style={{ position: 'absolute', right: 0, top: 0, bottom: 0, width: 23, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '8px 0' }}
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              bottom: 0,
+              width: 23,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              padding: '8px 0',
+            }}
           >
             <span style={{ fontSize: 15, fontWeight: 700, wordBreak: 'break-all', flex: 1, lineHeight: 1.2 }}>{section.HeadLine}</span>
             <HarmonyOsIcon asset={icon} width={21} />

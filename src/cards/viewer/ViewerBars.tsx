@@ -19,15 +19,29 @@ function ProgressRing({ value, total }: { value: number; total: number }) {
   const length = 2 * Math.PI * r;
   const part = total > 0 ? Math.min(1, value / total) : 0;
   return (
-    <span role="progressbar" aria-label="进度" aria-valuenow={total > 0 ? value : 0} aria-valuemax={total} style={{ position: 'relative', width: 20, height: 20, display: 'inline-block' }}>
+    <span
+      role="progressbar"
+      aria-label="进度"
+      aria-valuenow={total > 0 ? value : 0}
+      aria-valuemax={total}
+      style={{ position: 'relative', width: 20, height: 20, display: 'inline-block' }}
+    >
       <svg width="20" height="20" viewBox="0 0 20 20" aria-hidden="true">
         <circle cx="10" cy="10" r={r} fill="none" stroke="grey" strokeWidth="2" />
         <circle
-          cx="10" cy="10" r={r} fill="none" style={{ stroke: 'var(--om-foreground)' }} strokeWidth="2"
-          strokeDasharray={`${part * length} ${length}`} transform="rotate(-90 10 10)"
+          cx="10"
+          cy="10"
+          r={r}
+          fill="none"
+          style={{ stroke: 'var(--om-foreground)' }}
+          strokeWidth="2"
+          strokeDasharray={`${part * length} ${length}`}
+          transform="rotate(-90 10 10)"
         />
       </svg>
-      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 8 }}>{total > 0 ? value : 0}</span>
+      <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 8 }}>
+        {total > 0 ? value : 0}
+      </span>
     </span>
   );
 }
@@ -67,17 +81,19 @@ export interface ViewerBarsProps {
 /** The viewer's bars around the stack: quit and share above; title, tags and the card's actions below. */
 export function ViewerBars({ card, summary, image, timedOut, onRetry, canUndo, progress, onQuit, onSheet, onShowGuide, onWebPage, onUndo }: ViewerBarsProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: 'var(--ion-safe-area-top) 0 var(--ion-safe-area-bottom)' }}>
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', padding: 'var(--ion-safe-area-top) 0 var(--ion-safe-area-bottom)' }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', padding: '4px 8px' }}>
         <ActionButton asset="resources/HarmonyOSIcon/ic_public_quit.svg" label="退出" onClick={onQuit} />
         <ActionButton asset="resources/HarmonyOSIcon/square.and.arrow.up.svg" label="分享" onClick={() => onSheet('share')} />
       </div>
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        {card.SigmaId === '' && timedOut && <RetryView onRetry={onRetry} />}
-      </div>
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center' }}>{card.SigmaId === '' && timedOut && <RetryView onRetry={onRetry} />}</div>
       <div className="sigma-bottom-bar" style={{ padding: '0 12px 8px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 40 }}>
-          <span className="sigma-head-thumb"><RemoteImage src={image} size={25} /></span>
+          <span className="sigma-head-thumb">
+            <RemoteImage src={image} size={25} />
+          </span>
           <h1 style={{ fontSize: 17, margin: 0, flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{summary.Topic}</h1>
           <ActionButton asset="resources/HarmonyOSIcon/star.svg" label="收藏" onClick={() => onSheet('collect')} />
         </div>

@@ -69,14 +69,26 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
   const image = sigmaHeadImageUrl(summary);
   const guide = state.dataManager.appData.sigmaIndex === '0';
   const foreground = 'var(--om-foreground)';
-  const stackOrder = [...stack.stack].reverse().map((id) => sections.get(id)!).filter(Boolean);
+  const stackOrder = [...stack.stack]
+    .reverse()
+    .map((id) => sections.get(id)!)
+    .filter(Boolean);
 
   return (
     <IonPage>
       <IonContent scrollY={false}>
         <div className="sigma-viewer" style={{ position: 'absolute', inset: 0, overflow: 'hidden', color: foreground }}>
           <Backdrop src={image} />
-          <div className="sigma-viewer-blur" style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(15px)', WebkitBackdropFilter: 'blur(15px)', background: 'color-mix(in srgb, var(--om-screen-color) 85%, transparent)' }} />
+          <div
+            className="sigma-viewer-blur"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              backdropFilter: 'blur(15px)',
+              WebkitBackdropFilter: 'blur(15px)',
+              background: 'color-mix(in srgb, var(--om-screen-color) 85%, transparent)',
+            }}
+          />
           <ViewerBars
             card={card}
             summary={summary}
@@ -91,7 +103,11 @@ export function SigmaViewer({ userManager, card: opened }: NewSigmaViewProps) {
             onWebPage={() => navigator.push(<SigmaView2 userManager={state.userManager} card={summary} />, 'standard')}
             onUndo={stack.undo}
           />
-          <div ref={layer} className="sigma-stack" style={{ position: 'absolute', inset: 'var(--ion-safe-area-top) 0 var(--ion-safe-area-bottom) 0', pointerEvents: 'none' }}>
+          <div
+            ref={layer}
+            className="sigma-stack"
+            style={{ position: 'absolute', inset: 'var(--ion-safe-area-top) 0 var(--ion-safe-area-bottom) 0', pointerEvents: 'none' }}
+          >
             {size.W > 0 &&
               card.Content.map((section) => (
                 <div key={section.ContentId} style={{ pointerEvents: 'auto' }}>

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SigmaContent } from '../Sigma';
 import { bringToTop, depths, moveTopToBack, restoreOrder, withWebViews } from './stack';
 
-const sections = (...ids: string[]) =>
-  ids.map((id) => Object.assign(new SigmaContent(), { ContentId: id }));
+const sections = (...ids: string[]) => ids.map((id) => Object.assign(new SigmaContent(), { ContentId: id }));
 const ids = (list: SigmaContent[]) => list.map((s) => s.ContentId);
 
 describe('the viewer stack', () => {

@@ -10,7 +10,13 @@ import { _getString, preparedSectionPage } from './sectionPage';
 import { typesetBody, typesetSection } from './typesetSection';
 
 const section = (body: string) =>
-  SigmaContent.fromJson({ ContentId: 'c1', Index: 1, Type: 'Definition', HeadLine: '定义', SubContent: [{ Index: 1, SubHead: '#', MainBody: [body], Graph: [] }] });
+  SigmaContent.fromJson({
+    ContentId: 'c1',
+    Index: 1,
+    Type: 'Definition',
+    HeadLine: '定义',
+    SubContent: [{ Index: 1, SubHead: '#', MainBody: [body], Graph: [] }],
+  });
 
 describe('a section typeset in the app', () => {
   it.each([
@@ -24,13 +30,13 @@ describe('a section typeset in the app', () => {
     expect(html.replace(/<annotation[^]*?<\/annotation>/g, '')).not.toMatch(/\$/);
   });
 
-  it('keeps the card\'s HTML and leaves code and a lone dollar as they are', () => {
+  it("keeps the card's HTML and leaves code and a lone dollar as they are", () => {
     const html = typesetBody('<b id="b">粗</b><code>$x$</code> 价格 $5');
     expect(html).toContain('<b id="b">粗</b><code>$x$</code>');
     expect(html).toContain('价格 $5');
   });
 
-  it('gives the page of the section: its parts typeset, KaTeX\'s styles, and no script to fetch', () => {
+  it("gives the page of the section: its parts typeset, KaTeX's styles, and no script to fetch", () => {
     const base = 'http://127.0.0.1:1';
     const { page, body } = typesetSection(base, 's1', section('$$e^{i\\pi} + 1 = 0$$'));
     expect(page).toContain(`<body>${body}</body>`);

@@ -24,5 +24,7 @@ export function typesetSection(base: string, sigmaId: string, section: SigmaCont
  * card opened does not also pay for compiling the typesetter's code.
  */
 export function warmTypesetter(): void {
-  typesetBody('<div>$$\\lim_{x \\to 0} \\frac{\\sin x}{x} = 1$$ $\\int_a^b f(x)\\,\\mathrm{d}x = \\sum_{i=1}^{n} \\sqrt{x_i^2} \\cdot \\left(\\alpha + \\beta\\right)$</div>');
+  typesetBody(
+    '<div>$$\\lim_{x \\to 0} \\frac{\\sin x}{x} = 1$$ $\\int_a^b f(x)\\,\\mathrm{d}x = \\sum_{i=1}^{n} \\sqrt{x_i^2} \\cdot \\left(\\alpha + \\beta\\right)$</div>',
+  );
 }

@@ -21,8 +21,15 @@ export function SubHeadLine({ section, index, onJump }: { section: SigmaContent;
       className="bare-button subheadline"
       onClick={onJump}
       style={{
-        display: 'flex', alignItems: 'center', width: '100%', height: 40, margin: '5px 0', padding: '0 20px', borderRadius: 8,
-        background: 'var(--om-back-white)', animationDelay: `${index * 50}ms`,
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        height: 40,
+        margin: '5px 0',
+        padding: '0 20px',
+        borderRadius: 8,
+        background: 'var(--om-back-white)',
+        animationDelay: `${index * 50}ms`,
       }}
     >
       <span style={{ flex: 1, fontSize: 15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', textAlign: 'left' }}>{section.HeadLine}</span>
@@ -93,15 +100,25 @@ export function SigmaView2({ userManager, card: opened }: { userManager: UserMan
   const run = (call: Promise<boolean> | undefined) => void call?.then((ran) => ran && shown.current && setContents(false));
 
   const circle = {
-    width: 45, height: 45, borderRadius: 23, background: 'var(--om-back-white)',
-    boxShadow: '0 0 4px var(--om-shadow-color)', display: 'flex', alignItems: 'center', justifyContent: 'center',
+    width: 45,
+    height: 45,
+    borderRadius: 23,
+    background: 'var(--om-back-white)',
+    boxShadow: '0 0 4px var(--om-shadow-color)',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
   } as const;
 
   return (
     <IonPage>
       <IonContent scrollY={false}>
         <div style={{ position: 'absolute', inset: 0 }}>
-          {page === null && <p role="alert" style={{ padding: 16 }}>无法打开此页面</p>}
+          {page === null && (
+            <p role="alert" style={{ padding: 16 }}>
+              无法打开此页面
+            </p>
+          )}
           {typeof page === 'string' && <WebFrame ref={frame} address={sigmaWebViewUrl(user, opened.SigmaId)} html={page} title={card.Topic || '卡片网页'} />}
         </div>
         {contents && (
@@ -112,7 +129,17 @@ export function SigmaView2({ userManager, card: opened }: { userManager: UserMan
             onClose={() => setContents(false)}
           />
         )}
-        <div style={{ position: 'absolute', right: 5, bottom: 'calc(20px + var(--ion-safe-area-bottom))', display: 'flex', flexDirection: 'column', gap: 5, zIndex: 3 }}>
+        <div
+          style={{
+            position: 'absolute',
+            right: 5,
+            bottom: 'calc(20px + var(--ion-safe-area-bottom))',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 5,
+            zIndex: 3,
+          }}
+        >
           <button className="bare-button" aria-label="关闭" style={circle} onClick={() => navigator.pop()}>
             <HarmonyOsIcon asset="resources/HarmonyOSIcon/xmark.svg" width={18} />
           </button>

@@ -58,7 +58,12 @@ describe('date helpers', () => {
     ['the evening before clocks go back', new Date(2024, 10, 2, 23, 30), new Date(2024, 10, 3, 12), new Date(2024, 10, 1, 12)],
     ['the night after clocks go back', new Date(2024, 10, 4, 0, 30), new Date(2024, 10, 5, 12), new Date(2024, 10, 3, 12)],
   ])('on %s, tomorrow and yesterday are the next and the previous calendar day', (_, now, tomorrow, yesterday) => {
-    expect([isTomorrow(tomorrow, now), isYestarday(yesterday, now), isTomorrow(now, now), isYestarday(addDays(now, 2), now)]).toEqual([true, true, false, false]);
+    expect([isTomorrow(tomorrow, now), isYestarday(yesterday, now), isTomorrow(now, now), isYestarday(addDays(now, 2), now)]).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it('counts whole calendar days, cut toward zero, across a change of the clocks', () => {

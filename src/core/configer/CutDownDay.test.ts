@@ -121,21 +121,39 @@ describe('record', () => {
     expect(a.cutDownDayId).not.toBe(b.cutDownDayId);
     expect(validate(a.cutDownDayId) && version(a.cutDownDayId)).toBe(1);
     expect(a).toMatchObject({
-      isShowHour: false, isShowEnd: false, startDay: NOW, endDay: NOW, cutDownDayName: '',
-      valueText: '请编辑', unitText: '天', dateStatus: None,
+      isShowHour: false,
+      isShowEnd: false,
+      startDay: NOW,
+      endDay: NOW,
+      cutDownDayName: '',
+      valueText: '请编辑',
+      unitText: '天',
+      dateStatus: None,
     });
     expect(a.startDay).not.toBe(a.endDay);
   });
 
   it('writes the status as "CutDownDateStatus." and its name', () => {
     expect(Object.values(CutDownDateStatus).map(String)).toEqual([
-      'CutDownDateStatus.None', 'CutDownDateStatus.NoHappen', 'CutDownDateStatus.IsHappening', 'CutDownDateStatus.Happened',
+      'CutDownDateStatus.None',
+      'CutDownDateStatus.NoHappen',
+      'CutDownDateStatus.IsHappening',
+      'CutDownDateStatus.Happened',
     ]);
   });
 
   const row = (fields: Record<string, unknown>) => ({
-    CutDownDayId: 'c1', user_id: 'u1', IsShowHour: '0', IsShowEnd: '0', CutDownDayName: '考研',
-    StartDay: '2024-12-21', EndDay: '2024-12-22', TimeZone: 'BeiJing', AddTime: 'a', Index_day: 0, UpdateTime: 'u',
+    CutDownDayId: 'c1',
+    user_id: 'u1',
+    IsShowHour: '0',
+    IsShowEnd: '0',
+    CutDownDayName: '考研',
+    StartDay: '2024-12-21',
+    EndDay: '2024-12-22',
+    TimeZone: 'BeiJing',
+    AddTime: 'a',
+    Index_day: 0,
+    UpdateTime: 'u',
     ...fields,
   });
 

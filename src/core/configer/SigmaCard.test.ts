@@ -98,7 +98,15 @@ describe('SigmaCard.fromJson', () => {
 
   it('is the empty summary by default', () => {
     expect({ ...new SigmaCard() }).toEqual({
-      SigmaId: '#', Protocol: '#', Version: '#', Type: '#', HeadImageName: '#', Topic: '#', Fragment: '#', Star: '0', TimeStamp: '0',
+      SigmaId: '#',
+      Protocol: '#',
+      Version: '#',
+      Type: '#',
+      HeadImageName: '#',
+      Topic: '#',
+      Fragment: '#',
+      Star: '0',
+      TimeStamp: '0',
     });
   });
 });
@@ -129,10 +137,7 @@ describe('readEach', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const items = [cardJson(), { ...cardJson(), SigmaId: 'b', Topic: 7 }, null, { ...cardJson(), SigmaId: 'c' }];
     expect(readEach(items, SigmaCard.fromJson, 'SigmaList').map((c) => c.SigmaId)).toEqual(['sigma-limit-001', 'c']);
-    expect(warn.mock.calls).toEqual([
-      ['SigmaList[1].Topic is not a text (number)'],
-      ['SigmaList[2] is not an object (null)'],
-    ]);
+    expect(warn.mock.calls).toEqual([['SigmaList[1].Topic is not a text (number)'], ['SigmaList[2] is not an object (null)']]);
   });
 
   it('reads a list up to the limit and logs how many items were left out', () => {
@@ -164,11 +169,13 @@ describe('head-image addresses', () => {
     ['card with an empty id', sigmaHeadImageUrl(card('', 'head.svg'), base), '#'],
     ['card id that climbs', sigmaHeadImageUrl(card('..', 'head.svg'), base), '#'],
     ['card id that climbs inside', sigmaHeadImageUrl(card('a/../b', 'head.svg'), base), '#'],
-    ['image name in a folder, with what an address cannot hold', sigmaHeadImageUrl(card('s1', 'v2/图 1#?%.png'), base),
-      `${base}/static/SigmaImg/s1/HeadImage/v2/%E5%9B%BE%201%23%3F%25.png`],
+    [
+      'image name in a folder, with what an address cannot hold',
+      sigmaHeadImageUrl(card('s1', 'v2/图 1#?%.png'), base),
+      `${base}/static/SigmaImg/s1/HeadImage/v2/%E5%9B%BE%201%23%3F%25.png`,
+    ],
     ['card id with a query sign', sigmaHeadImageUrl(card('a?x=1', 'h.png'), base), `${base}/static/SigmaImg/a%3Fx=1/HeadImage/h.png`],
-    ['selection', choiceHeadImageUrl(new SigmaChoice({ ChoiceId: 'ch-1', ImageName: 'h.png' }), base),
-      `${base}/static/SigmaImg/Choice/ch-1/HeadImage/h.png`],
+    ['selection', choiceHeadImageUrl(new SigmaChoice({ ChoiceId: 'ch-1', ImageName: 'h.png' }), base), `${base}/static/SigmaImg/Choice/ch-1/HeadImage/h.png`],
     ['selection without an image', choiceHeadImageUrl(new SigmaChoice({ ChoiceId: 'ch-1', ImageName: '#' }), base), '#'],
     ['selection without an id', choiceHeadImageUrl(new SigmaChoice({ ChoiceId: '#', ImageName: 'h.png' }), base), '#'],
     ['subject', subjectHeadImageUrl('sub-1', 'h.png', base), `${base}/static/SigmaImg/Subject/sub-1/HeadImage/h.png`],
@@ -178,7 +185,11 @@ describe('head-image addresses', () => {
   });
 
   it('stays under the service address whatever the id', () => {
-    for (const [id, name] of [['../../../etc', 'x'], ['s1', '../../x'], ['s1', 'a/./x']]) {
+    for (const [id, name] of [
+      ['../../../etc', 'x'],
+      ['s1', '../../x'],
+      ['s1', 'a/./x'],
+    ]) {
       expect(sigmaHeadImageUrl(card(id, name))).toBe('#');
     }
     const address = sigmaHeadImageUrl(card('s1', 'a/b.png'));

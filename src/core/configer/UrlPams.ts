@@ -22,7 +22,10 @@ export class UrlPams {
     pams.base = q < 0 ? link : link.slice(0, q);
     const scheme = pams.base.indexOf('://');
     if (scheme >= 0) {
-      const segments = pams.base.slice(scheme + 3).split('/').slice(1);
+      const segments = pams.base
+        .slice(scheme + 3)
+        .split('/')
+        .slice(1);
       pams.path = segments.map((s) => `/${s}`).join('');
     }
     const last = link.lastIndexOf('?');

@@ -27,15 +27,43 @@ const SHAPE = defineRecord({
 });
 
 const shape = (over: Record<string, unknown> = {}) => ({
-  Id: 's1', Legacy: 'old', Kind: 'round', Size: 3, Points: [{ x: 1, label: 'a' }], Marks: [], Origin: { x: 0, label: 'o' }, Note: null, Filled: 'True', Lines: ['a', 'b'], ...over,
+  Id: 's1',
+  Legacy: 'old',
+  Kind: 'round',
+  Size: 3,
+  Points: [{ x: 1, label: 'a' }],
+  Marks: [],
+  Origin: { x: 0, label: 'o' },
+  Note: null,
+  Filled: 'True',
+  Lines: ['a', 'b'],
+  ...over,
 });
 
 describe('a record table', () => {
   it('reads the kept keys, each by its kind, and drops the checked ones', () => {
     const read = SHAPE.read(shape(), 'Shape');
-    expect(read).toEqual({ Id: 's1', Kind: 'round', Size: 3, Points: [{ x: 1, label: 'a' }], Marks: [], Origin: { x: 0, label: 'o' }, Filled: true, Lines: 'a\nb' });
+    expect(read).toEqual({
+      Id: 's1',
+      Kind: 'round',
+      Size: 3,
+      Points: [{ x: 1, label: 'a' }],
+      Marks: [],
+      Origin: { x: 0, label: 'o' },
+      Filled: true,
+      Lines: 'a\nb',
+    });
     expect(read.Points[0]).toBeInstanceOf(Point);
-    expectTypeOf(read).toEqualTypeOf<{ Id: string; Kind: string; Size: number; Points: Point[]; Marks: Point[]; Origin: Point; Filled: boolean; Lines: string }>();
+    expectTypeOf(read).toEqualTypeOf<{
+      Id: string;
+      Kind: string;
+      Size: number;
+      Points: Point[];
+      Marks: Point[];
+      Origin: Point;
+      Filled: boolean;
+      Lines: string;
+    }>();
   });
 
   it.each<[string, Record<string, unknown>, Partial<RecordOf<typeof SHAPE.fields>>]>([
@@ -54,7 +82,16 @@ describe('a record table', () => {
     ['a checked key missing', { ...shape(), Legacy: undefined }, 'Shape.Legacy is not a text (undefined)'],
     ['a mistyped optional text', shape({ Kind: 2 }), 'Shape.Kind is not a text (number)'],
     ['a fractional optional number', shape({ Size: 1.5 }), 'Shape.Size is not a whole number (1.5)'],
-    ['a bad item of a list', shape({ Points: [{ x: 1, label: 'a' }, { x: 'b', label: 'b' }] }), 'Shape.Points[1].x is not a whole number (string)'],
+    [
+      'a bad item of a list',
+      shape({
+        Points: [
+          { x: 1, label: 'a' },
+          { x: 'b', label: 'b' },
+        ],
+      }),
+      'Shape.Points[1].x is not a whole number (string)',
+    ],
     ['a part that is null', shape({ Origin: null }), 'Shape.Origin is not an object (null)'],
     ['a bad checked part', shape({ Note: { x: 1 } }), 'Shape.Note.label is missing'],
     ['a line that is no text', shape({ Lines: ['a', 3] }), 'Shape.Lines[1] is not a text (number)'],

@@ -1,4 +1,16 @@
-import { readAll, readEach, readList, readObject, readOptionalText, readOptionalWhole, readText, readTexts, readWhole, RecordFormatError, type JsonMap } from './strict';
+import {
+  readAll,
+  readEach,
+  readList,
+  readObject,
+  readOptionalText,
+  readOptionalWhole,
+  readText,
+  readTexts,
+  readWhole,
+  RecordFormatError,
+  type JsonMap,
+} from './strict';
 
 // A record's fields, declared once in a table: the record's type, the values of a record made
 // without JSON and its strict reader all come from it. The reader takes the keys in the
@@ -25,28 +37,67 @@ function requiredPart<T>(map: JsonMap, key: string, read: Reader<T>, where: stri
 
 export const field = {
   /** A required text. */
-  text: (initial = ''): Field<string> => kind((map, key, where) => readText(map, key, where), () => initial),
+  text: (initial = ''): Field<string> =>
+    kind(
+      (map, key, where) => readText(map, key, where),
+      () => initial,
+    ),
   /** A text that may be absent or null, which reads as `fallback`. */
-  optionalText: (fallback: string): Field<string> => kind((map, key, where) => readOptionalText(map, key, fallback, where), () => fallback),
+  optionalText: (fallback: string): Field<string> =>
+    kind(
+      (map, key, where) => readOptionalText(map, key, fallback, where),
+      () => fallback,
+    ),
   /** A required whole number (see strict.asWhole). */
-  whole: (initial = 0): Field<number> => kind((map, key, where) => readWhole(map, key, where), () => initial),
+  whole: (initial = 0): Field<number> =>
+    kind(
+      (map, key, where) => readWhole(map, key, where),
+      () => initial,
+    ),
   /** A whole number that may be absent or null, which reads as `fallback`. */
-  optionalWhole: (fallback = 0): Field<number> => kind((map, key, where) => readOptionalWhole(map, key, where) ?? fallback, () => fallback),
+  optionalWhole: (fallback = 0): Field<number> =>
+    kind(
+      (map, key, where) => readOptionalWhole(map, key, where) ?? fallback,
+      () => fallback,
+    ),
   /** A required list of texts, up to the list limit. */
-  texts: (): Field<string[]> => kind((map, key, where) => readTexts(map, key, where), () => []),
+  texts: (): Field<string[]> =>
+    kind(
+      (map, key, where) => readTexts(map, key, where),
+      () => [],
+    ),
   /** A required list of records, up to the list limit; its first bad item fails the record. */
-  list: <T>(read: Reader<T>): Field<T[]> => kind((map, key, where) => readAll(map, key, read, where), () => []),
+  list: <T>(read: Reader<T>): Field<T[]> =>
+    kind(
+      (map, key, where) => readAll(map, key, read, where),
+      () => [],
+    ),
   /** A required list of records whose bad items are left out with a warning (strict.readEach). */
-  each: <T>(read: Reader<T>): Field<T[]> => kind((map, key, where) => readEach(readList(map, key, where), read, `${where}.${key}`), () => []),
+  each: <T>(read: Reader<T>): Field<T[]> =>
+    kind(
+      (map, key, where) => readEach(readList(map, key, where), read, `${where}.${key}`),
+      () => [],
+    ),
   /** A required record: missing, null or no object fails at the key. */
   part: <T>(read: Reader<T>, initial: () => T): Field<T> => kind((map, key, where) => requiredPart(map, key, read, where), initial),
   /** A record that may be absent or null, which reads as undefined. */
   optionalPart: <T>(read: Reader<T>): Field<T | undefined> =>
-    kind((map, key, where) => (map[key] === undefined || map[key] === null ? undefined : read(map[key], `${where}.${key}`)), () => undefined),
+    kind(
+      (map, key, where) => (map[key] === undefined || map[key] === null ? undefined : read(map[key], `${where}.${key}`)),
+      () => undefined,
+    ),
   /** True exactly when the key holds the text `text`; any other value, or none, is false and no fault. */
-  is: (text: string): Field<boolean> => kind((map, key) => map[key] === text, () => false),
+  is: (text: string): Field<boolean> =>
+    kind(
+      (map, key) => map[key] === text,
+      () => false,
+    ),
   /** The value of another kind, converted (lines of text into line records, say). */
-  as: <T, U>(from: Field<T>, convert: (value: T) => U): Field<U> => kind((map, key, where) => convert(from.read(map, key, where)), () => convert(from.initial())),
+  as: <T, U>(from: Field<T>, convert: (value: T) => U): Field<U> =>
+    kind(
+      (map, key, where) => convert(from.read(map, key, where)),
+      () => convert(from.initial()),
+    ),
   /** A key with a reader of its own, for a rule no other kind has. */
   own: <T>(read: Field<T>['read'], initial: () => T): Field<T> => kind(read, initial),
 };
@@ -118,7 +169,9 @@ export const readonlyRecordClass: <F extends Fields>(table: RecordTable<F>) => n
 type Values<R, K extends readonly PropertyKey[]> = { [I in keyof K]?: R[K[I] & keyof R] };
 
 /** Refuses an order that leaves out a kept key, naming the keys left out. */
-type NamesAll<F extends Fields, K extends readonly KeptKey<F>[]> = [Exclude<KeptKey<F>, K[number]>] extends [never] ? unknown : { leftOut: Exclude<KeptKey<F>, K[number]> };
+type NamesAll<F extends Fields, K extends readonly KeptKey<F>[]> = [Exclude<KeptKey<F>, K[number]>] extends [never]
+  ? unknown
+  : { leftOut: Exclude<KeptKey<F>, K[number]> };
 
 /** A record class made from values in a fixed order, and, for its reader, from a record. */
 interface PositionalRecordClass<R, K extends readonly PropertyKey[]> {

@@ -7,14 +7,20 @@ import * as ui from './uiConfiger';
 const SRC = new URL('../../', import.meta.url).pathname;
 const css = readFileSync(join(SRC, 'theme.css'), 'utf8');
 
+/** A colour's text without its layout: `rgba(0, 0, 0, 0.08)` and `RGBA(0,0,0,0.08)` are one colour. */
+const bare = (colour: string) => colour.replace(/\s+/g, '').toUpperCase();
+
 /** The --om-* variables of every rule with exactly this selector. */
 function block(selector: string): Record<string, string> {
-  const bodies = css.split(`\n${selector} {\n`).slice(1).map((rest) => rest.slice(0, rest.indexOf('}')));
+  const bodies = css
+    .split(`\n${selector} {\n`)
+    .slice(1)
+    .map((rest) => rest.slice(0, rest.indexOf('}')));
   expect(bodies.length, `theme.css has no ${selector} rule`).toBeGreaterThan(0);
-  return Object.fromEntries(bodies.flatMap((body) => [...body.matchAll(/--om-([\w-]+):\s*([^;]+);/g)]).map((m) => [m[1], m[2].trim().toUpperCase()]));
+  return Object.fromEntries(bodies.flatMap((body) => [...body.matchAll(/--om-([\w-]+):\s*([^;]+);/g)]).map((m) => [m[1], bare(m[2])]));
 }
 
-const up = (entries: [string, string][]) => Object.fromEntries(entries.map(([name, colour]) => [name, colour.toUpperCase()]));
+const up = (entries: [string, string][]) => Object.fromEntries(entries.map(([name, colour]) => [name, bare(colour)]));
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -39,7 +45,9 @@ describe('the colour variables', () => {
   });
 
   it('are defined for every name a view uses', () => {
-    const used = new Set(sourceFiles(SRC).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/var\(--om-([\w-]+)/g)].map((m) => `${m[1]} (${file.slice(SRC.length)})`)));
+    const used = new Set(
+      sourceFiles(SRC).flatMap((file) => [...readFileSync(file, 'utf8').matchAll(/var\(--om-([\w-]+)/g)].map((m) => `${m[1]} (${file.slice(SRC.length)})`)),
+    );
     expect([...used].filter((use) => !(use.split(' ')[0] in PALETTE))).toEqual([]);
   });
 });

@@ -27,7 +27,15 @@ export function RemoteImage({
     return (
       <span
         aria-hidden="true"
-        style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: iconAtStart ? 'flex-start' : 'center', paddingLeft: iconAtStart ? 8 : 0, boxSizing: 'border-box', background: 'rgba(128,128,128,0.15)' }}
+        style={{
+          ...box,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: iconAtStart ? 'flex-start' : 'center',
+          paddingLeft: iconAtStart ? 8 : 0,
+          boxSizing: 'border-box',
+          background: 'rgba(128,128,128,0.15)',
+        }}
       >
         <Glyph name="photo" size={iconAtStart ? 18 : size / 2.5} color={iconAtStart ? 'rgba(255,255,255,0.85)' : 'grey'} />
       </span>
@@ -41,7 +49,11 @@ export function Backdrop({ src }: { src: string }) {
   const [failed, setFailed] = useState(false);
   if (src === '#' || failed) {
     return (
-      <span aria-hidden="true" className="sigma-viewer-backdrop-missing" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        aria-hidden="true"
+        className="sigma-viewer-backdrop-missing"
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <Glyph name="photo" size={96} color="grey" />
       </span>
     );

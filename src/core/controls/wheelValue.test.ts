@@ -40,6 +40,12 @@ describe('wheel values', () => {
   });
 
   it('writes Chinese wheel texts', () => {
-    expect([CHINESE_WHEEL_FORMATS.year(2024), CHINESE_WHEEL_FORMATS.month(5), CHINESE_WHEEL_FORMATS.day(1), CHINESE_WHEEL_FORMATS.hour(8), CHINESE_WHEEL_FORMATS.minute(5)]).toEqual(['2024年', '5月', '1日', '08', '05']);
+    expect([
+      CHINESE_WHEEL_FORMATS.year(2024),
+      CHINESE_WHEEL_FORMATS.month(5),
+      CHINESE_WHEEL_FORMATS.day(1),
+      CHINESE_WHEEL_FORMATS.hour(8),
+      CHINESE_WHEEL_FORMATS.minute(5),
+    ]).toEqual(['2024年', '5月', '1日', '08', '05']);
   });
 });

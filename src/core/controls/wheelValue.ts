@@ -32,7 +32,13 @@ export const FIELDS_OF: Record<WheelPresentation, WheelField[]> = {
   time: ['hour', 'minute'],
 };
 
-export const partsOf = (d: Date): WheelParts => ({ year: d.getFullYear(), month: d.getMonth() + 1, day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() });
+export const partsOf = (d: Date): WheelParts => ({
+  year: d.getFullYear(),
+  month: d.getMonth() + 1,
+  day: d.getDate(),
+  hour: d.getHours(),
+  minute: d.getMinutes(),
+});
 
 /** The parts with the fields a presentation hides set to fixed values, so bounds compare what shows. */
 export function shownParts(parts: WheelParts, presentation: WheelPresentation): WheelParts {
@@ -72,7 +78,9 @@ export function columnValues(field: WheelField, parts: WheelParts, min: WheelPar
     case 'hour':
       return range(atMin('year', 'month', 'day') ? min.hour : 0, atMax('year', 'month', 'day') ? max.hour : 23);
     case 'minute': {
-      const values = range(0, 59, minuteStep).filter((m) => (!atMin('year', 'month', 'day', 'hour') || m >= min.minute) && (!atMax('year', 'month', 'day', 'hour') || m <= max.minute));
+      const values = range(0, 59, minuteStep).filter(
+        (m) => (!atMin('year', 'month', 'day', 'hour') || m >= min.minute) && (!atMax('year', 'month', 'day', 'hour') || m <= max.minute),
+      );
       // A step that skips the held minute still offers it, so the opening value shows as it is.
       return values.includes(parts.minute) ? values : [...values, parts.minute].sort((a, b) => a - b);
     }
@@ -87,7 +95,15 @@ export function dateOf(parts: WheelParts, presentation: WheelPresentation, opene
   const shown = new Set(FIELDS_OF[presentation]);
   const base = partsOf(opened);
   const pick = (f: WheelField) => (shown.has(f) ? parts[f] : base[f]);
-  return new Date(pick('year'), pick('month') - 1, pick('day'), pick('hour'), pick('minute'), shown.has('minute') ? 0 : opened.getSeconds(), shown.has('minute') ? 0 : opened.getMilliseconds());
+  return new Date(
+    pick('year'),
+    pick('month') - 1,
+    pick('day'),
+    pick('hour'),
+    pick('minute'),
+    shown.has('minute') ? 0 : opened.getSeconds(),
+    shown.has('minute') ? 0 : opened.getMilliseconds(),
+  );
 }
 
 /**

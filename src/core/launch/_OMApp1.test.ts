@@ -48,16 +48,19 @@ describe('_OMApp1.initState', () => {
     ['android', '0', settings.adAppIdAndroid, settings.serviceBase],
     ['ios', '0', settings.adAppIdIos, `${settings.serviceBase}/u_links/`],
     ['android', '5309999', '5309999', settings.serviceBase],
-  ] as const)('on %s with the stored ad app id %s: registers the platforms, reports, and initialises the ads with %s', async (platform, stored, appId, universalLink) => {
-    app.state.dataManager.buAdPams.adAppId = stored;
-    const proper = appProper(platform);
-    await proper.initState();
-    expect(share.registrations).toHaveLength(1);
-    expect(share.registrations[0]).toMatchObject({ wechat: { universalLink }, weibo: { universalLink, redirectUrl: settings.serviceBase } });
-    expect(ads.initialised).toEqual([{ appId, useTextureView: false, supportMultiProcess: false, allowShowNotify: true, directDownloadNetworkType: [] }]);
-    expect([lifecycle.observing, ads.listening]).toEqual([1, 1]);
-    await expect.poll(() => launchReportsOf(app.service).map((r) => r.Code)).toEqual(['006']);
-  });
+  ] as const)(
+    'on %s with the stored ad app id %s: registers the platforms, reports, and initialises the ads with %s',
+    async (platform, stored, appId, universalLink) => {
+      app.state.dataManager.buAdPams.adAppId = stored;
+      const proper = appProper(platform);
+      await proper.initState();
+      expect(share.registrations).toHaveLength(1);
+      expect(share.registrations[0]).toMatchObject({ wechat: { universalLink }, weibo: { universalLink, redirectUrl: settings.serviceBase } });
+      expect(ads.initialised).toEqual([{ appId, useTextureView: false, supportMultiProcess: false, allowShowNotify: true, directDownloadNetworkType: [] }]);
+      expect([lifecycle.observing, ads.listening]).toEqual([1, 1]);
+      await expect.poll(() => launchReportsOf(app.service).map((r) => r.Code)).toEqual(['006']);
+    },
+  );
 
   it('does the one-off work once when mounted again after a disposal', async () => {
     const proper = appProper();

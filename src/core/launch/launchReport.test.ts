@@ -14,23 +14,49 @@ const schedule = () => Promise.all(SCHEDULE_KEYS.map((key) => GetSharePreference
 const DEFAULTS = ['0', '1', '0', '0'];
 
 const iphone: LaunchDevice = {
-  platform: 'ios', model: 'iPhone', name: '小明的 iPhone', osVersion: '17.4', brand: 'Apple', manufacturer: 'Apple',
-  codeName: 'iPhone', localizedModel: 'iPhone', vendorId: 'VENDOR-1',
+  platform: 'ios',
+  model: 'iPhone',
+  name: '小明的 iPhone',
+  osVersion: '17.4',
+  brand: 'Apple',
+  manufacturer: 'Apple',
+  codeName: 'iPhone',
+  localizedModel: 'iPhone',
+  vendorId: 'VENDOR-1',
 };
 const pixel: LaunchDevice = {
-  platform: 'android', model: 'Pixel 8', name: 'Pixel 8', osVersion: '15', brand: 'google', manufacturer: 'Google',
-  codeName: 'shiba', localizedModel: 'Pixel 8', vendorId: null,
+  platform: 'android',
+  model: 'Pixel 8',
+  name: 'Pixel 8',
+  osVersion: '15',
+  brand: 'google',
+  manufacturer: 'Google',
+  codeName: 'shiba',
+  localizedModel: 'Pixel 8',
+  vendorId: null,
 };
 
 describe('launchForm', () => {
   it.each([
     ['iOS', iphone, ['iOS 2.3.1', '小明的 iPhone', '17.4', 'iPhone', 'Apple', 'Apple', 'VENDOR-1']],
-    ['iOS giving no name, version or model', { ...iphone, name: '', osVersion: '', localizedModel: '' }, ['iOS 2.3.1', 'iPhone 未知', 'Ios 未知', '获取失败', 'Apple', 'Apple', 'VENDOR-1']],
+    [
+      'iOS giving no name, version or model',
+      { ...iphone, name: '', osVersion: '', localizedModel: '' },
+      ['iOS 2.3.1', 'iPhone 未知', 'Ios 未知', '获取失败', 'Apple', 'Apple', 'VENDOR-1'],
+    ],
     ['Android', pixel, ['Android 2.3.1', 'shiba', '15', 'google', 'Google', 'shiba', 'Pixel 8']],
     ['another platform', { ...pixel, platform: 'web' as const }, ['2.3.1', '', '', '', '', '', '']],
   ])('fills the device fields on %s', (_what, device, [app_version, modelName, Os, CacheCount, FormulaCount, NoteCount, autoAlter]) => {
     expect(launchForm(device, '2.3.1', 'local-id', 1)).toEqual({
-      app_version, localname: 'local-id', appearModel: '1', modelName, Os, CacheCount, FormulaCount, NoteCount, autoAlter,
+      app_version,
+      localname: 'local-id',
+      appearModel: '1',
+      modelName,
+      Os,
+      CacheCount,
+      FormulaCount,
+      NoteCount,
+      autoAlter,
     });
   });
 });
@@ -75,12 +101,24 @@ describe('sendMsgToServer', () => {
   });
 
   it.each([
-    ['an Android device, leaving empty what the platform does not give', { platform: 'android', model: 'Pixel 8', name: '', manufacturer: 'Google', osVersion: '15' },
-      { app_version: 'Android 2.3.1', modelName: '', Os: '15', CacheCount: '', FormulaCount: 'Google', NoteCount: '', autoAlter: 'Pixel 8' }, 'Android'],
-    ['an iPhone giving its machine model, with the fallback for the localized model', { platform: 'ios', model: 'iPhone15,2', name: '小明的 iPhone', manufacturer: 'Apple', osVersion: '17.4' },
-      { app_version: 'iOS 2.3.1', modelName: '小明的 iPhone', Os: '17.4', CacheCount: '获取失败', FormulaCount: 'Apple', NoteCount: 'Apple' }, 'iPhone15,2'],
-    ['the browser as the browser', { platform: 'web', model: 'Linux x86_64', name: '', manufacturer: 'Google Inc.', osVersion: '' },
-      { app_version: '2.3.1', modelName: '', Os: '', CacheCount: '', FormulaCount: '', NoteCount: '', autoAlter: '' }, ''],
+    [
+      'an Android device, leaving empty what the platform does not give',
+      { platform: 'android', model: 'Pixel 8', name: '', manufacturer: 'Google', osVersion: '15' },
+      { app_version: 'Android 2.3.1', modelName: '', Os: '15', CacheCount: '', FormulaCount: 'Google', NoteCount: '', autoAlter: 'Pixel 8' },
+      'Android',
+    ],
+    [
+      'an iPhone giving its machine model, with the fallback for the localized model',
+      { platform: 'ios', model: 'iPhone15,2', name: '小明的 iPhone', manufacturer: 'Apple', osVersion: '17.4' },
+      { app_version: 'iOS 2.3.1', modelName: '小明的 iPhone', Os: '17.4', CacheCount: '获取失败', FormulaCount: 'Apple', NoteCount: 'Apple' },
+      'iPhone15,2',
+    ],
+    [
+      'the browser as the browser',
+      { platform: 'web', model: 'Linux x86_64', name: '', manufacturer: 'Google Inc.', osVersion: '' },
+      { app_version: '2.3.1', modelName: '', Os: '', CacheCount: '', FormulaCount: '', NoteCount: '', autoAlter: '' },
+      '',
+    ],
   ] as const)('reports %s', async (_what, facts, form, modeltype) => {
     app.platform.device.value = { ...facts };
     replaceAppInfo(new FakeAppInfo('2.3.1', 'VENDOR-1'));
@@ -96,7 +134,11 @@ describe('sendMsgToServer', () => {
   });
 
   it.each([
-    ['the first item of configer as texts', { Code: '006', configer: [{ protocol_version: 3, BuSpalshDuration: '600', BuAppId: '0', BuSpalshSlotId: '0' }, { BuSpalshDuration: '9' }] }, ['3', '600', '0', '0']],
+    [
+      'the first item of configer as texts',
+      { Code: '006', configer: [{ protocol_version: 3, BuSpalshDuration: '600', BuAppId: '0', BuSpalshSlotId: '0' }, { BuSpalshDuration: '9' }] },
+      ['3', '600', '0', '0'],
+    ],
     ['only the values that have a text form', { Code: '006', configer: [{ BuSpalshDuration: '0', BuAppId: null }] }, ['0', '0', '0', '0']],
     ['nothing from a reply without configer', { Code: '006' }, DEFAULTS],
     ['nothing from an empty configer', { Code: '006', configer: [] }, DEFAULTS],

@@ -13,7 +13,19 @@ const rows = async (sql: string) => (await sqlIo.database()).query(sql);
 
 /** A countdown row as the countdown screens write it. */
 const insert = (id: string, index: number, userId = 'u1', start = '2024-01-10', end = '2024-01-11', showHour = '0', showEnd = '0') =>
-  sqlIo.InsertCutDownDay({ CutDownDayId: id, user_id: userId, IsShowHour: showHour, IsShowEnd: showEnd, CutDownDayName: `事件 ${id}`, StartDay: start, EndDay: end, AddTime: 'ADD', UpdateTime: 'UPD', Index_day: index, TimeZone: 'BeiJing' });
+  sqlIo.InsertCutDownDay({
+    CutDownDayId: id,
+    user_id: userId,
+    IsShowHour: showHour,
+    IsShowEnd: showEnd,
+    CutDownDayName: `事件 ${id}`,
+    StartDay: start,
+    EndDay: end,
+    AddTime: 'ADD',
+    UpdateTime: 'UPD',
+    Index_day: index,
+    TimeZone: 'BeiJing',
+  });
 
 const listed = async (userId = 'u1') => (await sqlIo.getAllCutDownDay(userId)).map((d) => d.cutDownDayId);
 const indexes = async () => rows('SELECT CutDownDayId, Index_day FROM CutDownDay ORDER BY CutDownDayId');
@@ -38,9 +50,13 @@ describe('countdown rows', () => {
     await insert('c', 0, 'u1', '2024-01-05-08:30', '2024-01-05-17:00', '1', '1');
     expect(await listed()).toEqual(['c', 'b', 'a']);
     expect((await sqlIo.getAllCutDownDay('u1'))[0]).toMatchObject({
-      cutDownDayName: '事件 c', isShowHour: true, isShowEnd: true,
-      startDay: new Date(2024, 0, 5, 8, 30), endDay: new Date(2024, 0, 5, 17, 0),
-      dateStatus: CutDownDateStatus.None, valueText: '请编辑',
+      cutDownDayName: '事件 c',
+      isShowHour: true,
+      isShowEnd: true,
+      startDay: new Date(2024, 0, 5, 8, 30),
+      endDay: new Date(2024, 0, 5, 17, 0),
+      dateStatus: CutDownDateStatus.None,
+      valueText: '请编辑',
     });
   });
 
@@ -78,14 +94,26 @@ describe('countdown rows', () => {
     await insert('c1', 3);
     const day = await record('c1');
     Object.assign(day, {
-      isShowHour: showHour, isShowEnd: true, cutDownDayName: '期末',
-      startDay: new Date(2024, 1, 1, 8, 5, 30), endDay: new Date(2024, 1, 3, 23, 59),
+      isShowHour: showHour,
+      isShowEnd: true,
+      cutDownDayName: '期末',
+      startDay: new Date(2024, 1, 1, 8, 5, 30),
+      endDay: new Date(2024, 1, 3, 23, 59),
     });
     expect(await sqlIo.UpdateCutDownDayId(day, 'u1', new Date(2024, 0, 5, 13, 7, 9, 123))).toBe(true);
     expect(await rows('SELECT * FROM CutDownDay')).toEqual([
       {
-        CutDownDayId: 'c1', user_id: 'u1', IsShowHour: showHour ? '1' : '0', IsShowEnd: '1', CutDownDayName: '期末',
-        StartDay: start, EndDay: end, TimeZone: 'BeiJing', AddTime: 'ADD', Index_day: 3, UpdateTime: '2024-01-05T13:07:09.123',
+        CutDownDayId: 'c1',
+        user_id: 'u1',
+        IsShowHour: showHour ? '1' : '0',
+        IsShowEnd: '1',
+        CutDownDayName: '期末',
+        StartDay: start,
+        EndDay: end,
+        TimeZone: 'BeiJing',
+        AddTime: 'ADD',
+        Index_day: 3,
+        UpdateTime: '2024-01-05T13:07:09.123',
       },
     ]);
     expect(await record('c1')).toMatchObject({ isShowHour: showHour, cutDownDayName: '期末' });

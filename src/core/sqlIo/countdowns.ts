@@ -26,7 +26,19 @@ export interface CutDownDayRow {
 export const cutDownDayStatements = {
   insert: (row: CutDownDayRow): Statement => [
     'INSERT INTO CutDownDay(CutDownDayId, user_id, IsShowHour, IsShowEnd,CutDownDayName, StartDay,EndDay,TimeZone,AddTime,Index_day,UpdateTime) VALUES(?, ?, ?,?,?,?, ?, ?,?,?,?)',
-    [row.CutDownDayId, row.user_id, row.IsShowHour, row.IsShowEnd, row.CutDownDayName, row.StartDay, row.EndDay, row.TimeZone, row.AddTime, row.Index_day, row.UpdateTime],
+    [
+      row.CutDownDayId,
+      row.user_id,
+      row.IsShowHour,
+      row.IsShowEnd,
+      row.CutDownDayName,
+      row.StartDay,
+      row.EndDay,
+      row.TimeZone,
+      row.AddTime,
+      row.Index_day,
+      row.UpdateTime,
+    ],
   ],
   deleteUser: (userId: string): Statement => ['delete from  CutDownDay where user_id = ?', [userId]],
 };

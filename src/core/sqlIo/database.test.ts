@@ -8,16 +8,24 @@ beforeEach(() => {
   platform = installFakePlatform();
 });
 
-const tableNames = async () =>
-  (await (await database()).query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).map((r) => r.name);
+const tableNames = async () => (await (await database()).query("SELECT name FROM sqlite_master WHERE type = 'table' ORDER BY rowid")).map((r) => r.name);
 
 describe('opening ombrin.db', () => {
   it('creates the eleven tables at version 5 on a fresh install', async () => {
     const db = await database();
     expect(await db.getVersion()).toBe(5);
     expect(await tableNames()).toEqual([
-      'note', 'sigmapackage', 'sigmaRecent', 'hot', 'history', 'CutDownDay',
-      'SigmaRecentLook', 'SigmaHomeLook', 'ChoiceHomeLook', 'plan', 'SigmaView2',
+      'note',
+      'sigmapackage',
+      'sigmaRecent',
+      'hot',
+      'history',
+      'CutDownDay',
+      'SigmaRecentLook',
+      'SigmaHomeLook',
+      'ChoiceHomeLook',
+      'plan',
+      'SigmaView2',
     ]);
     expect(await db.query('SELECT * FROM note')).toEqual([]);
   });
@@ -33,9 +41,7 @@ describe('opening ombrin.db', () => {
     const db = await database();
     expect(await db.getVersion()).toBe(5);
     expect(await tableNames()).toHaveLength(11);
-    expect(await db.query('SELECT * FROM note')).toEqual([
-      { note_id: 'n1', note_name: '默认收藏', user_id: 'u1', index_note: 0, extra: 'kept' },
-    ]);
+    expect(await db.query('SELECT * FROM note')).toEqual([{ note_id: 'n1', note_name: '默认收藏', user_id: 'u1', index_note: 0, extra: 'kept' }]);
   });
 
   it('runs no creation statement on a file already at version 5', async () => {
@@ -62,9 +68,7 @@ describe('writes', () => {
   it('fails a duplicate key and leaves the existing row', async () => {
     await InsertNote({ note_id: 'n1', note_name: 'first', user_id: 'u1', index_note: 0 });
     await expect(InsertNote({ note_id: 'n1', note_name: 'second', user_id: 'u2', index_note: 3 })).rejects.toThrow(/UNIQUE/);
-    expect(await (await database()).query('SELECT * FROM note')).toEqual([
-      { note_id: 'n1', note_name: 'first', user_id: 'u1', index_note: 0 },
-    ]);
+    expect(await (await database()).query('SELECT * FROM note')).toEqual([{ note_id: 'n1', note_name: 'first', user_id: 'u1', index_note: 0 }]);
   });
 
   it('rolls back the whole transaction when one statement fails', async () => {

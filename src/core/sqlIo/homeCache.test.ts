@@ -34,10 +34,31 @@ describe('home cache rows', () => {
     expect(await sqlIo.InsertHomeSigmaLook('u1', card('s1'))).toBe(true);
     expect(await sqlIo.InsertHomeChoiceLook('u1', choice('c1'))).toBe(true);
     expect(await rows('SELECT * FROM SigmaHomeLook')).toEqual([
-      { SigmaId: 's1', user_id: 'u1', Protocol: 'p', Version: 'v', type: 'T', HeadImageName: 'h.svg', Topic: '题 s1', Fragment: 'f', Star: '4', TimeStamp: 'ts', AddTime: '2024:01:05:13:07:09' },
+      {
+        SigmaId: 's1',
+        user_id: 'u1',
+        Protocol: 'p',
+        Version: 'v',
+        type: 'T',
+        HeadImageName: 'h.svg',
+        Topic: '题 s1',
+        Fragment: 'f',
+        Star: '4',
+        TimeStamp: 'ts',
+        AddTime: '2024:01:05:13:07:09',
+      },
     ]);
     expect(await rows('SELECT * FROM ChoiceHomeLook')).toEqual([
-      { ChoiceId: 'c1', user_id: 'u1', Head: '精选 c1', Introduce: 'i', ImageName: 'c.png', CreateTime: '2024-01-01', Count: '3', AddTime: '2024:01:05:13:07:09' },
+      {
+        ChoiceId: 'c1',
+        user_id: 'u1',
+        Head: '精选 c1',
+        Introduce: 'i',
+        ImageName: 'c.png',
+        CreateTime: '2024-01-01',
+        Count: '3',
+        AddTime: '2024:01:05:13:07:09',
+      },
     ]);
     expect(await read('u1')).toEqual({ Choice: [choice('c1')], Common: [card('s1')], isRefrsh: false });
   });
@@ -143,7 +164,11 @@ describe('order of a read', () => {
   const eight = Array.from({ length: 8 }, (_, i) => `s${i}`);
 
   beforeEach(async () => {
-    await sqlIo.replaceHomeCache('u1', eight.map((id) => card(id)), eight.map((id) => choice(id)));
+    await sqlIo.replaceHomeCache(
+      'u1',
+      eight.map((id) => card(id)),
+      eight.map((id) => choice(id)),
+    );
   });
 
   it('is the same for the same seed and another for another seed, with the same items', async () => {

@@ -116,10 +116,14 @@ async function readCached<T>(
   fromRow: (row: Record<string, unknown>, where: string) => T,
 ): Promise<Cached<T>> {
   const rows = await tx.query(`select * from ${table} where user_id=?`, [userId]);
-  const read = readEach(rows, (value, where) => {
-    const row = readObject(value, where);
-    return { item: fromRow(row, where), addTime: row.AddTime };
-  }, table);
+  const read = readEach(
+    rows,
+    (value, where) => {
+      const row = readObject(value, where);
+      return { item: fromRow(row, where), addTime: row.AddTime };
+    },
+    table,
+  );
   return { items: read.map((r) => r.item), fresh: read.some((r) => isFreshAt(r.addTime, now)) };
 }
 
@@ -138,10 +142,13 @@ export interface HomeCacheReadOptions {
  */
 export async function getFashHomePageDataFromSql(userId: string, { now = new Date(), seed = timeSeed }: HomeCacheReadOptions = {}): Promise<HomeCache> {
   const db = await database();
-  const [choices, cards] = await db.transaction(async (tx) => [
-    await readCached(tx, 'ChoiceHomeLook', userId, now, (row, where) => SigmaChoice.fromJson(row, where)),
-    await readCached(tx, 'SigmaHomeLook', userId, now, (row, where) => SigmaCard.fromJson({ ...row, Type: row.type }, where)),
-  ] as const);
+  const [choices, cards] = await db.transaction(
+    async (tx) =>
+      [
+        await readCached(tx, 'ChoiceHomeLook', userId, now, (row, where) => SigmaChoice.fromJson(row, where)),
+        await readCached(tx, 'SigmaHomeLook', userId, now, (row, where) => SigmaCard.fromJson({ ...row, Type: row.type }, where)),
+      ] as const,
+  );
   new SeededRandom(seed()).shuffle(choices.items);
   new SeededRandom(seed()).shuffle(cards.items);
   return { Choice: choices.items, Common: cards.items, isRefrsh: !(choices.fresh && cards.fresh) };

@@ -48,7 +48,10 @@ export async function getPlanRowsById(planId: string): Promise<SqlRow[]> {
 
 /** Rewrites the row with the plan's id; its user and creation time stay. No row, no change. */
 export const AlterPlanRow = (row: Pick<PlanRow, 'PlanId' | 'Loop' | 'GroupName' | 'PlanJson' | 'UpdateTime'>) =>
-  writeAlone(['update plan set loop=? , GroupName = ? , PlanJson = ?, UpdateTime=? where PlanId=?', [row.Loop, row.GroupName, row.PlanJson, row.UpdateTime, row.PlanId]]);
+  writeAlone([
+    'update plan set loop=? , GroupName = ? , PlanJson = ?, UpdateTime=? where PlanId=?',
+    [row.Loop, row.GroupName, row.PlanJson, row.UpdateTime, row.PlanId],
+  ]);
 
 export const DelPlanRow = (planId: string) => writeAlone(['delete from  plan where PlanId = ? ', [planId]]);
 

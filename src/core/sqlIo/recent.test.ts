@@ -33,7 +33,8 @@ const rows = async (sql: string, args: string[] = []) => (await sqlIo.database()
 const asUser = (id: string) => {
   getGlobalData().userManager.localUser.localName = id;
 };
-const card = (SigmaId: string) => new SigmaCard({ SigmaId, Protocol: 'p', Version: 'v', Type: 'T', HeadImageName: 'h.svg', Topic: `题 ${SigmaId}`, Fragment: 'f', Star: '4', TimeStamp: 'ts' });
+const card = (SigmaId: string) =>
+  new SigmaCard({ SigmaId, Protocol: 'p', Version: 'v', Type: 'T', HeadImageName: 'h.svg', Topic: `题 ${SigmaId}`, Fragment: 'f', Star: '4', TimeStamp: 'ts' });
 const open = async (sigmaId: string, userId = 'u1') => {
   await sqlIo.InsertRecentLook(uuidv1(), userId, card(sigmaId));
   tick();
@@ -94,8 +95,18 @@ describe('recently viewed cards', () => {
     expect(await sqlIo.InsertRecentLook('r1', 'u1', card('s1'))).toBe(true);
     expect(await rows('SELECT * FROM SigmaRecentLook')).toEqual([
       {
-        SigmaRecentLookId: 'r1', user_id: 'u1', SigmaId: 's1', Protocol: 'p', Version: 'v', type: 'T', HeadImageName: 'h.svg',
-        Topic: '题 s1', Fragment: 'f', Star: '4', TimeStamp: 'ts', AddTime: '2024:01:05:13:07:09',
+        SigmaRecentLookId: 'r1',
+        user_id: 'u1',
+        SigmaId: 's1',
+        Protocol: 'p',
+        Version: 'v',
+        type: 'T',
+        HeadImageName: 'h.svg',
+        Topic: '题 s1',
+        Fragment: 'f',
+        Star: '4',
+        TimeStamp: 'ts',
+        AddTime: '2024:01:05:13:07:09',
       },
     ]);
     expect(await sqlIo.getSigmaRecentLook('u1')).toEqual([card('s1')]);
@@ -154,11 +165,7 @@ describe('last shown content part', () => {
 
   it('lets overlapping first saves of a card both succeed, the later one winning', async () => {
     await expect(
-      Promise.all([
-        sqlIo.setSigmaLookContentId('u1', 'X', 'c1'),
-        sqlIo.setSigmaLookContentId('u1', 'X', 'c2'),
-        sqlIo.setSigmaLookContentId('u2', 'X', 'c3'),
-      ]),
+      Promise.all([sqlIo.setSigmaLookContentId('u1', 'X', 'c1'), sqlIo.setSigmaLookContentId('u1', 'X', 'c2'), sqlIo.setSigmaLookContentId('u2', 'X', 'c3')]),
     ).resolves.toEqual([undefined, undefined, undefined]);
     expect(await rows('SELECT SigmaId, user_id, ContentId FROM SigmaView2')).toEqual([{ SigmaId: 'X', user_id: 'u2', ContentId: 'c3' }]);
   });

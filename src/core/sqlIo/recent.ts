@@ -70,10 +70,11 @@ export async function getSigmaRecentLook(userId: string): Promise<SigmaCard[]> {
   const cards: SigmaCard[] = [];
   const seen = new Set<string>();
   for (let offset = 0; cards.length < RECENT_LOOK_LIMIT; offset += RECENT_LOOK_PAGE) {
-    const rows: SqlRow[] = await db.query(
-      'select * from SigmaRecentLook where user_id=? order by AddTime desc, rowid desc limit ? offset ?',
-      [userId, RECENT_LOOK_PAGE, offset],
-    );
+    const rows: SqlRow[] = await db.query('select * from SigmaRecentLook where user_id=? order by AddTime desc, rowid desc limit ? offset ?', [
+      userId,
+      RECENT_LOOK_PAGE,
+      offset,
+    ]);
     for (const card of readEach(rows, cardOfRow, 'SigmaRecentLook')) {
       if (seen.has(card.SigmaId)) continue;
       seen.add(card.SigmaId);

@@ -12,9 +12,28 @@ const db = () => sqlIo.database();
 const rows = async (sql: string, args: string[] = []) => (await db()).query(sql, args);
 
 /** A card row of collection `note`, TimeStamp `stamp`, added at `added`. */
-const card = (id: string, note: string, sigmaId = `s-${id}`, stamp = '2024:01:01:00:00:00', user = 'u1', added = '2024-03-02 09:30:00.000'): sqlIo.SigmaPackageRow & sqlIo.SigmaRecentRow => ({
-  SigmaPackageId: id, SigmaRecentId: id, note_id: note, user_id: user, SigmaId: sigmaId, ProtocolType: '1', Version: '1.0', type: '公式',
-  ImageName: 'head.svg', Topic: `卡片${id}`, Fragment: '片段', Star: '5', TimeStamp: stamp, AddTime: added,
+const card = (
+  id: string,
+  note: string,
+  sigmaId = `s-${id}`,
+  stamp = '2024:01:01:00:00:00',
+  user = 'u1',
+  added = '2024-03-02 09:30:00.000',
+): sqlIo.SigmaPackageRow & sqlIo.SigmaRecentRow => ({
+  SigmaPackageId: id,
+  SigmaRecentId: id,
+  note_id: note,
+  user_id: user,
+  SigmaId: sigmaId,
+  ProtocolType: '1',
+  Version: '1.0',
+  type: '公式',
+  ImageName: 'head.svg',
+  Topic: `卡片${id}`,
+  Fragment: '片段',
+  Star: '5',
+  TimeStamp: stamp,
+  AddTime: added,
 });
 
 async function notes(...names: string[]) {
@@ -24,8 +43,23 @@ async function notes(...names: string[]) {
 describe('use values', () => {
   it.each([
     ['no use at all', [], [0, 0, 0, 0, 0, 0, 0, 0, 0, 0]],
-    ['today and three days ago', [['2024-03-02', 5], ['2024-02-28', 15]], [5, 0, 0, 15, 0, 0, 0, 0, 0, 0]],
-    ['across the month end, nine days back, and ten days back (left out)', [['2024-02-29', 10], ['2024-02-22', 20], ['2024-02-21', 99]], [0, 0, 10, 0, 0, 0, 0, 0, 0, 20]],
+    [
+      'today and three days ago',
+      [
+        ['2024-03-02', 5],
+        ['2024-02-28', 15],
+      ],
+      [5, 0, 0, 15, 0, 0, 0, 0, 0, 0],
+    ],
+    [
+      'across the month end, nine days back, and ten days back (left out)',
+      [
+        ['2024-02-29', 10],
+        ['2024-02-22', 20],
+        ['2024-02-21', 99],
+      ],
+      [0, 0, 10, 0, 0, 0, 0, 0, 0, 20],
+    ],
   ] as [string, [string, number][], number[]][])('%s', async (_, uses, expected) => {
     await notes('默认收藏');
     for (const [i, [day, value]] of uses.entries()) await sqlIo.InsertHot({ hot_id: `h${i}`, user_id: 'u1', note_id: 'n1', time: day, hot_value: value });
@@ -59,7 +93,8 @@ describe('collections and their cards', () => {
     await notes('高数');
     // Cards added one a minute, each with an older card time stamp than the one before.
     const at = (i: number) => `2024-03-02 09:${String(i).padStart(2, '0')}:00.000`;
-    for (let i = 0; i < 45; i++) await sqlIo.InsertSigmaPackage(card(`r${i}`, 'n1', `s${i}`, `2023:01:01:00:00:${String(59 - i).padStart(2, '0')}`, 'u1', at(i)));
+    for (let i = 0; i < 45; i++)
+      await sqlIo.InsertSigmaPackage(card(`r${i}`, 'n1', `s${i}`, `2023:01:01:00:00:${String(59 - i).padStart(2, '0')}`, 'u1', at(i)));
     await sqlIo.InsertSigmaPackage(card('same-moment', 'n1', 'y', '2020:01:01:00:00:00', 'u1', at(44)));
     await sqlIo.InsertSigmaPackage(card('other-user', 'n1', 'x', '2024:01:01:00:00:00', 'u2', at(1)));
     expect((await sqlData.getNoteData('u1', NOW))[0].count).toBe(47);
@@ -70,12 +105,21 @@ describe('collections and their cards', () => {
   });
 
   it('reads a card row column by column, a null type as "#"', async () => {
-    await (await db()).execute(
-      "INSERT INTO sigmapackage VALUES ('r1', 'n1', 'u1', 's1', 'P', 'V', NULL, 'img.png', '极限', '片段', '4', '2024:01:01:00:00:00', 'A')",
-    );
+    await (
+      await db()
+    ).execute("INSERT INTO sigmapackage VALUES ('r1', 'n1', 'u1', 's1', 'P', 'V', NULL, 'img.png', '极限', '片段', '4', '2024:01:01:00:00:00', 'A')");
     const [entry] = await sqlData.getPackageData('n1');
     expect({ id: entry.sigmaPackageId, ...entry.sigmaCard }).toEqual({
-      id: 'r1', SigmaId: 's1', Protocol: 'P', Version: 'V', Type: '#', HeadImageName: 'img.png', Topic: '极限', Fragment: '片段', Star: '4', TimeStamp: '2024:01:01:00:00:00',
+      id: 'r1',
+      SigmaId: 's1',
+      Protocol: 'P',
+      Version: 'V',
+      Type: '#',
+      HeadImageName: 'img.png',
+      Topic: '极限',
+      Fragment: '片段',
+      Star: '4',
+      TimeStamp: '2024:01:01:00:00:00',
     });
   });
 
@@ -86,7 +130,11 @@ describe('collections and their cards', () => {
     await sqlIo.InsertNote({ note_id: 'elsewhere', note_name: '别人的', user_id: 'u2', index_note: 0 });
     expect((await sqlData.getNoteData('u1', NOW)).map((n) => n.noteName)).toEqual(['三', '一', '二', '四', '新']);
     expect(await rows("SELECT note_id, index_note FROM note WHERE user_id = 'u1' ORDER BY index_note")).toEqual([
-      { note_id: 'n3', index_note: 0 }, { note_id: 'n1', index_note: 1 }, { note_id: 'n2', index_note: 2 }, { note_id: 'n4', index_note: 3 }, { note_id: 'n5', index_note: 999 },
+      { note_id: 'n3', index_note: 0 },
+      { note_id: 'n1', index_note: 1 },
+      { note_id: 'n2', index_note: 2 },
+      { note_id: 'n4', index_note: 3 },
+      { note_id: 'n5', index_note: 999 },
     ]);
   });
 
@@ -113,7 +161,11 @@ describe('collections and their cards', () => {
     await notes('一', '二', '三');
     await sqlIo.InsertSigmaPackage(card('r1', 'n2', 's1'));
     await sqlIo.InsertSigmaPackage(card('r2', 'n3', 's2'));
-    expect((await sqlData.getaddPackageData('s1', 'u1')).map((e) => [e.noteName, e.isCollected])).toEqual([['一', false], ['二', true], ['三', false]]);
+    expect((await sqlData.getaddPackageData('s1', 'u1')).map((e) => [e.noteName, e.isCollected])).toEqual([
+      ['一', false],
+      ['二', true],
+      ['三', false],
+    ]);
     expect(await sqlData.getaddPackageData('s1', 'u2')).toEqual([]);
   });
 });

@@ -44,8 +44,20 @@ export interface CollectedCardColumns {
 export type SigmaPackageRow = CollectedCardColumns & { SigmaPackageId: string };
 export type SigmaRecentRow = CollectedCardColumns & { SigmaRecentId: string };
 
-const cardColumns = (row: CollectedCardColumns) =>
-  [row.note_id, row.user_id, row.SigmaId, row.ProtocolType, row.Version, row.type, row.ImageName, row.Topic, row.Fragment, row.Star, row.TimeStamp, row.AddTime];
+const cardColumns = (row: CollectedCardColumns) => [
+  row.note_id,
+  row.user_id,
+  row.SigmaId,
+  row.ProtocolType,
+  row.Version,
+  row.type,
+  row.ImageName,
+  row.Topic,
+  row.Fragment,
+  row.Star,
+  row.TimeStamp,
+  row.AddTime,
+];
 
 export const collectionStatements = {
   note: (row: NoteRow): Statement => [
@@ -143,8 +155,7 @@ export function dayBefore(now: Date, daysBack: number): string {
   return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBack));
 }
 
-const notesOf = async (user: string) =>
-  (await database()).query('select * from note where user_id=? order by index_note', [user]);
+const notesOf = async (user: string) => (await database()).query('select * from note where user_id=? order by index_note', [user]);
 
 export async function getNoteData(user: string, now = new Date()): Promise<noteData[]> {
   const db = await database();

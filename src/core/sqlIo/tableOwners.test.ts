@@ -77,7 +77,10 @@ describe('table owners', () => {
   it('would see a statement written outside its module', () => {
     const stray = [
       { path: 'src/plans/a.ts', source: "db.query('select distinct GroupName from plan where user_id=?', [user]);" },
-      { path: 'src/cards/b.tsx', source: 'tx.execute(`INSERT OR REPLACE INTO  SigmaHomeLook(user_id) VALUES(?)`, [u]); const x = <p>{"delete from note"}</p>;' },
+      {
+        path: 'src/cards/b.tsx',
+        source: 'tx.execute(`INSERT OR REPLACE INTO  SigmaHomeLook(user_id) VALUES(?)`, [u]); const x = <p>{"delete from note"}</p>;',
+      },
       { path: 'src/core/c.ts', source: "const sql = `update CutDownDay set Index_day=0 where user_id=${'?'}`; // from history, in a comment" },
     ];
     expect(strayStatements(owners, stray)).toEqual([

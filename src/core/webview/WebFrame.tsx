@@ -75,22 +75,30 @@ export const WebFrame = forwardRef<WebFrameHandle, WebFrameProps>(function WebFr
     };
   }, [current, html]);
 
-  useImperativeHandle(ref, () => ({
-    call(name, ...args) {
-      const target = frame.current?.contentWindow;
-      if (!target) return Promise.resolve(false);
-      const id = nextCall.current++;
-      // A call the page cannot answer (it lacks the function, or it is gone) never resolves true.
-      return new Promise<boolean>((resolve) => {
-        pending.current.set(id, resolve);
-        target.postMessage(callMessage(name, args, id), '*');
-      });
-    },
-  }), []);
+  useImperativeHandle(
+    ref,
+    () => ({
+      call(name, ...args) {
+        const target = frame.current?.contentWindow;
+        if (!target) return Promise.resolve(false);
+        const id = nextCall.current++;
+        // A call the page cannot answer (it lacks the function, or it is gone) never resolves true.
+        return new Promise<boolean>((resolve) => {
+          pending.current.set(id, resolve);
+          target.postMessage(callMessage(name, args, id), '*');
+        });
+      },
+    }),
+    [],
+  );
 
   const sameOrigin = originOf(current) === window.location.origin;
   if (!isWebAddress(current) || sameOrigin) {
-    return <p role="alert" style={{ padding: 16 }}>无法打开此页面</p>;
+    return (
+      <p role="alert" style={{ padding: 16 }}>
+        无法打开此页面
+      </p>
+    );
   }
   const style = { width: '100%', height: '100%', border: 0, background: 'transparent', display: 'block' } as const;
   const framed =

@@ -7,7 +7,11 @@ const HEAD = '<base href="https://service.example/sigma/getSigmaWebView?userid=u
 
 describe('a service page made ready for a sandboxed frame', () => {
   it.each([
-    ['with a head', '<!doctype html><html><head lang="zh"><title>t</title><script>function Jump(){}</script></head><body>x</body></html>', '<!doctype html><html><head lang="zh">'],
+    [
+      'with a head',
+      '<!doctype html><html><head lang="zh"><title>t</title><script>function Jump(){}</script></head><body>x</body></html>',
+      '<!doctype html><html><head lang="zh">',
+    ],
     ['without a head', '<!DOCTYPE html><p>x</p>', '<!DOCTYPE html><head>'],
     ['bare text', '<p>x</p>', '<head>'],
   ])('%s gets its base address and the bridge first, before its own scripts', (_name, html, start) => {
@@ -19,7 +23,10 @@ describe('a service page made ready for a sandboxed frame', () => {
 
 describe('page reports', () => {
   it.each([
-    [{ bridge: 'ombrin', type: 'called', id: 3, ok: true }, { type: 'called', id: 3, ok: true }],
+    [
+      { bridge: 'ombrin', type: 'called', id: 3, ok: true },
+      { type: 'called', id: 3, ok: true },
+    ],
     [{ bridge: 'ombrin', type: 'called', id: 3, ok: 'yes' }, null],
     [{ bridge: 'ombrin', type: 'called', id: 1.5, ok: false }, null],
     [{ bridge: 'other', type: 'called', id: 3, ok: true }, null],

@@ -39,7 +39,11 @@ export function readReport(data: unknown): PageReport | null {
   }
 }
 
-export function callMessage(call: PageCall, args: (string | number)[], id?: number): { bridge: string; call: PageCall; args: (string | number)[]; id?: number } {
+export function callMessage(
+  call: PageCall,
+  args: (string | number)[],
+  id?: number,
+): { bridge: string; call: PageCall; args: (string | number)[]; id?: number } {
   return id === undefined ? { bridge: BRIDGE, call, args } : { bridge: BRIDGE, call, args, id };
 }
 

@@ -7,7 +7,11 @@ import { LazyChoice } from '../lazyHomePages';
 export function PureChoiceCardView({ choice }: { choice: SigmaChoice }) {
   const navigator = useNavigator();
   return (
-    <button className="bare-button home-choice" onClick={() => navigator.push(<LazyChoice choice={choice} />, 'standard')} style={{ flex: '0 0 102px', width: 102, margin: '0 2px 0 8px', display: 'flex', flexDirection: 'column', textAlign: 'left', height: '100%' }}>
+    <button
+      className="bare-button home-choice"
+      onClick={() => navigator.push(<LazyChoice choice={choice} />, 'standard')}
+      style={{ flex: '0 0 102px', width: 102, margin: '0 2px 0 8px', display: 'flex', flexDirection: 'column', textAlign: 'left', height: '100%' }}
+    >
       <RemoteImage src={choiceHeadImageUrl(choice)} size={137} radius={12} fill />
       <span style={{ marginTop: 5, fontSize: 13 }}>{choice.Head}</span>
     </button>

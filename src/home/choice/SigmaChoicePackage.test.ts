@@ -10,14 +10,26 @@ afterEach(() => {
 type Json = Record<string, unknown>;
 
 const card = (SigmaId: string): Json => ({
-  SigmaId, Protocol: '1', Version: '1.0', Type: '公式', HeadImageName: 'head.svg',
-  Topic: `卡片 ${SigmaId}`, Fragment: '片段', Star: '5', TimeStamp: '2024:01:08:09:12:05',
+  SigmaId,
+  Protocol: '1',
+  Version: '1.0',
+  Type: '公式',
+  HeadImageName: 'head.svg',
+  Topic: `卡片 ${SigmaId}`,
+  Fragment: '片段',
+  Star: '5',
+  TimeStamp: '2024:01:08:09:12:05',
 });
 
 const group = (Index: number, SubHead: string, ids: string[]): Json => ({ Index, SubHead, SubChoice: ids.map(card) });
 
 const detail = (Group: unknown[] = [group(2, '极限', ['a', 'b']), group(1, '导数', ['c'])]): Json => ({
-  _id: 'limit-techniques', Head: '极限计算技巧', Introduce: '套路', ImageName: 'head.svg', Count: '3', Group,
+  _id: 'limit-techniques',
+  Head: '极限计算技巧',
+  Introduce: '套路',
+  ImageName: 'head.svg',
+  Count: '3',
+  Group,
 });
 
 const without = (map: Json, key: string) => Object.fromEntries(Object.entries(map).filter(([k]) => k !== key));
@@ -29,7 +41,10 @@ const shown = (pack: SigmaChoicePackage) => pack.Group.map((g) => [g.SubHead, g.
 describe('SigmaChoicePackage.fromJson', () => {
   it('keeps the groups in reply order with their cards, whatever their Index', () => {
     const pack = SigmaChoicePackage.fromJson(detail());
-    expect(shown(pack)).toEqual([['极限', ['a', 'b']], ['导数', ['c']]]);
+    expect(shown(pack)).toEqual([
+      ['极限', ['a', 'b']],
+      ['导数', ['c']],
+    ]);
     expect(pack.Group[0]!.SubChoice[0]).toEqual(SigmaCard.fromJson(card('a')));
     expect(pack.Group.every((g) => !('Index' in g))).toBe(true);
   });
@@ -55,7 +70,9 @@ describe('SigmaChoicePackage.fromJson', () => {
 
   it.each<[string, unknown, string]>([
     ...['_id', 'Head', 'Introduce', 'ImageName', 'Count', 'Group'].map((key): [string, unknown, string] => [
-      `no ${key}`, without(detail(), key), `SigmaChoicePackage.${key} is missing`,
+      `no ${key}`,
+      without(detail(), key),
+      `SigmaChoicePackage.${key} is missing`,
     ]),
     ['a numeric Count', { ...detail(), Count: 3 }, 'SigmaChoicePackage.Count is not a text (number)'],
     ['a null _id', { ...detail(), _id: null }, 'SigmaChoicePackage._id is not a text (null)'],

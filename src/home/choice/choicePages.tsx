@@ -18,8 +18,16 @@ export function ChoiceCardView({ choice }: { choice: SigmaChoice }) {
   const open = useOpenChoice();
   const src = choiceHeadImageUrl(choice);
   return (
-    <button className="bare-button choice-tile" onClick={() => open(choice)} style={{ display: 'flex', flexDirection: 'column', height: 124, textAlign: 'left' }}>
-      {src !== '#' ? <img src={src} alt="" loading="lazy" className="fade-in" style={{ width: '100%', maxWidth: 120, height: 100, objectFit: 'cover', borderRadius: 12 }} /> : <span style={{ height: 100 }} />}
+    <button
+      className="bare-button choice-tile"
+      onClick={() => open(choice)}
+      style={{ display: 'flex', flexDirection: 'column', height: 124, textAlign: 'left' }}
+    >
+      {src !== '#' ? (
+        <img src={src} alt="" loading="lazy" className="fade-in" style={{ width: '100%', maxWidth: 120, height: 100, objectFit: 'cover', borderRadius: 12 }} />
+      ) : (
+        <span style={{ height: 100 }} />
+      )}
       <span style={{ marginTop: 5, fontSize: 12, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{choice.Head}</span>
     </button>
   );
@@ -39,7 +47,16 @@ export function ChoiceAll() {
     <IonPage>
       <PAppbar height={44} title="精选分类" back />
       <IonContent>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(90px, 100px))', justifyContent: 'space-between', rowGap: 10, columnGap: 12, padding: '8px 15px' }}>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(auto-fill, minmax(90px, 100px))',
+            justifyContent: 'space-between',
+            rowGap: 10,
+            columnGap: 12,
+            padding: '8px 15px',
+          }}
+        >
           {choices.map((choice) => (
             <ChoiceCardView key={choice.ChoiceId} choice={choice} />
           ))}
@@ -69,8 +86,13 @@ export function GeneralChoice({ pack }: { pack: SigmaChoicePackage }) {
 
 /** The selection page's bar: 44 high below the top safe area (the padding keeps that space). */
 export const CHOICE_BAR_STYLE = {
-  display: 'flex', alignItems: 'center', justifyContent: 'space-between', boxSizing: 'border-box',
-  padding: '0 7px', paddingTop: 'var(--ion-safe-area-top)', height: 'calc(44px + var(--ion-safe-area-top))',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+  boxSizing: 'border-box',
+  padding: '0 7px',
+  paddingTop: 'var(--ion-safe-area-top)',
+  height: 'calc(44px + var(--ion-safe-area-top))',
 } as const;
 
 /** The page of one selection: its header and its groups of cards. */

@@ -23,7 +23,10 @@ const without = (map: Record<string, unknown>, key: string) => {
 describe('FindPage.fromJson', () => {
   it('keeps the id, title, picture path and address', () => {
     expect({ ...FindPage.fromJson(article()) }).toEqual({
-      FindPageId: 'find-plan', Title: '考研数学备考规划', ImagePath: '/static/find/find-plan.svg', Url: 'http://127.0.0.1:8787/find/article/find-plan',
+      FindPageId: 'find-plan',
+      Title: '考研数学备考规划',
+      ImagePath: '/static/find/find-plan.svg',
+      Url: 'http://127.0.0.1:8787/find/article/find-plan',
     });
   });
 
@@ -38,9 +41,11 @@ describe('FindPage.fromJson', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ...['FindPageId', 'Type', 'ComeFrom', 'Title', 'ImagePath', 'Url', 'CheckCount', 'Index'].map(
-      (key): [string, unknown, string] => [`no ${key}`, without(article(), key), `FindPage.${key} is missing`],
-    ),
+    ...['FindPageId', 'Type', 'ComeFrom', 'Title', 'ImagePath', 'Url', 'CheckCount', 'Index'].map((key): [string, unknown, string] => [
+      `no ${key}`,
+      without(article(), key),
+      `FindPage.${key} is missing`,
+    ]),
     ['a numeric FindPageId', { ...article(), FindPageId: 7 }, 'FindPage.FindPageId is not a text (number)'],
     ['a null Url', { ...article(), Url: null }, 'FindPage.Url is not a text (null)'],
     ['a CheckCount as text', { ...article(), CheckCount: '120' }, 'FindPage.CheckCount is not a whole number (string)'],

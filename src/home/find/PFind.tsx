@@ -31,9 +31,15 @@ export function WebPageItemView({ page }: { page: FindPage }) {
   };
   return (
     // Pictures stand at the same height in every tile, whether the title takes one line or two.
-    <button className="bare-button find-tile" onClick={open} style={{ height: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', paddingTop: 8, overflow: 'hidden' }}>
+    <button
+      className="bare-button find-tile"
+      onClick={open}
+      style={{ height: 100, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-start', paddingTop: 8, overflow: 'hidden' }}
+    >
       <RemoteImage src={settings.serviceBase + page.ImagePath} size={50} radius={10} />
-      <span className="two-lines" style={{ marginTop: 5, fontSize: 13, textAlign: 'center' }}>{page.Title}</span>
+      <span className="two-lines" style={{ marginTop: 5, fontSize: 13, textAlign: 'center' }}>
+        {page.Title}
+      </span>
     </button>
   );
 }
@@ -52,7 +58,15 @@ export function PFind() {
     <IonPage>
       <PAppbar height={44} title="发现" back={false} />
       <IonContent>
-        <div style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(64px, 80px))', justifyContent: 'space-between', gap: 10, padding: '8px 10px' }}>
+        <div
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(auto-fill, minmax(64px, 80px))',
+            justifyContent: 'space-between',
+            gap: 10,
+            padding: '8px 10px',
+          }}
+        >
           {findPageList.map((page, i) => (
             <WebPageItemView key={`${i}-${page.FindPageId}`} page={page} />
           ))}

@@ -26,7 +26,13 @@ function DayCell({ day, selected, grid, onTap }: { day: EveryDayData; selected: 
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        ...size, borderRadius: 9, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', lineHeight: 1.15,
+        ...size,
+        borderRadius: 9,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        lineHeight: 1.15,
         background: selected ? Primary_color : 'var(--om-back-white)',
       }}
     >
@@ -57,7 +63,16 @@ export function EveryDayClass({ dataManager, onChoose }: { dataManager: DataMana
               className="bare-button subject-row"
               aria-current={subject === stored ? 'true' : undefined}
               onClick={() => onChoose(subject)}
-              style={{ width: '100%', height: 45, padding: '0 10px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 15, color: 'inherit' }}
+              style={{
+                width: '100%',
+                height: 45,
+                padding: '0 10px',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                fontSize: 15,
+                color: 'inherit',
+              }}
             >
               <span>{subject}</span>
               {subject === stored && <IonIcon icon={checkmark} aria-label="已选" style={{ fontSize: 16, color: Primary_color }} />}
@@ -128,13 +143,18 @@ export function EveryDayExample({ dataManager }: { dataManager: DataManager }) {
     await SetSharePreferences('EveryDayClass', subject);
     void load(subject);
     // The bar's subject line follows once the app data has been read again.
-    void dataManager.UpdateData().then(() => shown.current && rebuild(), (e: unknown) => console.warn('App data not reloaded:', e));
+    void dataManager.UpdateData().then(
+      () => shown.current && rebuild(),
+      (e: unknown) => console.warn('App data not reloaded:', e),
+    );
     dispatch(EveventData('DataOperation', ['EveryDay']));
   };
 
   const screen = 'var(--om-screen-color)';
   const column = layout === 'column';
-  const cells = days.map((day, i) => <DayCell key={`${i}-${day.LambdaId}`} day={day} grid={!column} selected={day.LambdaId === currentId} onTap={() => choose(day)} />);
+  const cells = days.map((day, i) => (
+    <DayCell key={`${i}-${day.LambdaId}`} day={day} grid={!column} selected={day.LambdaId === currentId} onTap={() => choose(day)} />
+  ));
   return (
     <IonPage className="every-day-page" style={{ background: screen }}>
       <CustomAppbar
@@ -144,7 +164,9 @@ export function EveryDayExample({ dataManager }: { dataManager: DataManager }) {
         titleView={
           <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.25, color: 'var(--om-foreground)' }}>
             <h1 style={{ fontSize: 16, fontWeight: 700, margin: 0 }}>每日一题</h1>
-            <span className="every-day-subject" style={{ fontSize: 10 }}>{dataManager.appData.everyDayClass}</span>
+            <span className="every-day-subject" style={{ fontSize: 10 }}>
+              {dataManager.appData.everyDayClass}
+            </span>
           </span>
         }
         right={
@@ -153,14 +175,37 @@ export function EveryDayExample({ dataManager }: { dataManager: DataManager }) {
           </button>
         }
       />
-      <div ref={body} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: column ? 'column' : 'row', paddingBottom: 'var(--ion-safe-area-bottom)' }}>
+      <div
+        ref={body}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: column ? 'column' : 'row', paddingBottom: 'var(--ion-safe-area-bottom)' }}
+      >
         {column ? (
-          <div key={`strip-${taps}`} className="day-strip" role="group" aria-label="日期" style={{ height: 48, flex: '0 0 auto', margin: '5px 7px', display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto' }}>
+          <div
+            key={`strip-${taps}`}
+            className="day-strip"
+            role="group"
+            aria-label="日期"
+            style={{ height: 48, flex: '0 0 auto', margin: '5px 7px', display: 'flex', flexDirection: 'row-reverse', overflowX: 'auto' }}
+          >
             {cells}
           </div>
         ) : (
           <div style={{ width: 200, flex: '0 0 200px', padding: '5px 7px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
-            <div key={`grid-${taps}`} className="day-grid" role="group" aria-label="日期" style={{ flex: 1, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 56px)', gridAutoRows: 48, rowGap: 15, alignContent: 'start' }}>
+            <div
+              key={`grid-${taps}`}
+              className="day-grid"
+              role="group"
+              aria-label="日期"
+              style={{
+                flex: 1,
+                overflowY: 'auto',
+                display: 'grid',
+                gridTemplateColumns: 'repeat(3, 56px)',
+                gridAutoRows: 48,
+                rowGap: 15,
+                alignContent: 'start',
+              }}
+            >
               {cells}
             </div>
           </div>

@@ -1,31 +1,61 @@
 import { describe, expect, it } from 'vitest';
 import { RecordFormatError } from '../../core/configer/strict';
 import {
-  Apply, EveryDayData, GapFilling, Judge, Lambda, LambdaImage, parsing, Process, QuestionItem, Select, selectItem,
-  TestPaperData, TestPaperItems, TestPaperListData,
+  Apply,
+  EveryDayData,
+  GapFilling,
+  Judge,
+  Lambda,
+  LambdaImage,
+  parsing,
+  Process,
+  QuestionItem,
+  Select,
+  selectItem,
+  TestPaperData,
+  TestPaperItems,
+  TestPaperListData,
 } from './Lambda';
 
 type Json = Record<string, unknown>;
 
 const image = (Index = 1): Json => ({ Index, Tag: '图1', Annotation: '函数图像', Name: 'graph.svg' });
-const option = (Index: number, IsTrue?: unknown): Json => ({ Index, Option: 'ABCD'[Index - 1], Stem: `$x^${Index}$`, ...(IsTrue === undefined ? {} : { IsTrue }) });
+const option = (Index: number, IsTrue?: unknown): Json => ({
+  Index,
+  Option: 'ABCD'[Index - 1],
+  Stem: `$x^${Index}$`,
+  ...(IsTrue === undefined ? {} : { IsTrue }),
+});
 const process = (): Json => ({ ProcessItems: ['求导', '代入'], Imgs: [image()] });
 const explanation = (): Json => ({ Items: ['利用洛必达法则'], ParsingImg: [] });
 
 const parts: Record<string, [string, Json]> = {
-  select: ['SelectProblem', { SelectType: '单选', QuestionStem: '下列哪个是奇函数？', OptionItems: [option(1), option(2, 'True'), { ...option(3), Img: image() }] }],
+  select: [
+    'SelectProblem',
+    { SelectType: '单选', QuestionStem: '下列哪个是奇函数？', OptionItems: [option(1), option(2, 'True'), { ...option(3), Img: image() }] },
+  ],
   judge: ['JudgeProblem', { Stem: '连续函数必可导。', Answer: '错' }],
   gapFill: ['GapFillingProblem', { Stem: '$\\lim_{x\\to0}\\frac{\\sin x}{x}=$____', Answer: '1' }],
-  applyProblem: ['ApplyProblem', {
-    Stem: '求 $f(x)=x^3-3x$ 的极值。', Answer: '极大值 2，极小值 -2',
-    Question: [{ Index: 1, QuestionIndex: '(1)', Stem: '求驻点' }], ApplyProcess: process(),
-  }],
+  applyProblem: [
+    'ApplyProblem',
+    {
+      Stem: '求 $f(x)=x^3-3x$ 的极值。',
+      Answer: '极大值 2，极小值 -2',
+      Question: [{ Index: 1, QuestionIndex: '(1)', Stem: '求驻点' }],
+      ApplyProcess: process(),
+    },
+  ],
 };
 
 function question(ProblemType: string, extra: Json = {}): Json {
   const part = parts[ProblemType];
   return {
-    LambdaId: `lambda-${ProblemType}`, Protocol: '1', Version: '1.0', ProblemType, Imgs: [image(1), image(2)], Parsing: explanation(),
+    LambdaId: `lambda-${ProblemType}`,
+    Protocol: '1',
+    Version: '1.0',
+    ProblemType,
+    Imgs: [image(1), image(2)],
+    Parsing: explanation(),
     ...(part ? { [part[0]]: part[1] } : {}),
     ...extra,
   };
@@ -46,7 +76,9 @@ const withPart = (type: string, fields: Json) => {
 describe('Lambda.fromJson', () => {
   it.each(Object.keys(parts))('reads a %s question, keeping its id, type and images', (type) => {
     const lambda = Lambda.fromJson(question(type));
-    expect(lambda).toEqual(new Lambda(`lambda-${type}`, type, [new LambdaImage(1, '图1', '函数图像', 'graph.svg'), new LambdaImage(2, '图1', '函数图像', 'graph.svg')]));
+    expect(lambda).toEqual(
+      new Lambda(`lambda-${type}`, type, [new LambdaImage(1, '图1', '函数图像', 'graph.svg'), new LambdaImage(2, '图1', '函数图像', 'graph.svg')]),
+    );
   });
 
   it.each<[string, Json]>([
@@ -80,15 +112,39 @@ describe('Lambda.fromJson', () => {
     ['"gapFill" without its part', without(question('gapFill'), 'GapFillingProblem'), 'Lambda.GapFillingProblem is missing'],
     ['"applyProblem" without its part', without(question('applyProblem'), 'ApplyProblem'), 'Lambda.ApplyProblem is missing'],
     ['a null part', question('judge', { JudgeProblem: null }), 'Lambda.JudgeProblem is not an object (null)'],
-    ['a choice without QuestionStem', question('select', { SelectProblem: without(parts.select![1], 'QuestionStem') }), 'Lambda.SelectProblem.QuestionStem is missing'],
-    ['an option Index not whole', withPart('select', { OptionItems: [option(1), { ...option(2), Index: 2.5 }] }), 'Lambda.SelectProblem.OptionItems[1].Index is not a whole number (2.5)'],
-    ['an option Index as text', withPart('select', { OptionItems: [{ ...option(1), Index: '1' }] }), 'Lambda.SelectProblem.OptionItems[0].Index is not a whole number (string)'],
-    ['an option image without Annotation', withPart('select', { OptionItems: [{ ...option(1), Img: without(image(), 'Annotation') }] }), 'Lambda.SelectProblem.OptionItems[0].Img.Annotation is missing'],
+    [
+      'a choice without QuestionStem',
+      question('select', { SelectProblem: without(parts.select![1], 'QuestionStem') }),
+      'Lambda.SelectProblem.QuestionStem is missing',
+    ],
+    [
+      'an option Index not whole',
+      withPart('select', { OptionItems: [option(1), { ...option(2), Index: 2.5 }] }),
+      'Lambda.SelectProblem.OptionItems[1].Index is not a whole number (2.5)',
+    ],
+    [
+      'an option Index as text',
+      withPart('select', { OptionItems: [{ ...option(1), Index: '1' }] }),
+      'Lambda.SelectProblem.OptionItems[0].Index is not a whole number (string)',
+    ],
+    [
+      'an option image without Annotation',
+      withPart('select', { OptionItems: [{ ...option(1), Img: without(image(), 'Annotation') }] }),
+      'Lambda.SelectProblem.OptionItems[0].Img.Annotation is missing',
+    ],
     ['a judge without Answer', question('judge', { JudgeProblem: { Stem: 's' } }), 'Lambda.JudgeProblem.Answer is missing'],
     ['a numeric gap answer', withPart('gapFill', { Answer: 1 }), 'Lambda.GapFillingProblem.Answer is not a text (number)'],
-    ['a sub-question without QuestionIndex', withPart('applyProblem', { Question: [{ Index: 1, Stem: 's' }] }), 'Lambda.ApplyProblem.Question[0].QuestionIndex is missing'],
+    [
+      'a sub-question without QuestionIndex',
+      withPart('applyProblem', { Question: [{ Index: 1, Stem: 's' }] }),
+      'Lambda.ApplyProblem.Question[0].QuestionIndex is missing',
+    ],
     ['no solution', question('applyProblem', { ApplyProblem: without(parts.applyProblem![1], 'ApplyProcess') }), 'Lambda.ApplyProblem.ApplyProcess is missing'],
-    ['a solution image without Name', withPart('applyProblem', { ApplyProcess: { ...process(), Imgs: [without(image(), 'Name')] } }), 'Lambda.ApplyProblem.ApplyProcess.Imgs[0].Name is missing'],
+    [
+      'a solution image without Name',
+      withPart('applyProblem', { ApplyProcess: { ...process(), Imgs: [without(image(), 'Name')] } }),
+      'Lambda.ApplyProblem.ApplyProcess.Imgs[0].Name is missing',
+    ],
     ['no object at all', 'lambda-1', 'Lambda is not an object (string)'],
   ])('fails on %s', (_name, json, message) => {
     const read = () => Lambda.fromJson(json);
@@ -162,7 +218,11 @@ describe('EveryDayData.fromJson', () => {
 describe('TestPaperData.fromJson', () => {
   const item = (Index: unknown, LambdaId = `lambda-${String(Index)}`): Json => ({ Index, LambdaId });
   const paper = (Items: unknown[] = [item(1), item(2)]): Json => ({
-    TestPaperId: 'paper-2023-1', Subject: '数学一', Classify: '考研真题', Name: '2023 年考研数学（一）', Items,
+    TestPaperId: 'paper-2023-1',
+    Subject: '数学一',
+    Classify: '考研真题',
+    Name: '2023 年考研数学（一）',
+    Items,
   });
 
   it('keeps the id, the name and the questions in reply order', () => {
@@ -201,7 +261,13 @@ describe('TestPaperData.fromJson', () => {
 });
 
 describe('TestPaperListData', () => {
-  const row = (TestPaperId: string, extra: Json = {}): Json => ({ TestPaperId, Subject: '数学二', Classify: '考研真题', Name: `试卷 ${TestPaperId}`, ...extra });
+  const row = (TestPaperId: string, extra: Json = {}): Json => ({
+    TestPaperId,
+    Subject: '数学二',
+    Classify: '考研真题',
+    Name: `试卷 ${TestPaperId}`,
+    ...extra,
+  });
 
   it('reads a row and can be made from an id and a name', () => {
     expect(TestPaperListData.fromJson(row('p1'))).toEqual(new TestPaperListData('p1', '试卷 p1'));

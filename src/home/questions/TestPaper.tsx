@@ -18,9 +18,15 @@ function MathematicsFormula() {
   return (
     <svg width={200} height={200} viewBox="0 0 200 200" role="img" aria-label="数学公式" style={{ display: 'block', margin: '20px auto 0' }}>
       <rect x={10} y={10} width={180} height={180} rx={36} fill="#E8ECFA" />
-      <text x={100} y={92} textAnchor="middle" fontSize={54} fontFamily="serif" fill={Primary_color}>∫ Σ π</text>
+      <text x={100} y={92} textAnchor="middle" fontSize={54} fontFamily="serif" fill={Primary_color}>
+        ∫ Σ π
+      </text>
       <text x={100} y={150} textAnchor="middle" fontSize={30} fontFamily="serif" fontStyle="italic" fill="#53ACEE">
-        e<tspan baselineShift="super" fontSize={18}>iπ</tspan> + 1 = 0
+        e
+        <tspan baselineShift="super" fontSize={18}>
+          iπ
+        </tspan>{' '}
+        + 1 = 0
       </text>
     </svg>
   );
@@ -42,15 +48,37 @@ export function ZhentiList() {
       <PAppbar height={44} title="考研真题" back />
       <IonContent>
         <MathematicsFormula />
-        <div role="list" aria-label="试卷" style={{ marginTop: 20, display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 240px), 300px))', justifyContent: 'center', rowGap: 10 }}>
+        <div
+          role="list"
+          aria-label="试卷"
+          style={{
+            marginTop: 20,
+            display: 'grid',
+            gridTemplateColumns: 'repeat(auto-fill, minmax(min(100%, 240px), 300px))',
+            justifyContent: 'center',
+            rowGap: 10,
+          }}
+        >
           {papers.map((row, i) => (
             <div role="listitem" key={`${i}-${row.TestPaperId}`} style={{ padding: '0 8px' }}>
               <button
                 className="bare-button paper-tile"
                 onClick={() => navigator.push(<TestPaper row={row} />, 'standard')}
                 style={{
-                  width: '100%', maxWidth: 300, minHeight: 40, padding: '0 10px', borderRadius: 10, background: 'var(--om-back-white)',
-                  fontSize: 15, fontWeight: 400, color: 'inherit', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden', textAlign: 'center',
+                  width: '100%',
+                  maxWidth: 300,
+                  minHeight: 40,
+                  padding: '0 10px',
+                  borderRadius: 10,
+                  background: 'var(--om-back-white)',
+                  fontSize: 15,
+                  fontWeight: 400,
+                  color: 'inherit',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 3,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                  textAlign: 'center',
                 }}
               >
                 {row.Name}
@@ -65,7 +93,17 @@ export function ZhentiList() {
 }
 
 /** A numbered cell of the paper's index. */
-function IndexCell({ item, selected, onTap, cellRef }: { item: TestPaperItems; selected: boolean; onTap: () => void; cellRef: (cell: HTMLButtonElement | null) => void }) {
+function IndexCell({
+  item,
+  selected,
+  onTap,
+  cellRef,
+}: {
+  item: TestPaperItems;
+  selected: boolean;
+  onTap: () => void;
+  cellRef: (cell: HTMLButtonElement | null) => void;
+}) {
   return (
     <button
       ref={cellRef}
@@ -73,8 +111,15 @@ function IndexCell({ item, selected, onTap, cellRef }: { item: TestPaperItems; s
       aria-pressed={selected}
       onClick={onTap}
       style={{
-        width: 45, height: 45, flex: '0 0 45px', margin: '0 5px', borderRadius: 30, fontSize: 15, fontWeight: 600,
-        background: selected ? Primary_color : 'var(--om-back-white)', color: selected ? '#FFFFFF' : 'var(--om-foreground)',
+        width: 45,
+        height: 45,
+        flex: '0 0 45px',
+        margin: '0 5px',
+        borderRadius: 30,
+        fontSize: 15,
+        fontWeight: 600,
+        background: selected ? Primary_color : 'var(--om-back-white)',
+        color: selected ? '#FFFFFF' : 'var(--om-foreground)',
       }}
     >
       {String(item.Index)}
@@ -157,7 +202,13 @@ export function TestPaper({ row }: { row: TestPaperListData }) {
     </div>
   );
   const indexCells = paper.Items.map((item, i) => (
-    <IndexCell key={`${i}-${item.LambdaId}`} item={item} selected={item.LambdaId === currentId} onTap={() => show(item.LambdaId)} cellRef={(cell) => void (cells.current[i] = cell)} />
+    <IndexCell
+      key={`${i}-${item.LambdaId}`}
+      item={item}
+      selected={item.LambdaId === currentId}
+      onTap={() => show(item.LambdaId)}
+      cellRef={(cell) => void (cells.current[i] = cell)}
+    />
   ));
   cells.current.length = paper.Items.length;
   return (
@@ -172,14 +223,37 @@ export function TestPaper({ row }: { row: TestPaperListData }) {
           </button>
         }
       />
-      <div ref={body} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: column ? 'column' : 'row', paddingBottom: 'var(--ion-safe-area-bottom)' }}>
+      <div
+        ref={body}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: column ? 'column' : 'row', paddingBottom: 'var(--ion-safe-area-bottom)' }}
+      >
         {column ? (
-          <div ref={index} className="paper-index" role="group" aria-label="题号" style={{ height: 45, flex: '0 0 auto', margin: '5px 7px', display: 'flex', overflowX: 'auto' }}>
+          <div
+            ref={index}
+            className="paper-index"
+            role="group"
+            aria-label="题号"
+            style={{ height: 45, flex: '0 0 auto', margin: '5px 7px', display: 'flex', overflowX: 'auto' }}
+          >
             {indexCells}
           </div>
         ) : (
           <div style={{ width: 200, flex: '0 0 200px', padding: '5px 7px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
-            <div ref={index} className="paper-index" role="group" aria-label="题号" style={{ flex: 1, overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(3, 55px)', gridAutoRows: 55, rowGap: 10, alignContent: 'start' }}>
+            <div
+              ref={index}
+              className="paper-index"
+              role="group"
+              aria-label="题号"
+              style={{
+                flex: 1,
+                overflowY: 'auto',
+                display: 'grid',
+                gridTemplateColumns: 'repeat(3, 55px)',
+                gridAutoRows: 55,
+                rowGap: 10,
+                alignContent: 'start',
+              }}
+            >
               {indexCells}
             </div>
             {buttons}

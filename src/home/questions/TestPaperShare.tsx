@@ -12,8 +12,14 @@ import { copyLink, openInBrowser, shareToTarget, type PaperShareContext } from '
 /** The tile of one share target. */
 export function ShareIconView({ label, picture, action }: { label: string; picture: string; action: () => void }) {
   return (
-    <button className="bare-button share-target" onClick={action} style={{ marginRight: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '0 0 auto', color: 'inherit' }}>
-      <span style={{ width: 55, height: 55, borderRadius: 10, background: 'var(--om-back-white)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button
+      className="bare-button share-target"
+      onClick={action}
+      style={{ marginRight: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '0 0 auto', color: 'inherit' }}
+    >
+      <span
+        style={{ width: 55, height: 55, borderRadius: 10, background: 'var(--om-back-white)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <span style={{ width: 35, height: 35, borderRadius: 5, overflow: 'hidden' }}>
           <TargetPicture asset={picture} />
         </span>
@@ -26,8 +32,14 @@ export function ShareIconView({ label, picture, action }: { label: string; pictu
 /** The tile of the browser and copy actions: an icon glyph in a circle. */
 export function ShareOtherIcon({ label, icon, action }: { label: string; icon: string; action: () => void }) {
   return (
-    <button className="bare-button share-other" onClick={action} style={{ marginRight: 14, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '0 0 auto', color: 'inherit' }}>
-      <span style={{ width: 45, height: 45, borderRadius: 30, background: 'var(--om-back-white)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <button
+      className="bare-button share-other"
+      onClick={action}
+      style={{ marginRight: 14, display: 'flex', flexDirection: 'column', alignItems: 'center', flex: '0 0 auto', color: 'inherit' }}
+    >
+      <span
+        style={{ width: 45, height: 45, borderRadius: 30, background: 'var(--om-back-white)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 22, color: 'var(--om-foreground)' }} />
       </span>
       <span style={{ marginTop: 3, fontSize: 10 }}>{label}</span>
@@ -62,12 +74,19 @@ export function TestPaperShare({ userManager, paper, onClose }: { userManager: U
     <div
       className="test-paper-share"
       style={{
-        margin: -16, padding: '10px 10px var(--ion-safe-area-bottom)', borderRadius: 2,
-        background: 'var(--om-screen-color)', display: 'flex', flexDirection: 'column', gap: 8,
+        margin: -16,
+        padding: '10px 10px var(--ion-safe-area-bottom)',
+        borderRadius: 2,
+        background: 'var(--om-screen-color)',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
       }}
     >
       <h2 style={{ fontSize: 20, fontWeight: 500, margin: 0 }}>分享</h2>
-      <b className="share-paper-name" style={{ fontSize: 20 }}>{paper.Name}</b>
+      <b className="share-paper-name" style={{ fontSize: 20 }}>
+        {paper.Name}
+      </b>
       {divider}
       <Row>
         {SHARE_TARGETS.map((target) => (

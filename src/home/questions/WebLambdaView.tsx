@@ -20,13 +20,20 @@ export type WebLambdaViewglobalKey = RefObject<_WebLambdaView | null>;
  */
 export function WebLambdaView({ viewKey, background }: { viewKey: WebLambdaViewglobalKey; background: string }) {
   const [shown, setShown] = useState<{ url: string; load: number } | null>(null);
-  useImperativeHandle(viewKey, () => ({
-    loadUrl(url) {
-      setShown((before) => ({ url, load: (before?.load ?? 0) + 1 }));
-    },
-  }), []);
+  useImperativeHandle(
+    viewKey,
+    () => ({
+      loadUrl(url) {
+        setShown((before) => ({ url, load: (before?.load ?? 0) + 1 }));
+      },
+    }),
+    [],
+  );
   return (
-    <div className="lambda-view" style={{ flex: 1, minWidth: 0, minHeight: 0, maxWidth: 700, alignSelf: 'stretch', background, borderRadius: 20, overflow: 'hidden' }}>
+    <div
+      className="lambda-view"
+      style={{ flex: 1, minWidth: 0, minHeight: 0, maxWidth: 700, alignSelf: 'stretch', background, borderRadius: 20, overflow: 'hidden' }}
+    >
       {/* A new frame for every load, so that loading the page shown loads it again. */}
       {shown && <WebFrame key={shown.load} address={shown.url} title="题目" />}
     </div>

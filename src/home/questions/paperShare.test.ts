@@ -36,7 +36,8 @@ afterEach(() => {
 
 const PAPER = new TestPaperData('paper-1', '考研数学（一）', [new TestPaperItems(1, 'q1')]);
 const sheet = (paper = PAPER, userId = 'u1'): PaperShareContext => ({ userId, paper, close: () => void closed++ });
-const link = (tag: string, paperId = 'paper-1', userId = 'u1') => `${settings.serviceBase}/web/TestPaperShare?userid=${userId}&testPaperid=${paperId}&comefrom=${tag}`;
+const link = (tag: string, paperId = 'paper-1', userId = 'u1') =>
+  `${settings.serviceBase}/web/TestPaperShare?userid=${userId}&testPaperid=${paperId}&comefrom=${tag}`;
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('the share link', () => {
@@ -47,17 +48,18 @@ describe('the share link', () => {
   ])('for %s', (_name, user, paper, url) => {
     expect(webTestPaperUrl(user, paper, COPY_TAG, 'http://s.example')).toBe(url);
   });
-
 });
 
 describe('sharing to a target', () => {
   it.each(SHARE_TARGETS.map((t) => [t.label, t] as const))('%s gets the paper as a web page with its own tag', async (_label, target) => {
     shareToTarget(target, sheet());
     const url = link(target.tag);
-    expect(share.shared).toEqual([{
-      platform: target.platform,
-      page: { title: '考研数学（一）', text: PAPER_SHARE_TEXT, url, titleUrl: url, imageUrl: `${settings.serviceBase}/static/Images/Icon.png` },
-    }]);
+    expect(share.shared).toEqual([
+      {
+        platform: target.platform,
+        page: { title: '考研数学（一）', text: PAPER_SHARE_TEXT, url, titleUrl: url, imageUrl: `${settings.serviceBase}/static/Images/Icon.png` },
+      },
+    ]);
     await settle();
     expect(closed).toBe(target.platform === 'WeChatSession' ? 1 : 0);
   });

@@ -38,7 +38,9 @@ export function shareToTarget(target: ShareTarget, sheet: PaperShareContext): vo
   const url = webTestPaperUrl(sheet.userId, sheet.paper.TestPaperId, target.tag);
   void sharePlatform()
     .shareWebPage(target.platform, paperSharedPage(sheet.paper, url))
-    .then((outcome) => (target.platform === 'WeChatSession' ? closeAfterShare(target.platform, outcome, sheet.close) : logShareResult(target.platform, outcome)));
+    .then((outcome) =>
+      target.platform === 'WeChatSession' ? closeAfterShare(target.platform, outcome, sheet.close) : logShareResult(target.platform, outcome),
+    );
 }
 
 /** Opens the link outside the app, not waiting for it, and closes the sheet. */

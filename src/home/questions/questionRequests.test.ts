@@ -30,7 +30,15 @@ function answer(path: string, reply: unknown): InProcessHttp {
 
 type Json = Record<string, unknown>;
 const day = (LambdaId: string, extra: Json = {}): Json => ({ EdeId: `e-${LambdaId}`, Subject: 's', Use: '1', ShowTime: '2024-05-20', LambdaId, ...extra });
-const question = (LambdaId: string, extra: Json = {}): Json => ({ LambdaId, Protocol: '1', Version: '1', ProblemType: 'judge', Imgs: [], JudgeProblem: { Stem: 's', Answer: 'a' }, ...extra });
+const question = (LambdaId: string, extra: Json = {}): Json => ({
+  LambdaId,
+  Protocol: '1',
+  Version: '1',
+  ProblemType: 'judge',
+  Imgs: [],
+  JudgeProblem: { Stem: 's', Answer: 'a' },
+  ...extra,
+});
 const row = (TestPaperId: string, extra: Json = {}): Json => ({ TestPaperId, Subject: 's', Classify: 'c', Name: `卷 ${TestPaperId}`, ...extra });
 const paper = (extra: Json = {}): Json => ({ ...row('p1'), Items: [{ Index: 1, LambdaId: 'q1' }], ...extra });
 const sample = loadQuestions();
@@ -73,9 +81,21 @@ describe('against the stand-in service', () => {
 describe('replies that break the formats', () => {
   it.each<[string, Json, string[], string | null, string[]]>([
     ['all good', { EveryLambdaData: [day('a'), day('b')], LambdaData: question('b') }, ['a', 'b'], 'b', []],
-    ['a bad day', { EveryLambdaData: [day('a'), day('b', { ShowTime: 5 }), day('c')], LambdaData: question('c') }, ['a'], null, ['EveryLambdaData[1].ShowTime is not a text (number)']],
+    [
+      'a bad day',
+      { EveryLambdaData: [day('a'), day('b', { ShowTime: 5 }), day('c')], LambdaData: question('c') },
+      ['a'],
+      null,
+      ['EveryLambdaData[1].ShowTime is not a text (number)'],
+    ],
     ['days that are no list', { EveryLambdaData: { a: 1 }, LambdaData: question('c') }, [], null, ['EveryLambdaData is not a list (object)']],
-    ['a bad question', { EveryLambdaData: [day('a')], LambdaData: question('a', { ProblemType: 'select' }) }, ['a'], null, ['LambdaData.SelectProblem is missing']],
+    [
+      'a bad question',
+      { EveryLambdaData: [day('a')], LambdaData: question('a', { ProblemType: 'select' }) },
+      ['a'],
+      null,
+      ['LambdaData.SelectProblem is missing'],
+    ],
     ['no question', { EveryLambdaData: [] }, [], null, ['LambdaData is missing']],
   ])('a day reply with %s keeps what was read before the first bad record', async (_name, reply, days, shown, logged) => {
     answer('/lambda/getEveryDayData', { Code: '716', ...reply });
@@ -129,7 +149,15 @@ describe('replies that break the formats', () => {
   });
 
   it('readUntilBad passes on faults that are no bad record', () => {
-    expect(() => readUntilBad([1], () => { throw new TypeError('bug'); }, 'x')).toThrow('bug');
+    expect(() =>
+      readUntilBad(
+        [1],
+        () => {
+          throw new TypeError('bug');
+        },
+        'x',
+      ),
+    ).toThrow('bug');
   });
 });
 

@@ -50,7 +50,9 @@ export interface EveryDayReply {
 
 /** The recent days of a subject and the question shown first. */
 export async function getEveryDayData(subject: string, modelType = getGlobalData().dataManager.appData.modelType): Promise<EveryDayReply | null> {
-  const reply = await orNothing(httpConnect.SendPostRequest(contentHeaders(), { ModelType: modelType, EveryDayKey: subject }, ['716'], '/lambda/getEveryDayData'));
+  const reply = await orNothing(
+    httpConnect.SendPostRequest(contentHeaders(), { ModelType: modelType, EveryDayKey: subject }, ['716'], '/lambda/getEveryDayData'),
+  );
   if (!reply) return null;
   const days: EveryDayData[] = [];
   try {

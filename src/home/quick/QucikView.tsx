@@ -86,7 +86,9 @@ export function QucikView() {
               <div style={{ height: '100%', background: row }}>
                 <div style={{ height: '100%', borderRadius: '15px 15px 0 0', background: panel, position: 'relative' }}>
                   <span style={{ position: 'absolute', top: 5, left: '50%', marginLeft: -20, width: 40, height: 5, borderRadius: 2.5, background: Mercury3 }} />
-                  <b className="quick-name" style={{ position: 'absolute', left: 10, top: 18, fontSize: 18 }}>{shown.QuickName}</b>
+                  <b className="quick-name" style={{ position: 'absolute', left: 10, top: 18, fontSize: 18 }}>
+                    {shown.QuickName}
+                  </b>
                 </div>
               </div>
             }

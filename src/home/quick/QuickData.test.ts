@@ -9,10 +9,21 @@ afterEach(() => {
 type Json = Record<string, unknown>;
 
 const card = (SigmaId: string, Topic = `卡片 ${SigmaId}`): Json => ({
-  SigmaId, Protocol: '1', Version: '1.0', Type: '公式', HeadImageName: 'head.svg', Topic, Fragment: '片段', Star: '5', TimeStamp: '2024:01:08:09:12:05',
+  SigmaId,
+  Protocol: '1',
+  Version: '1.0',
+  Type: '公式',
+  HeadImageName: 'head.svg',
+  Topic,
+  Fragment: '片段',
+  Star: '5',
+  TimeStamp: '2024:01:08:09:12:05',
 });
 const section = (): Json => ({
-  ContentId: 'c1', Index: 1, Type: 'Definition', HeadLine: '第一个重要极限',
+  ContentId: 'c1',
+  Index: 1,
+  Type: 'Definition',
+  HeadLine: '第一个重要极限',
   SubContent: [{ Index: 1, SubHead: '#', MainBody: ['$$\\lim_{x\\to 0}\\frac{\\sin x}{x}=1$$'], Graph: [] }],
 });
 const item = (c: Json): Json => ({ SigmaCard: c, Content: section() });
@@ -41,14 +52,16 @@ describe('QuickData.fromJson', () => {
 
   it('leaves out an item whose card or section does not read, warning with its path', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const read = QuickData.fromJson(data([
-      item(card('a')),
-      without(item(card('b')), 'Content'),
-      { SigmaCard: card('c'), Content: { ...section(), Index: '1' } },
-      { SigmaCard: without(card('d'), 'Topic'), Content: section() },
-      [],
-      item(card('e')),
-    ]));
+    const read = QuickData.fromJson(
+      data([
+        item(card('a')),
+        without(item(card('b')), 'Content'),
+        { SigmaCard: card('c'), Content: { ...section(), Index: '1' } },
+        { SigmaCard: without(card('d'), 'Topic'), Content: section() },
+        [],
+        item(card('e')),
+      ]),
+    );
     expect(read.Items.map((i) => i.SigmaCard.SigmaId)).toEqual(['a', 'e']);
     expect(warn.mock.calls).toEqual([
       ['QuickData.Items[1].Content is missing'],
@@ -59,7 +72,11 @@ describe('QuickData.fromJson', () => {
   });
 
   it.each<[string, unknown, string]>([
-    ...['QuickId', 'QuickName', 'BigClass', 'Items'].map((key): [string, unknown, string] => [`no ${key}`, without(data(), key), `QuickData.${key} is missing`]),
+    ...['QuickId', 'QuickName', 'BigClass', 'Items'].map((key): [string, unknown, string] => [
+      `no ${key}`,
+      without(data(), key),
+      `QuickData.${key} is missing`,
+    ]),
     ['Items as a map', { ...data(), Items: item(card('a')) }, 'QuickData.Items is not a list (object)'],
     ['a null QuickName', { ...data(), QuickName: null }, 'QuickData.QuickName is not a text (null)'],
   ])('fails on %s', (_name, json, message) => {
@@ -77,8 +94,22 @@ describe('_GetSigmaCard', () => {
   const cards = (...list: Json[]) => _GetSigmaCard(QuickData.fromJson(data(list.map(item)))).map((c) => [c.SigmaId, c.Topic]);
 
   it.each<[string, Json[], string[][]]>([
-    ['a card listed twice once, where and as it first came', [card('a', '第一次'), card('b'), card('a', '第二次')], [['a', '第一次'], ['b', '卡片 b']]],
-    ['two cards with the same topic both', [card('a', '极限'), card('b', '极限')], [['a', '极限'], ['b', '极限']]],
+    [
+      'a card listed twice once, where and as it first came',
+      [card('a', '第一次'), card('b'), card('a', '第二次')],
+      [
+        ['a', '第一次'],
+        ['b', '卡片 b'],
+      ],
+    ],
+    [
+      'two cards with the same topic both',
+      [card('a', '极限'), card('b', '极限')],
+      [
+        ['a', '极限'],
+        ['b', '极限'],
+      ],
+    ],
     ['nothing for no items', [], []],
   ])('lists %s', (_name, list, expected) => {
     expect(cards(...list)).toEqual(expected);

@@ -24,7 +24,10 @@ const DECIDE = 6;
  * the column is scrolled to its top, and otherwise scrolls the column. On release it settles
  * on a snap position.
  */
-export const SnappingSheet = forwardRef<SnappingSheetHandle, SnappingSheetProps>(function SnappingSheet({ bodyHeight, handle, children, label, contentStyle }, ref) {
+export const SnappingSheet = forwardRef<SnappingSheetHandle, SnappingSheetProps>(function SnappingSheet(
+  { bodyHeight, handle, children, label, contentStyle },
+  ref,
+) {
   const [position, setPosition] = useState(() => positionOf('snap1', bodyHeight));
   const [motion, setMotion] = useState<{ duration: number; easing: string } | null>(null);
   const stop = useRef<SheetStop | null>('snap1');

@@ -43,7 +43,10 @@ export function MaxExtentGrid({ maxExtent, itemHeight, rowGap, columnGap, sideIn
     >
       {children.map((child, i) => (
         // A tile keeps its own key, so a new list does not hand one card's state to another.
-        <div key={isValidElement(child) && child.key !== null ? child.key : i} style={{ minWidth: 0, height: itemHeight, contentVisibility: 'auto', containIntrinsicSize: `auto ${itemHeight}px` }}>
+        <div
+          key={isValidElement(child) && child.key !== null ? child.key : i}
+          style={{ minWidth: 0, height: itemHeight, contentVisibility: 'auto', containIntrinsicSize: `auto ${itemHeight}px` }}
+        >
           {child}
         </div>
       ))}

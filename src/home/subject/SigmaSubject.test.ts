@@ -10,11 +10,24 @@ type Json = Record<string, unknown>;
 
 const summary = (): Json => ({ SubjectId: 'linear-algebra', Head: '线性代数', Introduce: '矩阵', ImageName: 'head.svg', CreateTime: '2024-02-22', Count: '6' });
 const card = (SigmaId: string): Json => ({
-  SigmaId, Protocol: '1', Version: '1.0', Type: '公式', HeadImageName: 'head.svg', Topic: `卡片 ${SigmaId}`, Fragment: '片段', Star: '4', TimeStamp: '2024:01:08:09:12:05',
+  SigmaId,
+  Protocol: '1',
+  Version: '1.0',
+  Type: '公式',
+  HeadImageName: 'head.svg',
+  Topic: `卡片 ${SigmaId}`,
+  Fragment: '片段',
+  Star: '4',
+  TimeStamp: '2024:01:08:09:12:05',
 });
 const group = (Index: number, SubHead: string, ids: string[]): Json => ({ Index, SubHead, SubSubject: ids.map(card) });
 const detail = (Subject: unknown[] = [group(2, '行列式', ['a', 'b']), group(1, '矩阵', ['c'])]): Json => ({
-  _id: 'linear-algebra', Head: '线性代数（详情）', Introduce: '矩阵', ImageName: 'head.svg', Count: '3', Subject,
+  _id: 'linear-algebra',
+  Head: '线性代数（详情）',
+  Introduce: '矩阵',
+  ImageName: 'head.svg',
+  Count: '3',
+  Subject,
 });
 const without = (map: Json, key: string) => Object.fromEntries(Object.entries(map).filter(([k]) => k !== key));
 const withGroup = (changes: Json, drop?: string) => detail([{ ...(drop ? without(group(1, 'g', ['a']), drop) : group(1, 'g', ['a'])), ...changes }]);
@@ -40,7 +53,14 @@ describe('SigmaSubject.fromJson', () => {
 
 describe('SigmaSubjectPackage.fromJson', () => {
   it.each<[string, unknown[], unknown[]]>([
-    ['groups in reply order, whatever their Index', detail().Subject as unknown[], [['行列式', ['a', 'b']], ['矩阵', ['c']]]],
+    [
+      'groups in reply order, whatever their Index',
+      detail().Subject as unknown[],
+      [
+        ['行列式', ['a', 'b']],
+        ['矩阵', ['c']],
+      ],
+    ],
     ['no group', [], []],
     ['a group without cards', [group(1, '空', [])], [['空', []]]],
   ])('reads %s', (_name, groups, expected) => {
@@ -56,7 +76,9 @@ describe('SigmaSubjectPackage.fromJson', () => {
 
   it.each<[string, unknown, string]>([
     ...['_id', 'Head', 'Introduce', 'ImageName', 'Count', 'Subject'].map((key): [string, unknown, string] => [
-      `no ${key}`, without(detail(), key), `SigmaSubjectPackage.${key} is missing`,
+      `no ${key}`,
+      without(detail(), key),
+      `SigmaSubjectPackage.${key} is missing`,
     ]),
     ['a numeric Head', { ...detail(), Head: 1 }, 'SigmaSubjectPackage.Head is not a text (number)'],
     ['Subject as a map', { ...detail(), Subject: {} }, 'SigmaSubjectPackage.Subject is not a list (object)'],

@@ -80,9 +80,26 @@ export function Subject({ subject }: { subject: SigmaSubject }) {
     <IonPage style={{ background: screen }}>
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, height: imageHeight }}>
         <RemoteImage src={subjectImageUrl(subject)} size={imageHeight} radius={5} fill />
-        <div style={{ position: 'absolute', inset: 0, borderRadius: 5, background: `linear-gradient(to bottom, color-mix(in srgb, ${screen} 0%, transparent), ${screen})` }} />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: 5,
+            background: `linear-gradient(to bottom, color-mix(in srgb, ${screen} 0%, transparent), ${screen})`,
+          }}
+        />
       </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'var(--ion-safe-area-bottom)', paddingLeft: 'var(--ion-safe-area-left)', paddingRight: 'var(--ion-safe-area-right)' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          paddingBottom: 'var(--ion-safe-area-bottom)',
+          paddingLeft: 'var(--ion-safe-area-left)',
+          paddingRight: 'var(--ion-safe-area-right)',
+        }}
+      >
         <h1 style={{ margin: '20vh 0 0 7px', fontSize: 32, fontWeight: 700, minHeight: 40, color: 'var(--om-foreground)' }}>{pack.Head}</h1>
         <div ref={strip} role="tablist" className="h-scroll subject-tabs" style={{ position: 'relative', flex: '0 0 50px', height: 50, alignItems: 'center' }}>
           {pack.Subject.map((group, i) => (
@@ -113,10 +130,24 @@ export function Subject({ subject }: { subject: SigmaSubject }) {
           ref={pages}
           className="subject-pages"
           onScroll={onPagesScroll}
-          style={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            scrollSnapType: 'x mandatory',
+            scrollbarWidth: 'none',
+            overscrollBehaviorX: 'contain',
+          }}
         >
           {pack.Subject.map((group, i) => (
-            <div key={i} role="tabpanel" aria-label={group.SubHead} style={{ flex: '0 0 100%', height: '100%', overflowY: 'scroll', scrollSnapAlign: 'start', scrollSnapStop: 'always', scrollbarWidth: 'none' }}>
+            <div
+              key={i}
+              role="tabpanel"
+              aria-label={group.SubHead}
+              style={{ flex: '0 0 100%', height: '100%', overflowY: 'scroll', scrollSnapAlign: 'start', scrollSnapStop: 'always', scrollbarWidth: 'none' }}
+            >
               {Math.abs(i - index) <= BUILT_AROUND && <SubSubject group={group} />}
             </div>
           ))}

@@ -19,7 +19,9 @@ export function SubjectCardView({ subject }: { subject: SigmaSubject }) {
     >
       <RemoteImage src={subjectImageUrl(subject)} size={60} radius={10} fill iconAtStart />
       <span style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '0 30px' }}>
-        <span className="two-lines" style={{ color: '#FFFFFF', fontSize: 20, lineHeight: 1.2, textAlign: 'center', textShadow: '0 1px 3px rgba(0,0,0,0.35)' }}>{subject.Head}</span>
+        <span className="two-lines" style={{ color: '#FFFFFF', fontSize: 20, lineHeight: 1.2, textAlign: 'center', textShadow: '0 1px 3px rgba(0,0,0,0.35)' }}>
+          {subject.Head}
+        </span>
       </span>
     </button>
   );

@@ -28,7 +28,11 @@ describe('getAllSubject', () => {
 
   it.each<[string, unknown, string[] | null]>([
     ['an empty list', { Code: '703', Subject: [] }, []],
-    ['a list with one bad subject', { Code: '703', Subject: [{ SubjectId: 'x' }, { SubjectId: 'y', Head: 'Y', Introduce: '', ImageName: '#', CreateTime: '', Count: '0' }] }, ['y']],
+    [
+      'a list with one bad subject',
+      { Code: '703', Subject: [{ SubjectId: 'x' }, { SubjectId: 'y', Head: 'Y', Introduce: '', ImageName: '#', CreateTime: '', Count: '0' }] },
+      ['y'],
+    ],
     ['no list', { Code: '703', Subject: { SubjectId: 'x' } }, null],
     ['another code', { Code: '704', Subject: [] }, null],
   ])('reads %s', async (_name, reply, ids) => {

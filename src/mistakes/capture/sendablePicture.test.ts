@@ -4,8 +4,10 @@ import { MAX_PART_BYTES, sendablePicture } from './sendablePicture';
 
 const be16 = (n: number) => [n >> 8, n & 255];
 const be32 = (n: number) => [n >>> 24, (n >> 16) & 255, (n >> 8) & 255, n & 255];
-const jpegHead = (width: number, height: number) => new Uint8Array([0xff, 0xd8, 0xff, 0xc0, ...be16(17), 8, ...be16(height), ...be16(width), 3, ...new Array(9).fill(0)]);
-const pngHead = (width: number, height: number) => new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, ...be32(13), 0x49, 0x48, 0x44, 0x52, ...be32(width), ...be32(height), 8, 2, 0, 0, 0]);
+const jpegHead = (width: number, height: number) =>
+  new Uint8Array([0xff, 0xd8, 0xff, 0xc0, ...be16(17), 8, ...be16(height), ...be16(width), 3, ...new Array(9).fill(0)]);
+const pngHead = (width: number, height: number) =>
+  new Uint8Array([0x89, 0x50, 0x4e, 0x47, 13, 10, 26, 10, ...be32(13), 0x49, 0x48, 0x44, 0x52, ...be32(width), ...be32(height), 8, 2, 0, 0, 0]);
 
 /** An editor that decodes nothing: its JPEGs weigh a third of a byte per pixel of the output. */
 let asked: { measure: number; renders: EditPlan[] };

@@ -157,7 +157,11 @@ export function MistakeComplete({ record, userManager, onConfirm, variant = 'cre
     >
       <span className="mistake-complete-label">{label}</span>
       {note && <span className="mistake-complete-note">{note}</span>}
-      <IonIcon icon={record[key] !== 0 ? ellipse : ellipseOutline} style={{ color: record[key] !== 0 ? blueColor2 : foreground, fontSize: 20 }} aria-hidden="true" />
+      <IonIcon
+        icon={record[key] !== 0 ? ellipse : ellipseOutline}
+        style={{ color: record[key] !== 0 ? blueColor2 : foreground, fontSize: 20 }}
+        aria-hidden="true"
+      />
     </button>
   );
 
@@ -202,7 +206,13 @@ export function MistakeComplete({ record, userManager, onConfirm, variant = 'cre
             </span>
             {signedIn && (
               <>
-                <button id={gradeTrigger} className="bare-button mistake-complete-grade" title="学科年级" style={{ color: foreground }} onClick={() => setGradeMenu(true)}>
+                <button
+                  id={gradeTrigger}
+                  className="bare-button mistake-complete-grade"
+                  title="学科年级"
+                  style={{ color: foreground }}
+                  onClick={() => setGradeMenu(true)}
+                >
                   <IonIcon icon={chevronDown} aria-hidden="true" />
                   {grade}
                 </button>

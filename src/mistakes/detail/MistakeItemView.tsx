@@ -52,7 +52,9 @@ export function MistakeItemView({ mistake, size, userManager, onDeleted, onChang
       <span className="mistake-card-text">{mistake.ErrorAly}</span>
       <span className="mistake-card-text">{mistake.Remark}</span>
       <div className="mistake-card-media">
-        {size === MistakeItemSize.normal && images.length > 0 && <MistakeImage image={images[0]} className="mistake-card-cover" decodeHeight={CARD_DECODE_HEIGHT} lazy={!(order !== undefined && order < EAGER)} />}
+        {size === MistakeItemSize.normal && images.length > 0 && (
+          <MistakeImage image={images[0]} className="mistake-card-cover" decodeHeight={CARD_DECODE_HEIGHT} lazy={!(order !== undefined && order < EAGER)} />
+        )}
         {size === MistakeItemSize.big && images.length > 0 && (
           <div className="mistake-card-images">
             {images.map((image, i) => (

@@ -44,7 +44,13 @@ function animateResize(grid: HTMLElement, before: Map<string, DOMRect>): void {
     const to = card.getBoundingClientRect();
     if (!from || !to.width || !to.height || to.bottom < 0 || to.top > innerHeight) continue;
     const start = `translate(${from.left - to.left}px, ${from.top - to.top}px) scale(${from.width / to.width}, ${from.height / to.height})`;
-    card.animate([{ transformOrigin: '0 0', transform: start }, { transformOrigin: '0 0', transform: 'none' }], { duration: RESIZE_MS, easing: RESIZE_EASING });
+    card.animate(
+      [
+        { transformOrigin: '0 0', transform: start },
+        { transformOrigin: '0 0', transform: 'none' },
+      ],
+      { duration: RESIZE_MS, easing: RESIZE_EASING },
+    );
   }
 }
 
@@ -123,7 +129,14 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
           <b>{note.mistakenote_name}</b>
           <small>{note.academicYear}</small>
         </h1>
-        <button id="mistake-size-button" className="bare-button" aria-label="视图大小" aria-haspopup="menu" onClick={() => setMenu(true)} style={{ padding: 6 }}>
+        <button
+          id="mistake-size-button"
+          className="bare-button"
+          aria-label="视图大小"
+          aria-haspopup="menu"
+          onClick={() => setMenu(true)}
+          style={{ padding: 6 }}
+        >
           <SizeIcon size={size} color={foreground} />
         </button>
         <IonPopover isOpen={menu} trigger="mistake-size-button" className="mistake-size-menu" arrow onDidDismiss={() => setMenu(false)}>
@@ -161,7 +174,14 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
         >
           {mistakes.slice(0, built).map((mistake, i) => (
             <div role="listitem" key={mistake.id} data-mistake-id={mistake.id}>
-              <MistakeItemView mistake={mistake} size={size} userManager={userManager} onDeleted={reload} onChanged={reload} order={i < ENTERING ? i : undefined} />
+              <MistakeItemView
+                mistake={mistake}
+                size={size}
+                userManager={userManager}
+                onDeleted={reload}
+                onChanged={reload}
+                order={i < ENTERING ? i : undefined}
+              />
             </div>
           ))}
         </div>

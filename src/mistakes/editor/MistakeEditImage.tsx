@@ -181,7 +181,13 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
                 draggable={false}
                 className="mistake-editor-picture"
                 // Until the turned preview arrives the old one would show stretched.
-                style={{ left: view.x, top: view.y, width: picture.width * view.scale, height: picture.height * view.scale, opacity: preview.edit === edit ? 1 : 0 }}
+                style={{
+                  left: view.x,
+                  top: view.y,
+                  width: picture.width * view.scale,
+                  height: picture.height * view.scale,
+                  opacity: preview.edit === edit ? 1 : 0,
+                }}
               />
               <div className="mistake-crop-frame" style={{ left: view.frame.x, top: view.frame.y, width: view.frame.width, height: view.frame.height }}>
                 {CORNERS.map((corner) => (
@@ -209,7 +215,12 @@ export function MistakeEditImage({ image, onDone }: MistakeEditImageProps) {
       </label>
       <div className="mistake-editor-tools" style={{ background: 'var(--om-screen-color)' }}>
         {tools.map((tool) => (
-          <button key={tool.label} className="bare-button mistake-editor-tool" style={{ background: 'var(--om-back-white)', color: foreground }} onClick={tool.run}>
+          <button
+            key={tool.label}
+            className="bare-button mistake-editor-tool"
+            style={{ background: 'var(--om-back-white)', color: foreground }}
+            onClick={tool.run}
+          >
             <IonIcon icon={tool.icon} aria-hidden="true" style={tool.flip ? { transform: 'scaleX(-1)' } : undefined} />
             <span>{tool.label}</span>
           </button>

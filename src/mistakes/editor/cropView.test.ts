@@ -8,9 +8,18 @@ const SOURCE = { width: 400, height: 300 };
 const AREA = { width: 440, height: 340 };
 
 type Step = (view: CropView, picture: Size) => CropView;
-const zoom = (factor: number, x: number, y: number): Step => (view, picture) => zoomAbout(view, picture, AREA, view.scale * factor, { x, y });
-const pan = (dx: number, dy: number): Step => (view, picture) => panBy(view, picture, dx, dy);
-const corner = (x: number, y: number): Step => (view, picture) => dragCorner(view, picture, AREA, 'se', { x, y });
+const zoom =
+  (factor: number, x: number, y: number): Step =>
+  (view, picture) =>
+    zoomAbout(view, picture, AREA, view.scale * factor, { x, y });
+const pan =
+  (dx: number, dy: number): Step =>
+  (view, picture) =>
+    panBy(view, picture, dx, dy);
+const corner =
+  (x: number, y: number): Step =>
+  (view, picture) =>
+    dragCorner(view, picture, AREA, 'se', { x, y });
 
 /** The whole-pixel source rectangle the save renders after these gestures, or null for no crop. */
 function saved(state: EditState, steps: Step[]) {

@@ -25,7 +25,12 @@ describe('the edit order', () => {
     ['no change: no step at all', START, null, {}],
     ['the whole picture is no crop', START, { x: 0.2, y: 0, width: 400, height: 299.6 }, {}],
     ['a left turn is a clockwise 270', run(turnLeft), null, { turn: 270 }],
-    ['crop, mirror and turn together', run(mirror, turnRight), { x: 10, y: 20, width: 100, height: 50 }, { crop: { x: 10, y: 20, width: 100, height: 50 }, mirror: { horizontal: true, vertical: false }, turn: 90 }],
+    [
+      'crop, mirror and turn together',
+      run(mirror, turnRight),
+      { x: 10, y: 20, width: 100, height: 50 },
+      { crop: { x: 10, y: 20, width: 100, height: 50 }, mirror: { horizontal: true, vertical: false }, turn: 90 },
+    ],
   ] as const)('%s', (_name, state, frame, steps) => {
     expect(planOf(state, frame, 400, 300)).toEqual({ quality: 0.95, ...steps });
   });

@@ -15,9 +15,9 @@ function settle(state: EditState): EditState {
   return state;
 }
 
-export const turnRight = (state: EditState): EditState => settle({ ...state, turn: (((state.turn + 90) % 360) as Turn) });
+export const turnRight = (state: EditState): EditState => settle({ ...state, turn: ((state.turn + 90) % 360) as Turn });
 
-export const turnLeft = (state: EditState): EditState => settle({ ...state, turn: (((state.turn + 270) % 360) as Turn) });
+export const turnLeft = (state: EditState): EditState => settle({ ...state, turn: ((state.turn + 270) % 360) as Turn });
 
 /** Mirrors left to right as the person sees it: the flag of the axis that is now horizontal. */
 export const mirror = (state: EditState): EditState =>
@@ -80,7 +80,5 @@ export function sourceFrame(shown: Frame, state: EditState, width: number, heigh
 
 /** A frame in source pixels as it lies on the picture shown. */
 export function shownFrame(source: Frame, state: EditState, width: number, height: number): Frame {
-  return bounds(
-    corners(source).map(([x, y]) => turnPoint(state.horizontal ? width - x : x, state.vertical ? height - y : y, width, height, state.turn)),
-  );
+  return bounds(corners(source).map(([x, y]) => turnPoint(state.horizontal ? width - x : x, state.vertical ? height - y : y, width, height, state.turn)));
 }

@@ -7,7 +7,10 @@ export interface CropGeometry {
   area: Size | null;
 }
 
-type Gesture = { kind: 'corner'; corner: Corner; from: CropView } | { kind: 'pan'; start: Point; from: CropView } | { kind: 'pinch'; distance: number; middle: Point; from: CropView };
+type Gesture =
+  | { kind: 'corner'; corner: Corner; from: CropView }
+  | { kind: 'pan'; start: Point; from: CropView }
+  | { kind: 'pinch'; distance: number; middle: Point; from: CropView };
 
 const distance = (a: Point, b: Point) => Math.hypot(a.x - b.x, a.y - b.y) || 1;
 const middle = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 });
@@ -17,7 +20,11 @@ const middle = (a: Point, b: Point) => ({ x: (a.x + b.x) / 2, y: (a.y + b.y) / 2
  * the picture, two fingers pinch to zoom about their middle and move it, the wheel zooms
  * about the pointer.
  */
-export function useCropGestures(areaRef: RefObject<HTMLDivElement | null>, latest: RefObject<CropGeometry>, setView: Dispatch<SetStateAction<CropView | null>>) {
+export function useCropGestures(
+  areaRef: RefObject<HTMLDivElement | null>,
+  latest: RefObject<CropGeometry>,
+  setView: Dispatch<SetStateAction<CropView | null>>,
+) {
   useEffect(() => {
     const element = areaRef.current;
     if (!element) return;

@@ -174,7 +174,11 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
         back
         actions={
           <>
-            {notes.length > 0 && signedIn && <span className="mistake-current-grade" style={{ fontSize: 14, marginRight: 4 }}>{currentGrade()}</span>}
+            {notes.length > 0 && signedIn && (
+              <span className="mistake-current-grade" style={{ fontSize: 14, marginRight: 4 }}>
+                {currentGrade()}
+              </span>
+            )}
             <button className="bare-button" aria-label="添加错题" onClick={() => navigator.push(<CreateMistake userManager={userManager} />, 'standard')}>
               <HarmonyOsIcon asset="resources/HarmonyOSIcon/camera.svg" width={22} inset={5} />
             </button>
@@ -256,7 +260,14 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
             <button className="bare-button" aria-label="编辑" aria-pressed={editing} onClick={() => setEditing((on) => !on)}>
               <HarmonyOsIcon asset="resources/HarmonyOSIcon/gearshape.svg" width={24} inset={3} />
             </button>
-            <button id="mistake-grade-menu" className="bare-button" aria-label="学科年级" title="学科年级" aria-haspopup="menu" onClick={() => setGradeMenu(true)}>
+            <button
+              id="mistake-grade-menu"
+              className="bare-button"
+              aria-label="学科年级"
+              title="学科年级"
+              aria-haspopup="menu"
+              onClick={() => setGradeMenu(true)}
+            >
               <HarmonyOsIcon asset="resources/HarmonyOSIcon/list.dash.svg" width={24} inset={3} />
             </button>
             <IonPopover isOpen={gradeMenu} trigger="mistake-grade-menu" onDidDismiss={() => setGradeMenu(false)}>

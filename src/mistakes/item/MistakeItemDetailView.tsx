@@ -66,14 +66,7 @@ export function MistakeItemDetailView({ mistake, userManager, onDeleted, onChang
 
   const edit = () => {
     if (!signedIn) return;
-    navigator.push(
-      <MistakeAlter
-        record={mistake}
-        userManager={state.userManager}
-        onConfirm={change}
-      />,
-      'standard',
-    );
+    navigator.push(<MistakeAlter record={mistake} userManager={state.userManager} onConfirm={change} />, 'standard');
   };
 
   const remove = () => {
@@ -110,7 +103,12 @@ export function MistakeItemDetailView({ mistake, userManager, onDeleted, onChang
             <div className="mistake-item-row">
               <span role="img" aria-label={`${mistake.Star}星`} className="mistake-item-stars">
                 {[1, 2, 3, 4, 5].map((k) => (
-                  <IonIcon key={k} icon={mistake.Star >= k ? star : starOutline} style={{ color: mistake.Star >= k ? souchang : foreground }} aria-hidden="true" />
+                  <IonIcon
+                    key={k}
+                    icon={mistake.Star >= k ? star : starOutline}
+                    style={{ color: mistake.Star >= k ? souchang : foreground }}
+                    aria-hidden="true"
+                  />
                 ))}
               </span>
               <small>

@@ -22,15 +22,22 @@ function fly(src: string, from: DOMRect, to: DOMRect, landed = () => {}): void {
   copy.alt = '';
   copy.setAttribute('aria-hidden', 'true');
   Object.assign(copy.style, {
-    position: 'fixed', left: `${to.left}px`, top: `${to.top}px`, width: `${to.width}px`, height: `${to.height}px`,
-    objectFit: 'contain', zIndex: '99999', pointerEvents: 'none', transformOrigin: '0 0',
+    position: 'fixed',
+    left: `${to.left}px`,
+    top: `${to.top}px`,
+    width: `${to.width}px`,
+    height: `${to.height}px`,
+    objectFit: 'contain',
+    zIndex: '99999',
+    pointerEvents: 'none',
+    transformOrigin: '0 0',
   });
   document.body.appendChild(copy);
   const scale = `scale(${from.width / to.width}, ${from.height / to.height})`;
-  const animation = copy.animate(
-    [{ transform: `translate(${from.left - to.left}px, ${from.top - to.top}px) ${scale}` }, { transform: 'none' }],
-    { duration: FLIGHT_MS, easing: 'cubic-bezier(0.4, 0, 0.2, 1)' },
-  );
+  const animation = copy.animate([{ transform: `translate(${from.left - to.left}px, ${from.top - to.top}px) ${scale}` }, { transform: 'none' }], {
+    duration: FLIGHT_MS,
+    easing: 'cubic-bezier(0.4, 0, 0.2, 1)',
+  });
   animation.onfinish = animation.oncancel = () => {
     copy.remove();
     landed();

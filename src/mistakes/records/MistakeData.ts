@@ -41,7 +41,9 @@ export class MistakeData extends recordClass(MISTAKE_DATA) {
     return JSON.stringify({
       ...MISTAKE_DATA.values(this),
       MistakeImages:
-        images === 'upload' ? this.MistakeImages.map((image) => ({ id: image.ImageId, Index: image.Index, Title: image.Title, ImagePath: image.ImagePath })) : [],
+        images === 'upload'
+          ? this.MistakeImages.map((image) => ({ id: image.ImageId, Index: image.Index, Title: image.Title, ImagePath: image.ImagePath }))
+          : [],
     });
   }
 

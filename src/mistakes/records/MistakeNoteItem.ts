@@ -10,7 +10,13 @@ const MISTAKE_NOTE_ITEM = defineRecord({
   user_id: checked(field.text()),
   index: checked(field.whole()),
   /** The chart values, newest first: the reverse of the reply's order. */
-  hot: field.own((map, key, where) => readList(map, key, where).map((v, i) => asWhole(v, `${where}.${key}[${i}]`)).reverse(), (): number[] => []),
+  hot: field.own(
+    (map, key, where) =>
+      readList(map, key, where)
+        .map((v, i) => asWhole(v, `${where}.${key}[${i}]`))
+        .reverse(),
+    (): number[] => [],
+  ),
 });
 
 export class MistakeNoteItem extends recordClass(MISTAKE_NOTE_ITEM) {

@@ -5,13 +5,40 @@ import { MistakeImgItem } from './MistakeImgItem';
 import { MistakeNoteItem } from './MistakeNoteItem';
 
 const note = (over: Record<string, unknown> = {}) => ({
-  mistakenote_id: 'n1', academicYear: '考研', mistakenote_name: '高数', count: 3, hot: [1, 2, 3], user_id: 'u', index: 0, ...over,
+  mistakenote_id: 'n1',
+  academicYear: '考研',
+  mistakenote_name: '高数',
+  count: 3,
+  hot: [1, 2, 3],
+  user_id: 'u',
+  index: 0,
+  ...over,
 });
 const omit = (map: Record<string, unknown>, key: string) => Object.fromEntries(Object.entries(map).filter(([k]) => k !== key));
-const image = (id: string, index: number, over: Record<string, unknown> = {}) => ({ ImageId: id, Index: index, Title: `t${id}`, ImagePath: `/static/MistakeImg/${id}.svg`, ...over });
+const image = (id: string, index: number, over: Record<string, unknown> = {}) => ({
+  ImageId: id,
+  Index: index,
+  Title: `t${id}`,
+  ImagePath: `/static/MistakeImg/${id}.svg`,
+  ...over,
+});
 const mistake = (over: Record<string, unknown> = {}) => ({
-  id: 'm1', UserId: 'u', MistakeNoteId: 'n1', Index: 4, ComeFrom: '真题', Addr: 'p.3', ErrorAly: '计算', AcadYear: '考研', Subject: '高数',
-  Star: 5, Significance: 1, Remark: '', IsShare: 0, CreateTime: '2024-03-05', MistakeImages: [image('b', 2), image('a', 1)], ...over,
+  id: 'm1',
+  UserId: 'u',
+  MistakeNoteId: 'n1',
+  Index: 4,
+  ComeFrom: '真题',
+  Addr: 'p.3',
+  ErrorAly: '计算',
+  AcadYear: '考研',
+  Subject: '高数',
+  Star: 5,
+  Significance: 1,
+  Remark: '',
+  IsShare: 0,
+  CreateTime: '2024-03-05',
+  MistakeImages: [image('b', 2), image('a', 1)],
+  ...over,
 });
 
 describe('reading notebooks and mistakes', () => {
@@ -23,7 +50,10 @@ describe('reading notebooks and mistakes', () => {
   it('reads a mistake whole and keeps its images in reply order', () => {
     const record = MistakeData.fromJson(mistake());
     expect(record).toMatchObject({ id: 'm1', MistakeNoteId: 'n1', Index: 4, Star: 5, Significance: 1, CreateTime: '2024-03-05' });
-    expect(record.MistakeImages.map((i) => [i.ImageId, i.Index])).toEqual([['b', 2], ['a', 1]]);
+    expect(record.MistakeImages.map((i) => [i.ImageId, i.Index])).toEqual([
+      ['b', 2],
+      ['a', 1],
+    ]);
     expect(record).not.toHaveProperty('UserId');
   });
 
@@ -35,7 +65,11 @@ describe('reading notebooks and mistakes', () => {
     ['a mistake without UserId', () => MistakeData.fromJson(omit(mistake(), 'UserId')), 'MistakeData.UserId is missing'],
     ['a mistake whose Star is a text', () => MistakeData.fromJson(mistake({ Star: '5' })), 'MistakeData.Star is not a whole number'],
     ['a mistake whose Addr is null', () => MistakeData.fromJson(mistake({ Addr: null })), 'MistakeData.Addr is not a text'],
-    ['an image without Title', () => MistakeData.fromJson(mistake({ MistakeImages: [omit(image('a', 1), 'Title')] })), 'MistakeData.MistakeImages[0].Title is missing'],
+    [
+      'an image without Title',
+      () => MistakeData.fromJson(mistake({ MistakeImages: [omit(image('a', 1), 'Title')] })),
+      'MistakeData.MistakeImages[0].Title is missing',
+    ],
     ['a mistake that is a list', () => MistakeData.fromJson([]), 'MistakeData is not an object'],
   ])('refuses %s', (_name, read, message) => {
     expect(read).toThrow(RecordFormatError);
@@ -51,7 +85,20 @@ describe('the writing form', () => {
         '"Star":5,"Significance":1,"Remark":"注意\\"引号\\"与<b>","IsShare":0,"CreateTime":"2024-03-05","MistakeImages":[]}',
     );
     expect(Object.keys(JSON.parse(record.toJsonText('upload')))).toEqual([
-      'id', 'MistakeNoteId', 'Index', 'ComeFrom', 'Addr', 'ErrorAly', 'AcadYear', 'Subject', 'Star', 'Significance', 'Remark', 'IsShare', 'CreateTime', 'MistakeImages',
+      'id',
+      'MistakeNoteId',
+      'Index',
+      'ComeFrom',
+      'Addr',
+      'ErrorAly',
+      'AcadYear',
+      'Subject',
+      'Star',
+      'Significance',
+      'Remark',
+      'IsShare',
+      'CreateTime',
+      'MistakeImages',
     ]);
   });
 

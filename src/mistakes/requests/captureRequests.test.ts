@@ -9,7 +9,6 @@ import { PNG_2X3 as PNG } from '../../testing/pictures';
 import { addMistakeData, alterMistakeData } from './captureRequests';
 import { getMistakepackageData } from './mistakeRequests';
 
-
 let app: AppHarness;
 let um: UserManager;
 let files: MemoryTempFiles;
@@ -22,7 +21,14 @@ beforeEach(async () => {
 afterEach(() => replaceTempFiles(null));
 
 async function capture(titles: string[]): Promise<MistakeData> {
-  const record = Object.assign(MistakeData.init(), { AcadYear: '考研', Subject: '线性代数', ComeFrom: '单元测验', ErrorAly: '概念不清', Star: 2, MistakeNoteId: 'm1-note-linalg' });
+  const record = Object.assign(MistakeData.init(), {
+    AcadYear: '考研',
+    Subject: '线性代数',
+    ComeFrom: '单元测验',
+    ErrorAly: '概念不清',
+    Star: 2,
+    MistakeNoteId: 'm1-note-linalg',
+  });
   for (const title of titles) {
     const image = MistakeImgItem.init();
     image.Title = title;
@@ -41,7 +47,10 @@ describe('the upload and the change', () => {
     expect(sent.url).toMatch(/\/mistake\/AddMistakeData$/);
     expect(Object.keys(sent.body)).toEqual([...record.MistakeImages.map((image) => image.ImageId), 'MistakeData']);
     expect(sent.body[record.MistakeImages[0].ImageId]).toMatchObject({ name: record.MistakeImages[0].ImagePath.split('/')[1] });
-    expect(JSON.parse(sent.body.MistakeData as string).MistakeImages.map((i: { Title: string; Index: number }) => [i.Title, i.Index])).toEqual([['题目', 1], ['解析', 2]]);
+    expect(JSON.parse(sent.body.MistakeData as string).MistakeImages.map((i: { Title: string; Index: number }) => [i.Title, i.Index])).toEqual([
+      ['题目', 1],
+      ['解析', 2],
+    ]);
     expect(um.registerUser.timeStamp).not.toBe(stamp);
     const stored = (await getMistakepackageData(um, 'm1-note-linalg')).MistakePackageData.find((m) => m.id === record.id)!;
     expect(stored.MistakeImages.map((i) => i.Title)).toEqual(['题目', '解析']);

@@ -32,7 +32,14 @@ function answerNext(reply: unknown) {
 }
 
 const noteJson = (name: string, over: Record<string, unknown> = {}) => ({
-  mistakenote_id: name, academicYear: '考研', mistakenote_name: name, count: 0, hot: [], user_id: ACCOUNT, index: 0, ...over,
+  mistakenote_id: name,
+  academicYear: '考研',
+  mistakenote_name: name,
+  count: 0,
+  hot: [],
+  user_id: ACCOUNT,
+  index: 0,
+  ...over,
 });
 
 describe('the notebook list', () => {
@@ -69,7 +76,13 @@ describe('the notebook list', () => {
   });
 
   it.each([
-    ['a bad notebook is left out, the rest kept', { Code: '801', MistakeNoteData: [noteJson('a'), noteJson('b', { count: '1' }), 7, noteJson('c')], academic: ['考研', 3], academicYear: '考研' }, 'reply', ['a', 'c'], 2],
+    [
+      'a bad notebook is left out, the rest kept',
+      { Code: '801', MistakeNoteData: [noteJson('a'), noteJson('b', { count: '1' }), 7, noteJson('c')], academic: ['考研', 3], academicYear: '考研' },
+      'reply',
+      ['a', 'c'],
+      2,
+    ],
     ['a list that is no list', { Code: '801', MistakeNoteData: {}, academic: [], academicYear: '考研' }, 'unreadable', [], 0],
     ['a grade that is no text', { Code: '801', MistakeNoteData: [], academic: [], academicYear: 5 }, 'unreadable', [], 0],
     ['no grade list', { Code: '801', MistakeNoteData: [noteJson('a')], academicYear: '考研' }, 'unreadable', [], 0],
@@ -104,7 +117,11 @@ describe('the notebook list', () => {
 
 describe('notebook writes', () => {
   const book = () => app.service.mistakes.book(ACCOUNT).notes;
-  const gradeNames = (grade: string) => book().filter((n) => n.academicYear === grade).sort((a, b) => a.index - b.index).map((n) => n.mistakenote_name);
+  const gradeNames = (grade: string) =>
+    book()
+      .filter((n) => n.academicYear === grade)
+      .sort((a, b) => a.index - b.index)
+      .map((n) => n.mistakenote_name);
 
   it('creates, renames, tops and deletes, storing each new time stamp', async () => {
     expect(await addMistakeNote(um, '考研', '🧮极限')).toBe('reply');
@@ -153,7 +170,11 @@ describe('the mistakes of a notebook', () => {
   it('reads them in reply order with their images', async () => {
     const result = await getMistakepackageData(um, 'm1-note-linalg');
     expect(lastForm()).toEqual({ MistakeNoteId: 'm1-note-linalg' });
-    expect(result.MistakePackageData.map((m) => [m.id, m.MistakeImages.length])).toEqual([['m1-mistake-07', 1], ['m1-mistake-08', 3], ['m1-mistake-09', 0]]);
+    expect(result.MistakePackageData.map((m) => [m.id, m.MistakeImages.length])).toEqual([
+      ['m1-mistake-07', 1],
+      ['m1-mistake-08', 3],
+      ['m1-mistake-09', 0],
+    ]);
     expect(result.MistakePackageData[1].MistakeImages[0].ImagePath).toBe('/static/MistakeImg/m1-img-08-1.svg');
     const image = await app.service.app.request(result.MistakePackageData[1].MistakeImages[0].ImagePath);
     expect(image.headers.get('content-type')).toBe('image/svg+xml');

@@ -26,7 +26,13 @@ export const OUTCOME_TEXT: Record<Exclude<Outcome, 'reply'>, string> = {
   unreachable: NO_REPLY_TEXT.notebook,
 };
 
-async function post(client: HttpConnect, userManager: UserManager, path: string, code: string, body: FormBody): Promise<{ reply: Reply | null; outcome: Outcome }> {
+async function post(
+  client: HttpConnect,
+  userManager: UserManager,
+  path: string,
+  code: string,
+  body: FormBody,
+): Promise<{ reply: Reply | null; outcome: Outcome }> {
   try {
     const reply = await client.SendPostRequest(ownDataHeaders(userManager), body, [code], path);
     return { reply, outcome: reply ? 'reply' : 'refused' };
@@ -117,9 +123,11 @@ export const addMistakeNote = (userManager: UserManager, grade: string, name: st
 export type AlterForm = { academic: string; Type: 'top'; mistakeNoteId: string } | { newName: string; Type: 'alterName'; mistakeNoteId: string };
 
 /** Moves a notebook to the top of its grade, or gives it a new name. */
-export const alterMistake = (userManager: UserManager, form: AlterForm) => writeMistake(httpConnect, userManager, '/mistake/UpdateMistakeNote', '804', { ...form });
+export const alterMistake = (userManager: UserManager, form: AlterForm) =>
+  writeMistake(httpConnect, userManager, '/mistake/UpdateMistakeNote', '804', { ...form });
 
-export const delMistake = (userManager: UserManager, mistakeNoteId: string) => writeMistake(httpConnect, userManager, '/mistake/delMistakeNote', '803', { mistakeNoteId });
+export const delMistake = (userManager: UserManager, mistakeNoteId: string) =>
+  writeMistake(httpConnect, userManager, '/mistake/delMistakeNote', '803', { mistakeNoteId });
 
 export interface MistakePackage {
   MistakePackageData: MistakeData[];

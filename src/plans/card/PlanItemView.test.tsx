@@ -9,7 +9,12 @@ const at = (d: number, h = 0, m = 0) => new Date(2024, 4, d, h, m);
 
 describe('the plan card', () => {
   it('shows an untitled one-day plan with its note, place, tags and day mark', () => {
-    const plan = Object.assign(new PlanItem(at(1, 8, 5)), { StartTime: at(1, 8, 5), EndTime: at(1, 9), Addr: '自习室', Tags: [new TagItem('数学', '#65C366')] });
+    const plan = Object.assign(new PlanItem(at(1, 8, 5)), {
+      StartTime: at(1, 8, 5),
+      EndTime: at(1, 9),
+      Addr: '自习室',
+      Tags: [new TagItem('数学', '#65C366')],
+    });
     plan.Note.Note = '第二章';
     const { container } = render(<PlanItemView plan={plan} now={at(1, 12)} />);
     for (const text of ['请编辑计划名称', '第二章', '自习室', '数学', '2024年05月01日', '08:05', '09:00', '今']) expect(screen.getByText(text)).toBeTruthy();

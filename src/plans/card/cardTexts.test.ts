@@ -23,7 +23,12 @@ describe('plan card texts', () => {
     ['a multi-day plan with end', { EndTime: at(2, 9) }, [], { start: '2024年05月01日-08:05', end: '2024年05月02日-09:00' }],
     // Its end is hidden, so its start alone places it: a one-day plan, whichever day the end has.
     ['a plan without end whose hidden end is days later', { EndTime: at(3, 9), showEnd: false }, ['2024年05月01日'], { start: '08:05', end: '09:00' }],
-    ['a repeat', { loop: true, LoopStart: at(1), LoopEnd: at(8), EndTime: at(3, 9) }, ['2024年05月01日', '7天', '2024年05月08日'], { start: '08:05', end: '09:00' }],
+    [
+      'a repeat',
+      { loop: true, LoopStart: at(1), LoopEnd: at(8), EndTime: at(3, 9) },
+      ['2024年05月01日', '7天', '2024年05月08日'],
+      { start: '08:05', end: '09:00' },
+    ],
   ])('%s', (_, fields, row, times) => {
     const p = plan(fields);
     expect([dateRow(p), timeTexts(p)]).toEqual([row, times]);
@@ -32,10 +37,19 @@ describe('plan card texts', () => {
   // Calendar days, also where a day has 23 or 25 hours (the zone run of `npm test`).
   it('counts a repeat range and the nearest day by calendar', () => {
     const range = (from: Date, to: Date) => rangeText(plan({ loop: true, LoopStart: from, LoopEnd: to }));
-    expect([range(new Date(2024, 2, 9), new Date(2024, 2, 16)), range(new Date(2024, 2, 9), new Date(2024, 2, 10)), range(new Date(2024, 10, 2, 12), new Date(2024, 10, 3, 12))]).toEqual(['7天', '1天', '1天']);
+    expect([
+      range(new Date(2024, 2, 9), new Date(2024, 2, 16)),
+      range(new Date(2024, 2, 9), new Date(2024, 2, 10)),
+      range(new Date(2024, 10, 2, 12), new Date(2024, 10, 3, 12)),
+    ]).toEqual(['7天', '1天', '1天']);
     const onThe10th = plan({ StartTime: new Date(2024, 2, 10, 9), EndTime: new Date(2024, 2, 10, 10) });
     const onThe3rd = plan({ StartTime: new Date(2024, 10, 3, 9), EndTime: new Date(2024, 10, 3, 10) });
-    expect([dayMark(onThe10th, new Date(2024, 2, 9, 23, 30)), dayMark(onThe10th, new Date(2024, 2, 11, 0, 30)), dayMark(onThe3rd, new Date(2024, 10, 2, 23, 30)), dayMark(onThe3rd, new Date(2024, 10, 4, 0, 30))]).toEqual(['明', '昨', '明', '昨']);
+    expect([
+      dayMark(onThe10th, new Date(2024, 2, 9, 23, 30)),
+      dayMark(onThe10th, new Date(2024, 2, 11, 0, 30)),
+      dayMark(onThe3rd, new Date(2024, 10, 2, 23, 30)),
+      dayMark(onThe3rd, new Date(2024, 10, 4, 0, 30)),
+    ]).toEqual(['明', '昨', '明', '昨']);
   });
 
   it('marks the weekdays of a repeat and the nearest day', () => {
@@ -44,6 +58,11 @@ describe('plan card texts', () => {
     expect(weekMarks(none)).toEqual([]);
     expect(weekMarks(plan({ loop: true }))).toEqual(['一', '二', '三', '四', '五', '六', '日']);
     const twoDays = plan({ StartTime: at(1, 8), EndTime: at(2, 8) });
-    expect([dayMark(twoDays, at(1, 12)), dayMark(twoDays, at(3, 12)), dayMark(twoDays, at(30, 9)), dayMark(twoDays, at(0, 20))]).toEqual(['今', '昨', '', '明']);
+    expect([dayMark(twoDays, at(1, 12)), dayMark(twoDays, at(3, 12)), dayMark(twoDays, at(30, 9)), dayMark(twoDays, at(0, 20))]).toEqual([
+      '今',
+      '昨',
+      '',
+      '明',
+    ]);
   });
 });

@@ -41,7 +41,8 @@ export function timeTexts(plan: PlanItem): { start: string; end: string } {
 const WEEK_MARKS = ['一', '二', '三', '四', '五', '六', '日'];
 
 /** The weekday marks of a repeat, Monday first. */
-export const weekMarks = (plan: PlanItem) => (plan.loop ? (['one', 'two', 'three', 'four', 'five', 'six', 'seven'] as const).flatMap((key, i) => (plan.weekloop[key] ? [WEEK_MARKS[i]] : [])) : []);
+export const weekMarks = (plan: PlanItem) =>
+  plan.loop ? (['one', 'two', 'three', 'four', 'five', 'six', 'seven'] as const).flatMap((key, i) => (plan.weekloop[key] ? [WEEK_MARKS[i]] : [])) : [];
 
 /** "今", "明" or "昨" when the plan falls on today, tomorrow or yesterday; else "". */
 export function dayMark(plan: PlanItem, now = new Date()): string {

@@ -99,12 +99,7 @@ export default function ColorPickerDialog({ color, onChange, onClose }: ColorPic
           <button type="button" className="bare-button" onClick={() => close(false)}>
             Cancel
           </button>
-          <button
-            type="button"
-            className="bare-button"
-            style={{ color: 'var(--om-primary-text)' }}
-            onClick={() => close(true)}
-          >
+          <button type="button" className="bare-button" style={{ color: 'var(--om-primary-text)' }} onClick={() => close(true)}>
             OK
           </button>
         </div>

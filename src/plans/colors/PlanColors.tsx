@@ -59,7 +59,13 @@ export function ThemeColorRow({ plan, rebuild }: { plan: PlanItem; rebuild: () =
             }}
           />
         ))}
-        <button type="button" className="bare-button plan-theme-indicator" aria-label="选择颜色" style={{ background: dialogPickerColor }} onClick={openDialog} />
+        <button
+          type="button"
+          className="bare-button plan-theme-indicator"
+          aria-label="选择颜色"
+          style={{ background: dialogPickerColor }}
+          onClick={openDialog}
+        />
       </span>
       {picking && (
         <Suspense fallback={null}>

@@ -11,7 +11,14 @@ describe('the colour picker’s swatches', () => {
   });
 
   it('offer the eleven custom swatches with their names as given, and find a shade again', () => {
-    expect(CUSTOM.map((s) => s.name)).toEqual(['Guide Purple Variant', 'Guide Teal', 'Guide Teal Variant', 'Guide Error', 'Guide Error Dark', ...Array(6).fill('Blue blues')]);
+    expect(CUSTOM.map((s) => s.name)).toEqual([
+      'Guide Purple Variant',
+      'Guide Teal',
+      'Guide Teal Variant',
+      'Guide Error',
+      'Guide Error Dark',
+      ...Array(6).fill('Blue blues'),
+    ]);
     expect(findColor('#2376B7')).toMatchObject({ palette: 'Custom', swatch: { name: 'Guide Error' }, shade: { label: 500 } });
     expect(findColor('#123457')).toBeNull();
   });

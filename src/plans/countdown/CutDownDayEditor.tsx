@@ -82,7 +82,12 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
         title={title}
         back
         actions={
-          <button className="bare-button" onClick={confirm} disabled={saving} style={{ color: 'var(--om-primary-text)', fontSize: 16, height: 38, padding: '0 8px', opacity: saving ? 0.5 : 1 }}>
+          <button
+            className="bare-button"
+            onClick={confirm}
+            disabled={saving}
+            style={{ color: 'var(--om-primary-text)', fontSize: 16, height: 38, padding: '0 8px', opacity: saving ? 0.5 : 1 }}
+          >
             {confirmText}
           </button>
         }
@@ -99,7 +104,9 @@ function CutDownDayEditor({ title, confirmText, swipeHint, cutDownDay: day, onCo
           <div className="countdown-form" style={{ background: 'var(--om-back-white)' }}>
             <div style={row}>
               <span>编辑</span>
-              <span role="alert" style={{ color: red, fontSize: 12 }}>{errorText}</span>
+              <span role="alert" style={{ color: red, fontSize: 12 }}>
+                {errorText}
+              </span>
             </div>
             <Divider />
             <div style={row}>

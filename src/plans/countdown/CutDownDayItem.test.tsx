@@ -8,7 +8,13 @@ afterEach(cleanup);
 
 function countdown({ end = true } = {}) {
   const day = new CutDownDay();
-  Object.assign(day, { cutDownDayName: '期中考试', isShowHour: true, isShowEnd: end, startDay: new Date(2024, 4, 12, 8, 30), endDay: new Date(2024, 4, 12, 20, 0) });
+  Object.assign(day, {
+    cutDownDayName: '期中考试',
+    isShowHour: true,
+    isShowEnd: end,
+    startDay: new Date(2024, 4, 12, 8, 30),
+    endDay: new Date(2024, 4, 12, 20, 0),
+  });
   return day;
 }
 

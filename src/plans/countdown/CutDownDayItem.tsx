@@ -46,14 +46,18 @@ function Amount({ day, foreground }: { day: CutDownDay; foreground: string }) {
       return (
         <>
           <IonIcon icon={closeCircleOutline} style={{ fontSize: 44, color: red, flex: 'none' }} aria-hidden="true" />
-          <span className="countdown-message" style={{ width: 46, fontSize: 10 }}>{day.valueText}</span>
+          <span className="countdown-message" style={{ width: 46, fontSize: 10 }}>
+            {day.valueText}
+          </span>
         </>
       );
     case CutDownDateStatus.NoHappen:
       return (
         <>
           <span style={{ width: 10, flex: 'none' }} />
-          <b className="countdown-value" style={{ fontSize: aheadValueSize(day.valueText), fontWeight: 700, whiteSpace: 'nowrap', color: foreground }}>{day.valueText}</b>
+          <b className="countdown-value" style={{ fontSize: aheadValueSize(day.valueText), fontWeight: 700, whiteSpace: 'nowrap', color: foreground }}>
+            {day.valueText}
+          </b>
           <span style={{ fontSize: 12 }}>{day.unitText}</span>
         </>
       );
@@ -197,10 +201,14 @@ export function CutDownDayItem({ cutDownDay, isPreview, onTop, onEdit, onDelete 
         style={{ left: offset, background: 'var(--om-back-white-glass)', color: foreground, transition: dragging ? 'none' : undefined } as CSSProperties}
       >
         <div className="countdown-main">
-          <span className="countdown-status-word" style={{ fontSize: 16, color: look.colour ?? foreground }}>{look.word}</span>
+          <span className="countdown-status-word" style={{ fontSize: 16, color: look.colour ?? foreground }}>
+            {look.word}
+          </span>
           <div className="countdown-middle">
             <div className="countdown-name">{day.cutDownDayName || '请输入事件'}</div>
-            <div className="countdown-start" style={{ visibility: unfolded ? 'hidden' : 'visible' }}>{startText(day)}</div>
+            <div className="countdown-start" style={{ visibility: unfolded ? 'hidden' : 'visible' }}>
+              {startText(day)}
+            </div>
           </div>
           <div className="countdown-amount">
             <Amount day={day} foreground={foreground} />

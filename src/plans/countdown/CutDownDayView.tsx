@@ -80,8 +80,7 @@ export function CutDownDayView({ userManager }: { userManager: UserManager }) {
       else if (outcome === 'failed') toast(LOCAL_FAILURE_TEXT.countdown);
     });
 
-  const openAdd = () =>
-    navigator.push(<AddCutDownDayView onConfirm={async (day) => settle(await isertCutDownday(userManager, day))} />, 'standard');
+  const openAdd = () => navigator.push(<AddCutDownDayView onConfirm={async (day) => settle(await isertCutDownday(userManager, day))} />, 'standard');
 
   const openEdit = (day: CutDownDay) =>
     navigator.push(<EditCutDownDayView cutDownDay={copyOf(day)} onConfirm={async (copy) => settle(await UpdateCutDown(userManager, copy))} />, 'standard');

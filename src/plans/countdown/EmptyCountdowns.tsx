@@ -11,7 +11,13 @@ function EmptyPicture() {
       <rect x="48" y="62" width="104" height="12" fill={Primary_color} />
       <rect x="70" y="36" width="8" height="22" rx="4" fill="#20A162" />
       <rect x="122" y="36" width="8" height="22" rx="4" fill="#20A162" />
-      <path d="M84 88h32v6c0 8-10 12-10 18s10 10 10 18v6H84v-6c0-8 10-12 10-18s-10-10-10-18z" fill="none" stroke="#FCC307" strokeWidth="4" strokeLinejoin="round" />
+      <path
+        d="M84 88h32v6c0 8-10 12-10 18s10 10 10 18v6H84v-6c0-8 10-12 10-18s-10-10-10-18z"
+        fill="none"
+        stroke="#FCC307"
+        strokeWidth="4"
+        strokeLinejoin="round"
+      />
       <path d="M92 130c2-6 6-8 8-8s6 2 8 8z" fill="#FCC307" />
     </svg>
   );

@@ -15,7 +15,8 @@ export const COUNTDOWN_TIME_ZONE = 'BeiJing';
  */
 export const SENT_INDEX = '999';
 
-const send = (userManager: UserManager, path: string, accepted: string, body: FormBody): Promise<WriteResult> => writeOwnData({ userManager, path, accepted, body });
+const send = (userManager: UserManager, path: string, accepted: string, body: FormBody): Promise<WriteResult> =>
+  writeOwnData({ userManager, path, accepted, body });
 
 /** The nine fields of an add or a change, in the service's order. */
 export function countdownForm(userManager: UserManager, day: CutDownDay): FormBody {
@@ -34,8 +35,11 @@ export function countdownForm(userManager: UserManager, day: CutDownDay): FormBo
 
 export const addCutDownDay = (userManager: UserManager, day: CutDownDay) => send(userManager, '/card/addCutDownDay', '722', countdownForm(userManager, day));
 
-export const alterCutDownDay = (userManager: UserManager, day: CutDownDay) => send(userManager, '/card/alterCutDownDay', '723', countdownForm(userManager, day));
+export const alterCutDownDay = (userManager: UserManager, day: CutDownDay) =>
+  send(userManager, '/card/alterCutDownDay', '723', countdownForm(userManager, day));
 
-export const delCutDownDay = (userManager: UserManager, day: CutDownDay) => send(userManager, '/card/delCutDownDay', '724', { cutDownDay_id: day.cutDownDayId });
+export const delCutDownDay = (userManager: UserManager, day: CutDownDay) =>
+  send(userManager, '/card/delCutDownDay', '724', { cutDownDay_id: day.cutDownDayId });
 
-export const TopCutDownDay = (userManager: UserManager, day: CutDownDay) => send(userManager, '/card/TopCutDownDay', '725', { cutDownDay_id: day.cutDownDayId });
+export const TopCutDownDay = (userManager: UserManager, day: CutDownDay) =>
+  send(userManager, '/card/TopCutDownDay', '725', { cutDownDay_id: day.cutDownDayId });

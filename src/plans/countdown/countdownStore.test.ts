@@ -47,8 +47,16 @@ describe('a device-local user', () => {
     await isertCutDownday(um, countdown('有小时', { hours: true }), NOW);
     const [day, clock] = await rows();
     expect(day).toMatchObject({
-      user_id: um.UserName(), IsShowHour: '0', IsShowEnd: '0', CutDownDayName: '无小时', StartDay: '2027-05-12', EndDay: '2027-05-12',
-      TimeZone: 'BeiJing', AddTime: '2026-12-26T09:15:30.250', UpdateTime: '2026-12-26T09:15:30.250', Index_day: 999,
+      user_id: um.UserName(),
+      IsShowHour: '0',
+      IsShowEnd: '0',
+      CutDownDayName: '无小时',
+      StartDay: '2027-05-12',
+      EndDay: '2027-05-12',
+      TimeZone: 'BeiJing',
+      AddTime: '2026-12-26T09:15:30.250',
+      UpdateTime: '2026-12-26T09:15:30.250',
+      Index_day: 999,
     });
     expect(clock).toMatchObject({ IsShowHour: '1', StartDay: '2027-05-12-08:30', EndDay: '2027-05-12-20:05' });
     expect(app.http.sent).toEqual([]);
@@ -84,14 +92,36 @@ describe('a logged-in user', () => {
   it('sends each change first, with the nine fields or the id, and stores the new data stamp', async () => {
     const day = countdown('期末考试', { hours: true, end: true });
     const steps: [() => Promise<unknown>, string, Record<string, string>][] = [
-      [() => isertCutDownday(um, day, NOW), '/card/addCutDownDay', {
-        cutDownDay_id: day.cutDownDayId, user_id: ACCOUNT, isShowHour: '1', isShowEnd: '1', Name: '期末考试',
-        StartDay: '2027-05-12-08:30', EndDay: '2027-05-12-20:05', TimeZone: 'BeiJing', IndexDay: '999',
-      }],
-      [() => UpdateCutDown(um, Object.assign(day, { isShowHour: false, isShowEnd: false })), '/card/alterCutDownDay', {
-        cutDownDay_id: day.cutDownDayId, user_id: ACCOUNT, isShowHour: '0', isShowEnd: '0', Name: '期末考试',
-        StartDay: '2027-05-12', EndDay: '2027-05-12', TimeZone: 'BeiJing', IndexDay: '999',
-      }],
+      [
+        () => isertCutDownday(um, day, NOW),
+        '/card/addCutDownDay',
+        {
+          cutDownDay_id: day.cutDownDayId,
+          user_id: ACCOUNT,
+          isShowHour: '1',
+          isShowEnd: '1',
+          Name: '期末考试',
+          StartDay: '2027-05-12-08:30',
+          EndDay: '2027-05-12-20:05',
+          TimeZone: 'BeiJing',
+          IndexDay: '999',
+        },
+      ],
+      [
+        () => UpdateCutDown(um, Object.assign(day, { isShowHour: false, isShowEnd: false })),
+        '/card/alterCutDownDay',
+        {
+          cutDownDay_id: day.cutDownDayId,
+          user_id: ACCOUNT,
+          isShowHour: '0',
+          isShowEnd: '0',
+          Name: '期末考试',
+          StartDay: '2027-05-12',
+          EndDay: '2027-05-12',
+          TimeZone: 'BeiJing',
+          IndexDay: '999',
+        },
+      ],
       [() => topCutDown(um, day), '/card/TopCutDownDay', { cutDownDay_id: day.cutDownDayId }],
       [() => delCutDown(um, day), '/card/delCutDownDay', { cutDownDay_id: day.cutDownDayId }],
     ];
@@ -110,7 +140,9 @@ describe('a logged-in user', () => {
   it('leaves the service and the device in the same order', async () => {
     await addThreeTopThird();
     const local = (await rows()).map((r) => [r.CutDownDayId, r.Index_day]);
-    const remote = account().cutdownday.filter((r) => ['a', 'b', 'c'].includes(String(r.CutDownDayName))).map((r) => [r.CutDownDayId, r.Index_day]);
+    const remote = account()
+      .cutdownday.filter((r) => ['a', 'b', 'c'].includes(String(r.CutDownDayName)))
+      .map((r) => [r.CutDownDayId, r.Index_day]);
     expect(local).toEqual(remote);
   });
 
@@ -124,7 +156,12 @@ describe('a logged-in user', () => {
     const before = await rows();
     breakService();
     const changed = Object.assign(countdown('改名'), { cutDownDayId: kept.cutDownDayId });
-    for (const run of [() => isertCutDownday(um, countdown('新的'), NOW), () => UpdateCutDown(um, changed), () => topCutDown(um, kept), () => delCutDown(um, kept)]) {
+    for (const run of [
+      () => isertCutDownday(um, countdown('新的'), NOW),
+      () => UpdateCutDown(um, changed),
+      () => topCutDown(um, kept),
+      () => delCutDown(um, kept),
+    ]) {
       expect(await run()).toBe(result);
     }
     expect(await rows()).toEqual(before);

@@ -31,31 +31,50 @@ async function store(userManager: UserManager, what: string, remote: () => Promi
 
 export function isertCutDownday(userManager: UserManager, day: CutDownDay, now = new Date()): Promise<StoreOutcome> {
   const user = userManager.UserName();
-  return store(userManager, 'Countdown not stored', () => requests.addCutDownDay(userManager, day), () =>
-    sqlIo.InsertCutDownDay({
-      CutDownDayId: day.cutDownDayId,
-      user_id: user,
-      IsShowHour: day.isShowHour ? '1' : '0',
-      IsShowEnd: day.isShowEnd ? '1' : '0',
-      CutDownDayName: day.cutDownDayName,
-      StartDay: countdownDate(day.startDay, day.isShowHour),
-      EndDay: countdownDate(day.endDay, day.isShowHour),
-      AddTime: isoTime(now),
-      UpdateTime: isoTime(now),
-      Index_day: NEW_INDEX,
-      TimeZone: requests.COUNTDOWN_TIME_ZONE,
-    }),
+  return store(
+    userManager,
+    'Countdown not stored',
+    () => requests.addCutDownDay(userManager, day),
+    () =>
+      sqlIo.InsertCutDownDay({
+        CutDownDayId: day.cutDownDayId,
+        user_id: user,
+        IsShowHour: day.isShowHour ? '1' : '0',
+        IsShowEnd: day.isShowEnd ? '1' : '0',
+        CutDownDayName: day.cutDownDayName,
+        StartDay: countdownDate(day.startDay, day.isShowHour),
+        EndDay: countdownDate(day.endDay, day.isShowHour),
+        AddTime: isoTime(now),
+        UpdateTime: isoTime(now),
+        Index_day: NEW_INDEX,
+        TimeZone: requests.COUNTDOWN_TIME_ZONE,
+      }),
   );
 }
 
 export function UpdateCutDown(userManager: UserManager, day: CutDownDay): Promise<StoreOutcome> {
-  return store(userManager, 'Countdown not changed', () => requests.alterCutDownDay(userManager, day), () => sqlIo.UpdateCutDownDayId(day, userManager.UserName()));
+  return store(
+    userManager,
+    'Countdown not changed',
+    () => requests.alterCutDownDay(userManager, day),
+    () => sqlIo.UpdateCutDownDayId(day, userManager.UserName()),
+  );
 }
 
 export function topCutDown(userManager: UserManager, day: CutDownDay): Promise<StoreOutcome> {
-  return store(userManager, 'Countdown not moved', () => requests.TopCutDownDay(userManager, day), () => sqlIo.TopCutDownDayId(day, userManager.UserName()));
+  return store(
+    userManager,
+    'Countdown not moved',
+    () => requests.TopCutDownDay(userManager, day),
+    () => sqlIo.TopCutDownDayId(day, userManager.UserName()),
+  );
 }
 
 export function delCutDown(userManager: UserManager, day: CutDownDay): Promise<StoreOutcome> {
-  return store(userManager, 'Countdown not deleted', () => requests.delCutDownDay(userManager, day), () => sqlIo.delCutDownDayId(day, userManager.UserName()));
+  return store(
+    userManager,
+    'Countdown not deleted',
+    () => requests.delCutDownDay(userManager, day),
+    () => sqlIo.delCutDownDayId(day, userManager.UserName()),
+  );
 }

@@ -34,14 +34,35 @@ const shape = (plans: PlanItem[]) => {
 
 describe('the day model', () => {
   it.each<[string, PlanItem[], { start: number; end: number; titles: string[] }[], string[]]>([
-    ['a chain of overlaps is one row', [p('10:00-11:00'), p('08:00-09:00'), p('08:30-10:30')], [{ start: 480, end: 660, titles: ['08:00-09:00', '08:30-10:30', '10:00-11:00'] }], []],
-    ['a gap makes two rows', [p('09:30-10:00'), p('08:00-09:00')], [{ start: 480, end: 540, titles: ['08:00-09:00'] }, { start: 570, end: 600, titles: ['09:30-10:00'] }], []],
+    [
+      'a chain of overlaps is one row',
+      [p('10:00-11:00'), p('08:00-09:00'), p('08:30-10:30')],
+      [{ start: 480, end: 660, titles: ['08:00-09:00', '08:30-10:30', '10:00-11:00'] }],
+      [],
+    ],
+    [
+      'a gap makes two rows',
+      [p('09:30-10:00'), p('08:00-09:00')],
+      [
+        { start: 480, end: 540, titles: ['08:00-09:00'] },
+        { start: 570, end: 600, titles: ['09:30-10:00'] },
+      ],
+      [],
+    ],
     ['plans touching at a minute share a row', [p('08:00-09:00'), p('09:00-10:00')], [{ start: 480, end: 600, titles: ['08:00-09:00', '09:00-10:00'] }], []],
     ['390 minutes is long, 360 is not', [p('07:00-13:30', 'long'), p('07:00-13:00', 'six')], [{ start: 420, end: 780, titles: ['six'] }], ['long']],
     ['a plan over midnight is long', [p('22:00-01:00', 'night')], [], ['night']],
     ['two plans without an end at one minute share a row', [p('09:00', 'a'), p('09:00', 'b')], [{ start: 540, end: 0, titles: ['a', 'b'] }], []],
     ['a plan with an end joins a row without ends at its start', [p('09:00', 'a'), p('09:00-10:00', 'b')], [{ start: 540, end: 600, titles: ['a', 'b'] }], []],
-    ['a plan without an end later is a row of its own', [p('09:00', 'a'), p('10:00', 'b')], [{ start: 540, end: 0, titles: ['a'] }, { start: 600, end: 0, titles: ['b'] }], []],
+    [
+      'a plan without an end later is a row of its own',
+      [p('09:00', 'a'), p('10:00', 'b')],
+      [
+        { start: 540, end: 0, titles: ['a'] },
+        { start: 600, end: 0, titles: ['b'] },
+      ],
+      [],
+    ],
     ['no plans, no rows', [], [], []],
   ])('%s', (_, plans, groups, long) => {
     expect(shape(plans)).toEqual({ groups, long });
@@ -64,20 +85,40 @@ describe('the day model', () => {
     single.EndTime = at(10, 0, 2);
     const repeat = p('11:00', 'repeat');
     Object.assign(repeat, { loop: true, LoopStart: at(0, 0, -3), LoopEnd: at(0, 0, 3), EndTime: at(8, 0, -1) });
-    expect(shape([single, repeat])).toEqual({ groups: [{ start: 540, end: 0, titles: ['single'] }, { start: 660, end: 0, titles: ['repeat'] }], long: [] });
+    expect(shape([single, repeat])).toEqual({
+      groups: [
+        { start: 540, end: 0, titles: ['single'] },
+        { start: 660, end: 0, titles: ['repeat'] },
+      ],
+      long: [],
+    });
   });
 
   it('spaces the marks at least 18 apart, 20 when pushed', () => {
     const offsets = (plans: PlanItem[]) => buildDay(plans, DAY).groups[0].marks.map((m) => [m.time, m.offset]);
-    expect(offsets([p('08:00-08:05')])).toEqual([['08:00', 0], ['08:05', 20]]);
-    expect(offsets([p('08:00-08:12')])).toEqual([['08:00', 0], ['08:12', 18]]);
-    expect(offsets([p('08:00-09:00'), p('08:30-08:40')])).toEqual([['08:00', 0], ['08:30', 45], ['08:40', 65], ['09:00', 90]]);
+    expect(offsets([p('08:00-08:05')])).toEqual([
+      ['08:00', 0],
+      ['08:05', 20],
+    ]);
+    expect(offsets([p('08:00-08:12')])).toEqual([
+      ['08:00', 0],
+      ['08:12', 18],
+    ]);
+    expect(offsets([p('08:00-09:00'), p('08:30-08:40')])).toEqual([
+      ['08:00', 0],
+      ['08:30', 45],
+      ['08:40', 65],
+      ['09:00', 90],
+    ]);
   });
 
   it('gives each marker its arc', () => {
     const [group] = buildDay([p('09:00-10:00', 'a'), p('09:00', 'b')], DAY).groups;
     const arcs = (mark: CircleTime) => mark.items.map((i) => [mark.getStartAngle(i), mark.getSwipeAngle(i)]);
-    expect(arcs(group.marks[0])).toEqual([[-Math.PI / 2, Math.PI], [Math.PI / 2, Math.PI]]);
+    expect(arcs(group.marks[0])).toEqual([
+      [-Math.PI / 2, Math.PI],
+      [Math.PI / 2, Math.PI],
+    ]);
     expect(arcs(group.marks[1])).toEqual([[0, 2 * Math.PI]]);
 
     const both = new CircleTime('09:00');
@@ -91,7 +132,14 @@ describe('the day model', () => {
 
   it('describes a plan for its card', () => {
     const item = new ShowPlanData(p('22:00-01:00'));
-    expect(item).toMatchObject({ startTime: '22:00', endTime: '01:00', startDate: '2024年03月05日', endDate: '2024年03月06日', sameDay: false, duration: 60 - 1320 });
+    expect(item).toMatchObject({
+      startTime: '22:00',
+      endTime: '01:00',
+      startDate: '2024年03月05日',
+      endDate: '2024年03月06日',
+      sameDay: false,
+      duration: 60 - 1320,
+    });
     const repeat = p('08:05-09:00');
     repeat.loop = true;
     expect(new ShowPlanData(repeat)).toMatchObject({ startDate: '0000-00-00', startTime: '08:05', loop: true });

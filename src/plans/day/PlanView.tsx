@@ -62,7 +62,11 @@ export function ShowPlanItem({ item }: { item: ShowPlanData }) {
     <button type="button" className="bare-button plan-row-card" style={{ background: `${item.color}33` }} onClick={open} aria-label={plan.Title}>
       <span className="plan-row-title">{plan.Title}</span>
       <NoteRow item={item} fontSize={14} />
-      {plan.Addr !== '' && <span className="plan-one-line" style={{ fontSize: 14 }}>{plan.Addr}</span>}
+      {plan.Addr !== '' && (
+        <span className="plan-one-line" style={{ fontSize: 14 }}>
+          {plan.Addr}
+        </span>
+      )}
       {plan.Tags.length > 0 && <TagStrip tags={plan.Tags} width={134} />}
     </button>
   );
@@ -84,9 +88,15 @@ export function LongPlanItem({ item }: { item: ShowPlanData }) {
         {!item.loop && <span style={date}>{item.endDate}</span>}
       </span>
       <span className="plan-long-texts">
-        <span className="plan-one-line" style={{ fontSize: 14, fontWeight: 700 }}>{plan.Title}</span>
+        <span className="plan-one-line" style={{ fontSize: 14, fontWeight: 700 }}>
+          {plan.Title}
+        </span>
         <NoteRow item={item} fontSize={10} />
-        {plan.Addr !== '' && <span className="plan-one-line" style={{ fontSize: 10 }}>{plan.Addr}</span>}
+        {plan.Addr !== '' && (
+          <span className="plan-one-line" style={{ fontSize: 10 }}>
+            {plan.Addr}
+          </span>
+        )}
         {plan.Tags.length > 0 && <TagStrip tags={plan.Tags} width={100} />}
       </span>
     </button>
@@ -138,7 +148,9 @@ export function ShowPlanView({ group, height }: { group: PlanUIData; height: num
 }
 
 function EmptyDay({ date, onlyLong }: { date: Date; onlyLong: boolean }) {
-  const text = onlyLong ? pick(date, '今日只有长计划', '明日只有长计划', '昨日只有长计划', '') : pick(date, '今日没有计划', '明日没有计划', '昨日没有计划', '该日没有计划');
+  const text = onlyLong
+    ? pick(date, '今日只有长计划', '明日只有长计划', '昨日只有长计划', '')
+    : pick(date, '今日没有计划', '明日没有计划', '昨日没有计划', '该日没有计划');
   return (
     <div className="plan-empty">
       <div style={onlyLong ? { width: 300, height: 200, display: 'flex', justifyContent: 'center' } : { width: 200 }}>

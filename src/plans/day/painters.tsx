@@ -31,7 +31,13 @@ export function PlanDrawPainter({ group }: { group: PlanUIData }) {
 /** The day's long vertical line, under the rows' lines. */
 export function DrawLinePainter({ color }: { color: string }) {
   return (
-    <svg className="plan-day-line" width={1} height={1} style={{ position: 'absolute', left: 8, top: 0, overflow: 'visible', pointerEvents: 'none' }} aria-hidden="true">
+    <svg
+      className="plan-day-line"
+      width={1}
+      height={1}
+      style={{ position: 'absolute', left: 8, top: 0, overflow: 'visible', pointerEvents: 'none' }}
+      aria-hidden="true"
+    >
       <line x1={70} y1={-100} x2={70} y2={1088.5} style={{ stroke: color }} strokeWidth={3} />
     </svg>
   );

@@ -15,9 +15,23 @@ const layout = (plans: PlanItem[]) => GeneralPlan(buildDay(plans, DAY).groups).m
 
 describe('the timeline', () => {
   it.each<[string, PlanItem[], number[][]]>([
-    ['two short rows', [p([8, 0], [9, 0]), p([10, 0], [10, 30])], [[0, 120], [36, 120]]],
+    [
+      'two short rows',
+      [p([8, 0], [9, 0]), p([10, 0], [10, 30])],
+      [
+        [0, 120],
+        [36, 120],
+      ],
+    ],
     ['a three-hour row', [p([8, 0], [11, 0])], [[0, 306]]],
-    ['after a row without an end', [p([7, 0]), p([8, 0], [9, 0])], [[0, 120], [36, 120]]],
+    [
+      'after a row without an end',
+      [p([7, 0]), p([8, 0], [9, 0])],
+      [
+        [0, 120],
+        [36, 120],
+      ],
+    ],
   ])('%s', (_, plans, rows) => {
     expect(layout(plans)).toEqual(rows);
   });

@@ -26,7 +26,12 @@ describe('setNote', () => {
     const delay = (id: string) => (id === b.id ? 20 : 1);
     const read = (id: string) => new Promise<PlanItem>((resolve) => setTimeout(() => resolve(table.get(id) ?? new PlanItem()), delay(id)));
     const shown: string[][] = [];
-    await setNote(a, read, (rows) => shown.push(summary(rows)), () => true);
+    await setNote(
+      a,
+      read,
+      (rows) => shown.push(summary(rows)),
+      () => true,
+    );
     expect(shown[0]).toEqual(['a2:own*', 'a1:own']);
     expect(shown.at(-1)).toEqual(['b2:link*', 'a2:own*', 'c1:link', 'b1:link', 'a1:own']);
     expect(shown).toHaveLength(3);
@@ -38,7 +43,12 @@ describe('setNote', () => {
     a.LinkPlans = [new LinkPlan(b.id)];
     let current = true;
     const shown: string[][] = [];
-    const done = setNote(a, async () => b, (rows) => shown.push(summary(rows)), () => current);
+    const done = setNote(
+      a,
+      async () => b,
+      (rows) => shown.push(summary(rows)),
+      () => current,
+    );
     current = false;
     await done;
     expect(shown).toEqual([['a1:own']]);
@@ -66,7 +76,13 @@ describe('note rows', () => {
 
   it('write their date with seconds, and keep same-moment rows in order', () => {
     expect(noteDateText(new Date(2024, 4, 1, 8, 5, 9))).toBe('2024/05/01-08:05:09');
-    const p = planWith('#111111', [['x', 8], ['y', 8]]);
-    expect(summary(newestFirst([...p.NoteItems.map((n) => ({ date: n.NoteDate, note: n.Note, color: '', own: true, current: false }))]))).toEqual(['x:own', 'y:own']);
+    const p = planWith('#111111', [
+      ['x', 8],
+      ['y', 8],
+    ]);
+    expect(summary(newestFirst([...p.NoteItems.map((n) => ({ date: n.NoteDate, note: n.Note, color: '', own: true, current: false }))]))).toEqual([
+      'x:own',
+      'y:own',
+    ]);
   });
 });

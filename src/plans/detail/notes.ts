@@ -33,7 +33,8 @@ export const newestFirst = (rows: readonly NoteItemData[]) => [...rows].sort((a,
 export const noteRowHeight = (n: number, w: number) => (Math.trunc(n / ((w - 20) / 16)) + 1) * 25 + 33;
 
 /** 2024/05/01-08:05:09 */
-export const noteDateText = (d: Date) => `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}-${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+export const noteDateText = (d: Date) =>
+  `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())}-${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /**
  * Builds the rows of a plan and its linked plans. The own rows come at once; each linked plan
@@ -41,7 +42,12 @@ export const noteDateText = (d: Date) => `${d.getFullYear()}/${pad(d.getMonth() 
  * earlier run that arrive late are dropped (`stillCurrent`), so they never mix into the
  * rows of a newer run.
  */
-export function setNote(plan: PlanItem, read: (id: string) => Promise<PlanItem>, show: (rows: NoteItemData[]) => void, stillCurrent: () => boolean): Promise<void> {
+export function setNote(
+  plan: PlanItem,
+  read: (id: string) => Promise<PlanItem>,
+  show: (rows: NoteItemData[]) => void,
+  stillCurrent: () => boolean,
+): Promise<void> {
   let rows = newestFirst(noteRowsOf(plan, true));
   show(rows);
   const loads = plan.LinkPlans.map((link) =>

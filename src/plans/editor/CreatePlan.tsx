@@ -22,7 +22,6 @@ import { Divider, TimeCard } from './TimeCard';
 import './editor.css';
 import { describeError } from '../../platform/describeError';
 
-
 export interface CreatePlanProps {
   userManager: UserManager;
   plan: PlanItem;
@@ -143,7 +142,13 @@ export function CreatePlan({ userManager, plan: given, isEdit, pages }: CreatePl
           取消
         </button>
         <h1 className="plan-editor-title">{isEdit ? '修改计划' : '新建计划'}</h1>
-        <button type="button" className="bare-button" style={{ color: blueColor2, fontSize: 16, opacity: saving ? 0.5 : 1 }} disabled={saving} onClick={confirm}>
+        <button
+          type="button"
+          className="bare-button"
+          style={{ color: blueColor2, fontSize: 16, opacity: saving ? 0.5 : 1 }}
+          disabled={saving}
+          onClick={confirm}
+        >
           确定
         </button>
       </div>
@@ -190,7 +195,12 @@ export function CreatePlan({ userManager, plan: given, isEdit, pages }: CreatePl
           <div className="plan-editor-card" style={{ background: card }}>
             <div className="plan-editor-row">
               <span>显示最新连接信息</span>
-              <IonToggle className="plan-switch" aria-label="显示最新连接信息" checked={plan.showLinkNote} onIonChange={(e) => set(() => (plan.showLinkNote = e.detail.checked))} />
+              <IonToggle
+                className="plan-switch"
+                aria-label="显示最新连接信息"
+                checked={plan.showLinkNote}
+                onIonChange={(e) => set(() => (plan.showLinkNote = e.detail.checked))}
+              />
             </div>
             <Divider />
             <button type="button" className="bare-button plan-editor-row plan-editor-link-row" onClick={() => navigator.push(open.links(plan), 'standard')}>

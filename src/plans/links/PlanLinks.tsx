@@ -26,7 +26,8 @@ export function PlanLinks({ plan }: { plan: PlanItem }) {
   const shown = useRef(true);
   const run = useRef(newestOnly());
 
-  const load = (group: GroupFilter = ALL_GROUPS) => run.current(getAllPlansFromLocal(user, { GroupName: group }), (list) => shown.current && setCandidates(candidatesFor(plan, list))).catch(warn('Plans'));
+  const load = (group: GroupFilter = ALL_GROUPS) =>
+    run.current(getAllPlansFromLocal(user, { GroupName: group }), (list) => shown.current && setCandidates(candidatesFor(plan, list))).catch(warn('Plans'));
   const first = useRef({ load, user });
   useEffect(() => {
     shown.current = true;
@@ -65,7 +66,13 @@ export function PlanLinks({ plan }: { plan: PlanItem }) {
             return (
               <div key={c.id} className="plan-links-row" role="group" aria-label={c.Title}>
                 <div className="plan-links-buttons">
-                  <button type="button" className="bare-button" aria-label={`${c.Title}连接到本计划`} aria-disabled="true" style={{ background: 'rgba(250,250,250,0.001)' }}>
+                  <button
+                    type="button"
+                    className="bare-button"
+                    aria-label={`${c.Title}连接到本计划`}
+                    aria-disabled="true"
+                    style={{ background: 'rgba(250,250,250,0.001)' }}
+                  >
                     <IonIcon icon={chevronBack} style={{ color: linksHere ? blueColor3 : 'grey' }} aria-hidden="true" />
                   </button>
                   <button

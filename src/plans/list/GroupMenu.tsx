@@ -9,7 +9,17 @@ import type { GroupOption } from './groupOptions';
 const groupIcon = (group: GroupFilter) => (group === ALL_GROUPS ? listOutline : group === UNGROUPED ? alarmOutline : pricetagOutline);
 
 /** The group button of the plan list and the links page: a menu of the group names, "所有" last. */
-export function GroupMenu({ options, onChoose, children, withIcons = true }: { options: GroupOption[]; onChoose: (group: GroupFilter) => void; children: ReactNode; withIcons?: boolean }) {
+export function GroupMenu({
+  options,
+  onChoose,
+  children,
+  withIcons = true,
+}: {
+  options: GroupOption[];
+  onChoose: (group: GroupFilter) => void;
+  children: ReactNode;
+  withIcons?: boolean;
+}) {
   // Opened at the tap, so the menu stands by the button.
   const [open, setOpen] = useState<Event | null>(null);
   return (

@@ -32,7 +32,8 @@ export function PlanList() {
   const plansRun = useRef(newestOnly());
   const groupsRun = useRef(newestOnly());
 
-  const loadPlans = (group: GroupFilter = ALL_GROUPS) => plansRun.current(getAllPlansFromLocal(user, { GroupName: group }), (list) => shown.current && setPlans(list)).catch(warn('Plans'));
+  const loadPlans = (group: GroupFilter = ALL_GROUPS) =>
+    plansRun.current(getAllPlansFromLocal(user, { GroupName: group }), (list) => shown.current && setPlans(list)).catch(warn('Plans'));
   const loadGroups = () => groupsRun.current(groupOptions(user), (list) => shown.current && setGroups(list)).catch(warn('Group names'));
   const loaders = useRef({ loadPlans, loadGroups });
   loaders.current = { loadPlans, loadGroups };
@@ -64,7 +65,12 @@ export function PlanList() {
             <GroupMenu options={groups} onChoose={(group) => void loadPlans(group)}>
               <HarmonyOsIcon asset={icon('list.dash')} width={20} />
             </GroupMenu>
-            <button type="button" className="bare-button" aria-label="新建计划" onClick={() => navigator.push(<CreatePlan userManager={userManager()} plan={new PlanItem()} isEdit={false} />, 'standard')}>
+            <button
+              type="button"
+              className="bare-button"
+              aria-label="新建计划"
+              onClick={() => navigator.push(<CreatePlan userManager={userManager()} plan={new PlanItem()} isEdit={false} />, 'standard')}
+            >
               <HarmonyOsIcon asset={icon('plus')} width={18} />
             </button>
           </div>
@@ -84,7 +90,13 @@ export function PlanList() {
             </div>
           )}
           {plans.map((plan) => (
-            <button key={plan.id} type="button" className="bare-button plan-list-row" aria-label={plan.Title || '请编辑计划名称'} onClick={() => navigator.push(<PlanDetail userManager={userManager()} plan={plan} />, 'standard')}>
+            <button
+              key={plan.id}
+              type="button"
+              className="bare-button plan-list-row"
+              aria-label={plan.Title || '请编辑计划名称'}
+              onClick={() => navigator.push(<PlanDetail userManager={userManager()} plan={plan} />, 'standard')}
+            >
               <PlanItemView plan={plan} />
             </button>
           ))}

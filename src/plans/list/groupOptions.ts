@@ -10,5 +10,8 @@ export interface GroupOption {
 /** The group options of a user's plans, "未分组" for the plans without a group, "所有" last. */
 export async function groupOptions(user: string): Promise<GroupOption[]> {
   const names = await getGroupNameTexts(user);
-  return [...names.map((name): GroupOption => (name === '' ? { optionText: NO_GROUP_OPTION, group: UNGROUPED } : { optionText: name, group: name })), { optionText: '所有', group: ALL_GROUPS }];
+  return [
+    ...names.map((name): GroupOption => (name === '' ? { optionText: NO_GROUP_OPTION, group: UNGROUPED } : { optionText: name, group: name })),
+    { optionText: '所有', group: ALL_GROUPS },
+  ];
 }

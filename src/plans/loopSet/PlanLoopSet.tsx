@@ -84,7 +84,11 @@ export function PlanLoopSet({ plan }: { plan: PlanItem }) {
                 }}
               >
                 <span style={{ fontSize: 16 }}>{label}</span>
-                <IonIcon icon={plan.weekloop[key] ? checkmark : add} style={{ fontSize: 18, color: plan.weekloop[key] ? green : foreground }} aria-hidden="true" />
+                <IonIcon
+                  icon={plan.weekloop[key] ? checkmark : add}
+                  style={{ fontSize: 18, color: plan.weekloop[key] ? green : foreground }}
+                  aria-hidden="true"
+                />
               </button>,
             ])}
           </div>

@@ -17,7 +17,12 @@ export const addPlanRequest = (userManager: UserManager, plan: PlanItem): Promis
   });
 
 export const alterPlanRequest = (userManager: UserManager, plan: PlanItem): Promise<WriteResult> =>
-  writeOwnData({ userManager, path: '/plan/alterPlan', accepted: '811', body: { PlanId: plan.id, loop: loopText(plan), groupName: plan.GroupName, PlanJson: plan.ToJsonString() } });
+  writeOwnData({
+    userManager,
+    path: '/plan/alterPlan',
+    accepted: '811',
+    body: { PlanId: plan.id, loop: loopText(plan), groupName: plan.GroupName, PlanJson: plan.ToJsonString() },
+  });
 
 export const delPlanRequest = (userManager: UserManager, plan: PlanItem): Promise<WriteResult> =>
   writeOwnData({ userManager, path: '/plan/delPlan', accepted: '812', body: { PlanId: plan.id } });

@@ -50,7 +50,8 @@ describe('plan rows', () => {
 
   it('lists a group named like a filter by its name, apart from the filters', async () => {
     const me = app.state.userManager.UserName();
-    for (const p of [plan('none', ''), plan('named ungrouped', '未分组'), plan('named all', '所有'), plan('other', '英语')]) await InsertPlanFromPlanItem(me, p);
+    for (const p of [plan('none', ''), plan('named ungrouped', '未分组'), plan('named all', '所有'), plan('other', '英语')])
+      await InsertPlanFromPlanItem(me, p);
     const titles = async (group: Parameters<typeof getAllPlansFromLocal>[1]) => (await getAllPlansFromLocal(me, group)).map((p) => p.Title).sort();
     expect(await titles({ GroupName: UNGROUPED })).toEqual(['none']);
     expect(await titles({ GroupName: '未分组' })).toEqual(['named ungrouped']);
@@ -59,14 +60,19 @@ describe('plan rows', () => {
     // Each menu entry lists what it shows: the two "未分组" entries are different lists.
     const options = await groupOptions(me);
     const listed = await Promise.all(options.map(async (o) => `${o.optionText}: ${(await titles({ GroupName: o.group })).join(',')}`));
-    expect(listed.sort()).toEqual(['所有: named all', '所有: named all,named ungrouped,none,other', '未分组: named ungrouped', '未分组: none', '英语: other'].sort());
+    expect(listed.sort()).toEqual(
+      ['所有: named all', '所有: named all,named ungrouped,none,other', '未分组: named ungrouped', '未分组: none', '英语: other'].sort(),
+    );
     expect(options.at(-1)).toEqual({ optionText: '所有', group: ALL_GROUPS });
   });
 
   it('lists a plan whose colour does not read, keeping the stored text and showing the default colour', async () => {
     const me = app.state.userManager.UserName();
     const pale = plan('pale');
-    const json = pale.ToJsonString().replace('"ThemeColor":"#8C82FF"', '"ThemeColor":"#FFF"').replace('"Tags":[]', '"Tags":[{"id":"t1","ThemeColor":"red","Tag":"英语"}]');
+    const json = pale
+      .ToJsonString()
+      .replace('"ThemeColor":"#8C82FF"', '"ThemeColor":"#FFF"')
+      .replace('"Tags":[]', '"Tags":[{"id":"t1","ThemeColor":"red","Tag":"英语"}]');
     await sqlIo.InsertPlan({ PlanId: pale.id, user_id: me, GroupName: '', Loop: '0', PlanJson: json, UpdateTime: 'x', AddTime: 'x' });
     const [listed] = await getAllPlansFromLocal(me);
     expect([listed.Title, listed.ThemeColor, listed.Tags[0].ThemeColor, listed.ToJsonString()]).toEqual(['pale', '#FFF', 'red', json]);
@@ -77,7 +83,15 @@ describe('plan rows', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const me = app.state.userManager.UserName();
     await InsertPlanFromPlanItem(me, plan('good'));
-    await sqlIo.InsertPlan({ PlanId: 'bad-1', user_id: me, GroupName: '', Loop: '0', PlanJson: '{"id":"bad-1","Title":"half"}', UpdateTime: 'x', AddTime: 'x' });
+    await sqlIo.InsertPlan({
+      PlanId: 'bad-1',
+      user_id: me,
+      GroupName: '',
+      Loop: '0',
+      PlanJson: '{"id":"bad-1","Title":"half"}',
+      UpdateTime: 'x',
+      AddTime: 'x',
+    });
     await sqlIo.InsertPlan({ PlanId: 'bad-2', user_id: me, GroupName: '', Loop: '0', PlanJson: 'not json', UpdateTime: 'x', AddTime: 'x' });
     expect((await getAllPlansFromLocal(me)).map((p) => p.Title)).toEqual(['good']);
     expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringContaining('bad-1'), expect.stringContaining('bad-2')]);
@@ -204,7 +218,9 @@ describe('a signed-in user’s plan changes', () => {
     noted.Title = '屏幕上又改了';
     letGo();
     expect(await Promise.all([note, tappedAgain, edit])).toEqual(['stored', 'stored', 'stored']);
-    const sent = http.sent.filter((r) => r.url.endsWith('/plan/alterPlan')).map((r) => JSON.parse(String(r.body.PlanJson)) as { Title: string; Note: { Note: string } });
+    const sent = http.sent
+      .filter((r) => r.url.endsWith('/plan/alterPlan'))
+      .map((r) => JSON.parse(String(r.body.PlanJson)) as { Title: string; Note: { Note: string } });
     expect(sent.map((j) => `${j.Title}/${j.Note.Note}`)).toEqual(['慢/第一条', '改过的名称/第一条']);
     const [row] = await rows();
     expect(row.PlanJson).toBe(edited.ToJsonString());

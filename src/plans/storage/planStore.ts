@@ -35,7 +35,12 @@ function inTurn(kind: Kind, plan: PlanItem, operation: (sent: PlanItem) => Promi
   return started;
 }
 
-async function store(userManager: UserManager, plan: PlanItem, request: (u: UserManager, p: PlanItem) => Promise<WriteResult>, write: () => Promise<unknown>): Promise<StoreOutcome> {
+async function store(
+  userManager: UserManager,
+  plan: PlanItem,
+  request: (u: UserManager, p: PlanItem) => Promise<WriteResult>,
+  write: () => Promise<unknown>,
+): Promise<StoreOutcome> {
   try {
     if (userManager.identity !== UserIdentity.local) {
       const result = await request(userManager, plan);
@@ -52,6 +57,8 @@ async function store(userManager: UserManager, plan: PlanItem, request: (u: User
 export const AddPlan = (userManager: UserManager, plan: PlanItem) =>
   inTurn('add', plan, (sent) => store(userManager, sent, addPlanRequest, () => InsertPlanFromPlanItem(userManager.UserName(), sent)));
 
-export const AlterPlan = (userManager: UserManager, plan: PlanItem) => inTurn('alter', plan, (sent) => store(userManager, sent, alterPlanRequest, () => AlterPlanFromPlanItem(sent)));
+export const AlterPlan = (userManager: UserManager, plan: PlanItem) =>
+  inTurn('alter', plan, (sent) => store(userManager, sent, alterPlanRequest, () => AlterPlanFromPlanItem(sent)));
 
-export const DelPlan = (userManager: UserManager, plan: PlanItem) => inTurn('delete', plan, (sent) => store(userManager, sent, delPlanRequest, () => DelPlanFromPlanItem(sent)));
+export const DelPlan = (userManager: UserManager, plan: PlanItem) =>
+  inTurn('delete', plan, (sent) => store(userManager, sent, delPlanRequest, () => DelPlanFromPlanItem(sent)));

@@ -47,10 +47,12 @@ function useDayLoader(user: string, onLoaded: (day: PlanDay) => void) {
       plans.current = read;
     }
     const day = new PlanDay(date, user);
-    run.current(
-      plans.current.then((list) => day.getData(list)).then(() => day),
-      (loaded) => shown.current && onLoaded(loaded),
-    ).catch((error: unknown) => console.warn('Plans of the day not read:', describeError(error)));
+    run
+      .current(
+        plans.current.then((list) => day.getData(list)).then(() => day),
+        (loaded) => shown.current && onLoaded(loaded),
+      )
+      .catch((error: unknown) => console.warn('Plans of the day not read:', describeError(error)));
   };
 }
 
@@ -109,7 +111,11 @@ export function PPlanUI({ userManager }: { userManager: UserManager }) {
               <HarmonyOsIcon asset={icon('list.dash')} width={21} />
             </button>
             <span style={{ width: 5 }} />
-            <button className="bare-button" aria-label="新建计划" onClick={() => navigator.push(<CreatePlan userManager={state.userManager} plan={new PlanItem()} isEdit={false} />, 'standard')}>
+            <button
+              className="bare-button"
+              aria-label="新建计划"
+              onClick={() => navigator.push(<CreatePlan userManager={state.userManager} plan={new PlanItem()} isEdit={false} />, 'standard')}
+            >
               <HarmonyOsIcon asset={icon('plus')} width={19} />
             </button>
             <span style={{ width: 5 }} />

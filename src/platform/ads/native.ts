@@ -26,19 +26,31 @@ export class NativeAds implements AdPlatform {
   ) {}
 
   requestPermissionIfNecessary(): Promise<void> {
-    return this.call(() => this.sdk.requestPermissionIfNecessary(), () => this.placeholder.requestPermissionIfNecessary());
+    return this.call(
+      () => this.sdk.requestPermissionIfNecessary(),
+      () => this.placeholder.requestPermissionIfNecessary(),
+    );
   }
 
   initialize(options: AdInitOptions): Promise<void> {
-    return this.call(() => this.sdk.initialize(options), () => this.placeholder.initialize(options));
+    return this.call(
+      () => this.sdk.initialize(options),
+      () => this.placeholder.initialize(options),
+    );
   }
 
   showSplashAd(options: SplashAdOptions): Promise<void> {
-    return this.call(() => this.sdk.showSplashAd(options), () => this.placeholder.showSplashAd(options));
+    return this.call(
+      () => this.sdk.showSplashAd(options),
+      () => this.placeholder.showSplashAd(options),
+    );
   }
 
   showFullScreenVideoAd(options: FullScreenVideoAdOptions): Promise<void> {
-    return this.call(() => this.sdk.showFullScreenVideoAd(options), () => this.placeholder.showFullScreenVideoAd(options));
+    return this.call(
+      () => this.sdk.showFullScreenVideoAd(options),
+      () => this.placeholder.showFullScreenVideoAd(options),
+    );
   }
 
   // Both report: only the one that shows ads has any events to send.

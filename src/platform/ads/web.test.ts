@@ -40,11 +40,29 @@ describe('the web ad placeholder', () => {
   });
 
   it.each([
-    ['splash', 'the splash ends by itself at the end of its display time', (): void => clock.advance(5000), ['s1 onAdShow', 's1 onAdComplete', 's1 onAdClose'], false],
+    [
+      'splash',
+      'the splash ends by itself at the end of its display time',
+      (): void => clock.advance(5000),
+      ['s1 onAdShow', 's1 onAdComplete', 's1 onAdClose'],
+      false,
+    ],
     ['splash', 'the splash is skipped', (): void => (clock.advance(2000), button(/跳过 3/).click()), ['s1 onAdShow', 's1 onAdSkip', 's1 onAdClose'], false],
-    ['splash', 'the ad is tapped', (): void => (dialog()!.querySelector('strong') as HTMLElement).click(), ['s1 onAdShow', 's1 onAdClicked', 's1 onAdClose'], false],
+    [
+      'splash',
+      'the ad is tapped',
+      (): void => (dialog()!.querySelector('strong') as HTMLElement).click(),
+      ['s1 onAdShow', 's1 onAdClicked', 's1 onAdClose'],
+      false,
+    ],
     ['video', 'the video plays to its end and stays until closed', (): void => clock.advance(6000), ['s1 onAdShow', 's1 onAdComplete'], true],
-    ['video', 'the video is closed after its end', (): void => (clock.advance(5000), button(/关闭/).click()), ['s1 onAdShow', 's1 onAdComplete', 's1 onAdClose'], false],
+    [
+      'video',
+      'the video is closed after its end',
+      (): void => (clock.advance(5000), button(/关闭/).click()),
+      ['s1 onAdShow', 's1 onAdComplete', 's1 onAdClose'],
+      false,
+    ],
     ['video', 'the video is skipped', (): void => button(/跳过/).click(), ['s1 onAdShow', 's1 onAdSkip', 's1 onAdClose'], false],
   ] as const)('%s: when %s it reports so', async (kind, _what, act, reported, stays) => {
     await show[kind]();

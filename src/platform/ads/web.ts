@@ -132,14 +132,37 @@ function element(tag: string, style: Style): HTMLElement {
 
 const OVERLAY: Style = { position: 'fixed', inset: '0', zIndex: '2147483000', background: '#1C1F2B', color: '#FFFFFF' };
 const CREATIVE: Style = {
-  position: 'absolute', inset: '0', width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center',
-  justifyContent: 'center', gap: '12px', background: 'linear-gradient(160deg, #2F6BFF, #7A3CFF)', color: '#FFFFFF', border: '0', padding: '24px',
+  position: 'absolute',
+  inset: '0',
+  width: '100%',
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: '12px',
+  background: 'linear-gradient(160deg, #2F6BFF, #7A3CFF)',
+  color: '#FFFFFF',
+  border: '0',
+  padding: '24px',
 };
 const BADGE: Style = {
-  position: 'absolute', left: '16px', top: 'calc(16px + var(--ion-safe-area-top))', padding: '2px 8px', borderRadius: '4px',
-  background: 'rgba(0,0,0,0.45)', fontSize: '12px',
+  position: 'absolute',
+  left: '16px',
+  top: 'calc(16px + var(--ion-safe-area-top))',
+  padding: '2px 8px',
+  borderRadius: '4px',
+  background: 'rgba(0,0,0,0.45)',
+  fontSize: '12px',
 };
 const CONTROL: Style = {
-  position: 'absolute', right: '16px', top: 'calc(12px + var(--ion-safe-area-top))', padding: '6px 14px', borderRadius: '16px',
-  border: '0', background: 'rgba(0,0,0,0.55)', color: '#FFFFFF', fontSize: '14px',
+  position: 'absolute',
+  right: '16px',
+  top: 'calc(12px + var(--ion-safe-area-top))',
+  padding: '6px 14px',
+  borderRadius: '16px',
+  border: '0',
+  background: 'rgba(0,0,0,0.55)',
+  color: '#FFFFFF',
+  fontSize: '14px',
 };

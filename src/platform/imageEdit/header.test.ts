@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pictureHeaderOf } from './header';
 
-const bytes = (...parts: (number[] | string)[]) => new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...part].map((c) => c.charCodeAt(0)) : part)));
+const bytes = (...parts: (number[] | string)[]) =>
+  new Uint8Array(parts.flatMap((part) => (typeof part === 'string' ? [...part].map((c) => c.charCodeAt(0)) : part)));
 const be16 = (n: number) => [n >> 8, n & 255];
 const be32 = (n: number) => [n >>> 24, (n >> 16) & 255, (n >> 8) & 255, n & 255];
 const le16 = (n: number) => [n & 255, n >> 8];
@@ -18,10 +19,22 @@ describe('picture headers', () => {
     ['a PNG', png, { kind: 'png', width: 12000, height: 12000 }],
     ['a GIF', bytes('GIF89a', le16(320), le16(200), [0, 0, 0]), { kind: 'gif', width: 320, height: 200 }],
     ['an extended WebP', bytes('RIFF', le32(30), 'WEBPVP8X', le32(10), [0, 0, 0, 0], le24(3999), le24(2999)), { kind: 'webp', width: 4000, height: 3000 }],
-    ['a lossless WebP', bytes('RIFF', le32(30), 'WEBPVP8L', le32(10), [0x2f], le32(((100 - 1) << 14) | (300 - 1)), [0, 0, 0, 0]), { kind: 'webp', width: 300, height: 100 }],
-    ['a lossy WebP', bytes('RIFF', le32(30), 'WEBPVP8 ', le32(10), [0, 0, 0, 0x9d, 0x01, 0x2a], le16(640), le16(480), [0, 0]), { kind: 'webp', width: 640, height: 480 }],
+    [
+      'a lossless WebP',
+      bytes('RIFF', le32(30), 'WEBPVP8L', le32(10), [0x2f], le32(((100 - 1) << 14) | (300 - 1)), [0, 0, 0, 0]),
+      { kind: 'webp', width: 300, height: 100 },
+    ],
+    [
+      'a lossy WebP',
+      bytes('RIFF', le32(30), 'WEBPVP8 ', le32(10), [0, 0, 0, 0x9d, 0x01, 0x2a], le16(640), le16(480), [0, 0]),
+      { kind: 'webp', width: 640, height: 480 },
+    ],
     ['a BMP drawn bottom up', bytes('BM', le32(0), le32(0), le32(54), le32(40), le32(300), le32(-100 >>> 0)), { kind: 'bmp', width: 300, height: 100 }],
-    ['an AVIF', bytes(be32(24), 'ftypavif', be32(0), 'mif1', be32(20), 'ispe', be32(0), be32(4032), be32(3024), be32(0)), { kind: 'avif', width: 4032, height: 3024 }],
+    [
+      'an AVIF',
+      bytes(be32(24), 'ftypavif', be32(0), 'mif1', be32(20), 'ispe', be32(0), be32(4032), be32(3024), be32(0)),
+      { kind: 'avif', width: 4032, height: 3024 },
+    ],
   ])('reads %s', (_name, data, header) => expect(pictureHeaderOf(data)).toEqual(header));
 
   it.each([

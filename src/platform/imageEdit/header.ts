@@ -40,7 +40,8 @@ function png(b: Uint8Array, v: DataView): PictureHeader | null {
 
 function webp(b: Uint8Array, v: DataView): PictureHeader | null {
   const chunk = ascii(b, 12, 4);
-  if (chunk === 'VP8X' && b.length >= 30) return { kind: 'webp', width: 1 + (b[24] | (b[25] << 8) | (b[26] << 16)), height: 1 + (b[27] | (b[28] << 8) | (b[29] << 16)) };
+  if (chunk === 'VP8X' && b.length >= 30)
+    return { kind: 'webp', width: 1 + (b[24] | (b[25] << 8) | (b[26] << 16)), height: 1 + (b[27] | (b[28] << 8) | (b[29] << 16)) };
   if (chunk === 'VP8L' && b.length >= 25) {
     const bits = v.getUint32(21, true);
     return { kind: 'webp', width: 1 + (bits & 0x3fff), height: 1 + ((bits >> 14) & 0x3fff) };

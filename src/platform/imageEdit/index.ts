@@ -26,7 +26,10 @@ export const imageEditor: ImageEditor = {
 /** Loads the editor and starts its worker ahead of the first picture. */
 export function prepareImageEditor(): void {
   if (current) return current.prepare?.();
-  void web().then((editor) => editor.prepare?.(), () => undefined);
+  void web().then(
+    (editor) => editor.prepare?.(),
+    () => undefined,
+  );
 }
 
 export function replaceImageEditor(editor: ImageEditor | null): void {

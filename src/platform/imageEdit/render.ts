@@ -22,7 +22,8 @@ function canvasOf(width: number, height: number): { ctx: Canvas2D; encode: (qual
   if (!ctx) throw new ImageEditError('no canvas');
   return {
     ctx,
-    encode: (quality) => new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new ImageEditError('not encoded'))), 'image/jpeg', quality)),
+    encode: (quality) =>
+      new Promise((resolve, reject) => canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new ImageEditError('not encoded'))), 'image/jpeg', quality)),
   };
 }
 

@@ -32,9 +32,35 @@ export function sampleUserInfo(platform: OutsidePlatform, os: PhonePlatform, ope
     }
   }
   const info: Record<OutsidePlatform, Record<string, unknown>> = {
-    WeChat: { unionid: `union-${openId}`, openid: openId, token: 'wx-access-token', refresh_token: 'wx-refresh-token', expiresTime: expires * 1000, gender: '0', icon: 'https://example.cn/wx/icon.png', nickname: '微信同学' },
-    QQ: { unionid: `union-${openId}`, userID: openId, token: 'qq-access-token', pay_token: 'qq-pay-token', expiresTime: expires * 1000, gender: '1', icon: 'https://example.cn/qq/icon.png', nickname: 'QQ同学' },
-    SinaWeibo: { userID: openId, token: 'wb-access-token', refresh_token: 'wb-refresh-token', expiresTime: expires * 1000, gender: '2', icon: 'https://example.cn/wb/icon.png', nickname: '微博同学' },
+    WeChat: {
+      unionid: `union-${openId}`,
+      openid: openId,
+      token: 'wx-access-token',
+      refresh_token: 'wx-refresh-token',
+      expiresTime: expires * 1000,
+      gender: '0',
+      icon: 'https://example.cn/wx/icon.png',
+      nickname: '微信同学',
+    },
+    QQ: {
+      unionid: `union-${openId}`,
+      userID: openId,
+      token: 'qq-access-token',
+      pay_token: 'qq-pay-token',
+      expiresTime: expires * 1000,
+      gender: '1',
+      icon: 'https://example.cn/qq/icon.png',
+      nickname: 'QQ同学',
+    },
+    SinaWeibo: {
+      userID: openId,
+      token: 'wb-access-token',
+      refresh_token: 'wb-refresh-token',
+      expiresTime: expires * 1000,
+      gender: '2',
+      icon: 'https://example.cn/wb/icon.png',
+      nickname: '微博同学',
+    },
   };
   return { dbInfo: JSON.stringify(info[platform]) };
 }

@@ -7,9 +7,7 @@ export type OutsidePlatform = 'WeChat' | 'QQ' | 'SinaWeibo';
  * that this build cannot reach the platform at all, with a message saying so.
  */
 export type OutsideAnswer =
-  | { state: 'success'; user: Record<string, unknown> }
-  | { state: 'fail' | 'cancel' | 'other' }
-  | { state: 'unavailable'; message: string };
+  { state: 'success'; user: Record<string, unknown> } | { state: 'fail' | 'cancel' | 'other' } | { state: 'unavailable'; message: string };
 
 /** Signing in with an outside account, our own layer over the share SDK. */
 export interface OutsideLogin {

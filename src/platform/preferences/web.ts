@@ -63,7 +63,9 @@ export class IdbPreferences implements PreferenceStore {
   }
 
   private values(): Promise<Map<string, string>> {
-    this.known ??= this.handle().then(async (db) => new Map((await idbEntries<unknown>(db, VALUES)).filter((e): e is [string, string] => typeof e[1] === 'string')));
+    this.known ??= this.handle().then(
+      async (db) => new Map((await idbEntries<unknown>(db, VALUES)).filter((e): e is [string, string] => typeof e[1] === 'string')),
+    );
     this.known.catch(() => (this.known = null));
     return this.known;
   }

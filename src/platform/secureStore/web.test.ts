@@ -52,7 +52,12 @@ describe('web secure store', () => {
     }
     expect(writes).toBe(1);
     const again = new WebSecureStore('secure-3');
-    expect(await Promise.all(['UserName', 'Phone', 'Token', 'LocalName'].map((k) => again.get(k)))).toEqual(['13800000001', 'from another page', '#', 'local-1']);
+    expect(await Promise.all(['UserName', 'Phone', 'Token', 'LocalName'].map((k) => again.get(k)))).toEqual([
+      '13800000001',
+      'from another page',
+      '#',
+      'local-1',
+    ]);
     expect(await store.get('Phone')).toBe('from another page');
   });
 });

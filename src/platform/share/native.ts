@@ -9,16 +9,30 @@ import { shareSdk, type ShareSdkBridge } from './sdkBridge';
 export function nativeSharePlatform(fallback: SharePlatform, sdk: ShareSdkBridge = shareSdk): SharePlatform {
   const call = untilUnimplemented();
   return {
-    submitPolicyGrantResult: (status) => call(async () => (await sdk.submitPolicyGrantResult({ status })).answer, () => fallback.submitPolicyGrantResult(status)),
-    registerPlatforms: (registration) => call(() => sdk.registerPlatforms(registration), () => fallback.registerPlatforms(registration)),
+    submitPolicyGrantResult: (status) =>
+      call(
+        async () => (await sdk.submitPolicyGrantResult({ status })).answer,
+        () => fallback.submitPolicyGrantResult(status),
+      ),
+    registerPlatforms: (registration) =>
+      call(
+        () => sdk.registerPlatforms(registration),
+        () => fallback.registerPlatforms(registration),
+      ),
     isClientInstalled: (platform) =>
-      call(async () => (await sdk.isClientInstalled({ platform })).installed === true, () => fallback.isClientInstalled(platform)).catch(() => false),
+      call(
+        async () => (await sdk.isClientInstalled({ platform })).installed === true,
+        () => fallback.isClientInstalled(platform),
+      ).catch(() => false),
     shareWebPage: (platform, page) =>
-      call(async (): Promise<ShareOutcome> => {
-        const answer = await sdk.shareWebPage({ platform, page });
-        if (answer.state === 1) return { state: 'success' };
-        if (answer.state === 3) return { state: 'cancel' };
-        return { state: 'fail', error: answer.error ?? `share SDK state ${answer.state}` };
-      }, () => fallback.shareWebPage(platform, page)).catch((error: unknown) => ({ state: 'fail', error: String(error) })),
+      call(
+        async (): Promise<ShareOutcome> => {
+          const answer = await sdk.shareWebPage({ platform, page });
+          if (answer.state === 1) return { state: 'success' };
+          if (answer.state === 3) return { state: 'cancel' };
+          return { state: 'fail', error: answer.error ?? `share SDK state ${answer.state}` };
+        },
+        () => fallback.shareWebPage(platform, page),
+      ).catch((error: unknown) => ({ state: 'fail', error: String(error) })),
   };
 }

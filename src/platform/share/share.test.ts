@@ -3,7 +3,13 @@ import { platformSettings as settings } from '../settings';
 import { sharePlatform, type SharedPage } from './index';
 import { shareRegistration } from './registration';
 
-const PAGE: SharedPage = { title: '重要极限', text: 'lim sin x / x = 1', url: 'https://a.cn/web/SigmaShare?sigmaid=x', imageUrl: '#', titleUrl: 'https://a.cn/web/SigmaShare?sigmaid=x' };
+const PAGE: SharedPage = {
+  title: '重要极限',
+  text: 'lim sin x / x = 1',
+  url: 'https://a.cn/web/SigmaShare?sigmaid=x',
+  imageUrl: '#',
+  titleUrl: 'https://a.cn/web/SigmaShare?sigmaid=x',
+};
 
 describe('the registration of the share platforms', () => {
   it.each([

@@ -34,7 +34,7 @@ describe('IndexedDB file store', () => {
 });
 
 describe('one writer per database file', () => {
-  it('refuses every save of a page whose file another page has taken, and keeps that page\'s file whole', async () => {
+  it("refuses every save of a page whose file another page has taken, and keeps that page's file whole", async () => {
     const first = new IdbFileStore('files-3');
     await first.claim('c.db');
     await first.load('c.db');

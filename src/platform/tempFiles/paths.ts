@@ -6,4 +6,3 @@ export function splitPath(path: string): [string, string] {
   if (parts.length !== 2 || !parts.every((part) => PLAIN.test(part) && part !== '..' && part !== '.')) throw new Error(`Not a temporary file: ${path}`);
   return [parts[0], parts[1]];
 }
-

@@ -6,6 +6,24 @@ import { defineCustomElement as defineSliding, IonItemSliding as IonItemSlidingE
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
-export const IonItemSliding = /*@__PURE__*/ createComponent({ tagName: 'ion-item-sliding', elementClass: IonItemSlidingElement, react: React, events: { onIonDrag: 'ionDrag' }, defineCustomElement: defineSliding }) as unknown as typeof IonItemSlidingType;
-export const IonItemOptions = /*@__PURE__*/ createComponent({ tagName: 'ion-item-options', elementClass: IonItemOptionsElement, react: React, events: { onIonSwipe: 'ionSwipe' }, defineCustomElement: defineOptions }) as unknown as typeof IonItemOptionsType;
-export const IonItemOption = /*@__PURE__*/ createComponent({ tagName: 'ion-item-option', elementClass: IonItemOptionElement, react: React, events: {}, defineCustomElement: defineOption }) as unknown as typeof IonItemOptionType;
+export const IonItemSliding = /*@__PURE__*/ createComponent({
+  tagName: 'ion-item-sliding',
+  elementClass: IonItemSlidingElement,
+  react: React,
+  events: { onIonDrag: 'ionDrag' },
+  defineCustomElement: defineSliding,
+}) as unknown as typeof IonItemSlidingType;
+export const IonItemOptions = /*@__PURE__*/ createComponent({
+  tagName: 'ion-item-options',
+  elementClass: IonItemOptionsElement,
+  react: React,
+  events: { onIonSwipe: 'ionSwipe' },
+  defineCustomElement: defineOptions,
+}) as unknown as typeof IonItemOptionsType;
+export const IonItemOption = /*@__PURE__*/ createComponent({
+  tagName: 'ion-item-option',
+  elementClass: IonItemOptionElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineOption,
+}) as unknown as typeof IonItemOptionType;

@@ -6,7 +6,25 @@ import { defineCustomElement as defineList, IonList as IonListElement } from '@i
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
-export const IonList = /*@__PURE__*/ createComponent({ tagName: 'ion-list', elementClass: IonListElement, react: React, events: {}, defineCustomElement: defineList }) as unknown as typeof IonListType;
+export const IonList = /*@__PURE__*/ createComponent({
+  tagName: 'ion-list',
+  elementClass: IonListElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineList,
+}) as unknown as typeof IonListType;
 // No router links here: an item acts on its own click.
-export const IonItem = /*@__PURE__*/ createComponent({ tagName: 'ion-item', elementClass: IonItemElement, react: React, events: {}, defineCustomElement: defineItem }) as unknown as typeof IonItemType;
-export const IonLabel = /*@__PURE__*/ createComponent({ tagName: 'ion-label', elementClass: IonLabelElement, react: React, events: {}, defineCustomElement: defineLabel }) as unknown as typeof IonLabelType;
+export const IonItem = /*@__PURE__*/ createComponent({
+  tagName: 'ion-item',
+  elementClass: IonItemElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineItem,
+}) as unknown as typeof IonItemType;
+export const IonLabel = /*@__PURE__*/ createComponent({
+  tagName: 'ion-label',
+  elementClass: IonLabelElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineLabel,
+}) as unknown as typeof IonLabelType;

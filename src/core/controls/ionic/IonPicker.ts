@@ -6,6 +6,24 @@ import { defineCustomElement as defineOption, IonPickerColumnOption as IonPicker
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 
-export const IonPicker = /*@__PURE__*/ createComponent({ tagName: 'ion-picker', elementClass: IonPickerElement, react: React, events: {}, defineCustomElement: definePicker }) as unknown as typeof IonPickerType;
-export const IonPickerColumn = /*@__PURE__*/ createComponent({ tagName: 'ion-picker-column', elementClass: IonPickerColumnElement, react: React, events: { onIonChange: 'ionChange' }, defineCustomElement: defineColumn }) as unknown as typeof IonPickerColumnType;
-export const IonPickerColumnOption = /*@__PURE__*/ createComponent({ tagName: 'ion-picker-column-option', elementClass: IonPickerColumnOptionElement, react: React, events: {}, defineCustomElement: defineOption }) as unknown as typeof IonPickerColumnOptionType;
+export const IonPicker = /*@__PURE__*/ createComponent({
+  tagName: 'ion-picker',
+  elementClass: IonPickerElement,
+  react: React,
+  events: {},
+  defineCustomElement: definePicker,
+}) as unknown as typeof IonPickerType;
+export const IonPickerColumn = /*@__PURE__*/ createComponent({
+  tagName: 'ion-picker-column',
+  elementClass: IonPickerColumnElement,
+  react: React,
+  events: { onIonChange: 'ionChange' },
+  defineCustomElement: defineColumn,
+}) as unknown as typeof IonPickerColumnType;
+export const IonPickerColumnOption = /*@__PURE__*/ createComponent({
+  tagName: 'ion-picker-column-option',
+  elementClass: IonPickerColumnOptionElement,
+  react: React,
+  events: {},
+  defineCustomElement: defineOption,
+}) as unknown as typeof IonPickerColumnOptionType;

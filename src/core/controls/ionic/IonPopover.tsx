@@ -30,7 +30,8 @@ export function IonPopover({ isOpen, trigger, event, arrow, className, style, on
     async () => {
       defineCustomElement();
       const popover = await popoverController.create({ component: host, trigger, event, arrow, cssClass: className });
-      for (const [name, value] of Object.entries(style ?? {})) popover.style.setProperty(name.startsWith('--') ? name : name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`), String(value));
+      for (const [name, value] of Object.entries(style ?? {}))
+        popover.style.setProperty(name.startsWith('--') ? name : name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`), String(value));
       return popover;
     },
     {

@@ -56,4 +56,3 @@ export function useOverlay(isOpen: boolean, make: () => Promise<Dismissable>, ev
     [],
   );
 }
-
