@@ -127,17 +127,22 @@ describe('a notebook’s pictures and sizes', () => {
   it('decodes card pictures 500 high, moves the cards to a new size, and flies a detail image into the pager', async () => {
     const { page } = await consentedPhone({ mode: 'md' });
     await page.goto(appUrl);
-    // Every stored picture answers as a 1500 x 2000 photo.
+    // Every stored picture answers as an upright 1500 x 2000 photo, stored 2000 x 1500 and turned by
+    // its orientation tag, as phone cameras store them.
     const photo = Buffer.from(
       await page.evaluate(async () => {
-        const canvas = new OffscreenCanvas(1500, 2000);
+        const canvas = new OffscreenCanvas(2000, 1500);
         const ctx = canvas.getContext('2d')!;
         ctx.fillStyle = '#3050a0';
-        ctx.fillRect(0, 0, 1500, 2000);
+        ctx.fillRect(0, 0, 2000, 1500);
         ctx.fillStyle = '#f0c060';
-        ctx.fillRect(300, 400, 900, 1200);
-        const blob = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 });
-        return [...new Uint8Array(await blob.arrayBuffer())];
+        ctx.fillRect(400, 300, 1200, 900);
+        const jpeg = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.9 })).arrayBuffer());
+        // An Exif segment whose one entry is Orientation = 6 (turn 90° clockwise).
+        const tiff = [0x4d, 0x4d, 0, 0x2a, 0, 0, 0, 8, 0, 1, 0x01, 0x12, 0, 3, 0, 0, 0, 1, 0, 6, 0, 0, 0, 0, 0, 0];
+        const exif = [0x45, 0x78, 0x69, 0x66, 0, 0, ...tiff];
+        const segment = [0xff, 0xe1, (exif.length + 2) >> 8, (exif.length + 2) & 255, ...exif];
+        return [...jpeg.subarray(0, 2), ...segment, ...jpeg.subarray(2)];
       }),
     );
     const origin = new URL(appUrl).origin;
@@ -150,6 +155,11 @@ describe('a notebook’s pictures and sizes', () => {
         .locator('article.mistake-card img')
         .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.complete && img.naturalHeight));
     await expect.poll(heights, { timeout: 15_000 }).toEqual([500, 500]);
+    // Upright: the smaller decode keeps the photo's turn.
+    const widths = await visiblePage(page)
+      .locator('article.mistake-card img')
+      .evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.naturalWidth));
+    expect(widths).toEqual([375, 375]);
 
     // The cards on the screen move from their old boxes to their new ones.
     await visiblePage(page).getByRole('button', { name: '视图大小' }).click();

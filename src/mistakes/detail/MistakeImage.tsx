@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { imageOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { remoteThumbnail } from '../../platform/imageEdit';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { keptThumbnail, remoteThumbnail } from '../../platform/imageEdit';
 import { mistakeImageUrl } from '../imageAddress';
 import type { MistakeImgItem } from '../records/MistakeImgItem';
 
@@ -20,42 +20,43 @@ const NEAR = '200px';
 
 /**
  * The address a card shows: a picture decoded at most `height` high, made once the place is
- * near the screen. A picture that cannot be made so (an SVG, a refused fetch) is shown from
- * its own address.
+ * near the screen (or shown in the first frame when it was made before). A picture that cannot
+ * be made so (an SVG, a refused fetch) is shown from its own address.
  */
 function useScaledPicture(url: string | null, height: number | undefined, lazy: boolean) {
   const place = useRef<HTMLSpanElement>(null);
   const [shown, setShown] = useState<{ url: string; src: string } | null>(null);
-  useEffect(() => {
+  // A layout effect: a picture already made is in the card's first paint, with no placeholder before it.
+  useLayoutEffect(() => {
     if (!url || !height) return;
-    const element = place.current;
     let made: string | null = null;
-    const stop = new AbortController();
-    const load = () => {
-      remoteThumbnail(url, height, stop.signal).then(
-        (blob) => {
-          if (stop.signal.aborted) return;
-          made = URL.createObjectURL(blob);
-          setShown({ url, src: made });
-        },
-        () => !stop.signal.aborted && setShown({ url, src: url }),
-      );
+    let stopped = false;
+    const show = (blob: Blob) => {
+      if (stopped) return;
+      made = URL.createObjectURL(blob);
+      setShown({ url, src: made });
     };
     let observer: IntersectionObserver | null = null;
-    if (lazy && element && typeof IntersectionObserver !== 'undefined') {
-      observer = new IntersectionObserver(
-        (entries) => {
-          if (!entries.some((entry) => entry.isIntersecting)) return;
-          observer?.disconnect();
-          load();
-        },
-        { rootMargin: NEAR },
-      );
-      observer.observe(element);
-    } else load();
+    const kept = keptThumbnail(url, height);
+    if (kept) show(kept);
+    else {
+      const load = () => void remoteThumbnail(url, height).then(show, () => !stopped && setShown({ url, src: url }));
+      const element = place.current;
+      if (lazy && element && typeof IntersectionObserver !== 'undefined') {
+        observer = new IntersectionObserver(
+          (entries) => {
+            if (!entries.some((entry) => entry.isIntersecting)) return;
+            observer?.disconnect();
+            load();
+          },
+          { rootMargin: NEAR },
+        );
+        observer.observe(element);
+      } else load();
+    }
     return () => {
+      stopped = true;
       observer?.disconnect();
-      stop.abort();
       if (made) URL.revokeObjectURL(made);
     };
   }, [url, height, lazy]);

@@ -6,6 +6,8 @@ import { departFrom } from '../pager/hero';
 import { LazyMistakeImageShowDetail } from '../pager/lazyPager';
 import type { MistakeData } from '../records/MistakeData';
 import { MistakeItemDetailView } from '../targets/MistakeItemDetailView';
+import { remoteThumbnail } from '../../platform/imageEdit';
+import { mistakeImageUrl } from '../imageAddress';
 import { MistakeImage } from './MistakeImage';
 import { MistakeItemSize, TILE } from './MistakeItemSize';
 
@@ -13,6 +15,17 @@ import { MistakeItemSize, TILE } from './MistakeItemSize';
 const CARD_DECODE_HEIGHT = 500;
 /** The first cards load their picture at once, while their page still slides in; the rest when near the screen. */
 const EAGER = 8;
+
+/**
+ * Starts the pictures the first cards show at once, so that they decode while the cards are
+ * built; settles when all of them have (a picture that fails here fails again for its card,
+ * which then shows it from its address).
+ */
+export async function prefetchFirstPictures(mistakes: readonly MistakeData[], size: MistakeItemSize): Promise<void> {
+  if (size === MistakeItemSize.small) return;
+  const urls = mistakes.slice(0, EAGER).flatMap((mistake) => (mistake.MistakeImages.length > 0 ? [mistakeImageUrl(mistake.MistakeImages[0].ImagePath)] : []));
+  await Promise.allSettled(urls.flatMap((url) => (url ? [remoteThumbnail(url, CARD_DECODE_HEIGHT)] : [])));
+}
 
 export interface MistakeItemViewProps {
   mistake: MistakeData;

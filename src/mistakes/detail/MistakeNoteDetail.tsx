@@ -10,7 +10,7 @@ import { prepareImageEditor } from '../../platform/imageEdit';
 import type { MistakeData } from '../records/MistakeData';
 import type { MistakeNoteItem } from '../records/MistakeNoteItem';
 import { getMistakepackageData, OUTCOME_TEXT, type MistakePackage } from '../requests/mistakeRequests';
-import { MistakeItemView } from './MistakeItemView';
+import { MistakeItemView, prefetchFirstPictures } from './MistakeItemView';
 import { columnsFor, MistakeItemSize, SIZE_MENU, SizeIcon, TILE_GAP } from './MistakeItemSize';
 import './detail.css';
 
@@ -20,6 +20,10 @@ import './detail.css';
 const FIRST_BATCH = 24;
 const BATCH = 60;
 const ENTERING = 24;
+// The cards below the first screen are built once its pictures are in (their batches would
+// hold up the pictures' arrival), or after this long when a picture is slow.
+const GROW_AFTER_MS = 1500;
+const PICTURES_WAIT_MS = 400;
 
 // A change of the card size moves and scales every card on the screen from its old box to its
 // new one, on the same curve as the cards' entry.
@@ -54,14 +58,14 @@ function animateResize(grid: HTMLElement, before: Map<string, DOMRect>): void {
   }
 }
 
-/** How many of `total` items to build, growing a batch per frame until all are built. */
-function useGrowingCount(total: number): number {
+/** How many of `total` items to build: the first batch, then, once `grow`, a batch per frame until all are built. */
+function useGrowingCount(total: number, grow: boolean): number {
   const [count, setCount] = useState(FIRST_BATCH);
   useEffect(() => {
-    if (count >= total) return;
+    if (count >= total || !grow) return;
     const frame = requestAnimationFrame(() => setCount((n) => n + BATCH));
     return () => cancelAnimationFrame(frame);
-  }, [count, total]);
+  }, [count, total, grow]);
   return Math.min(count, total);
 }
 
@@ -70,39 +74,59 @@ const problemText = (result: MistakePackage): string | null => {
   return result.skipped > 0 ? `有 ${result.skipped} 道错题无法读取，已略过` : null;
 };
 
+export interface MistakeNoteDetailProps {
+  note: MistakeNoteItem;
+  userManager: UserManager;
+  /** The notebook's mistakes, asked for as it was tapped, so that the request and the page's first build overlap. */
+  opening?: Promise<MistakePackage>;
+}
+
 /** One notebook: its mistakes as a grid of cards in the chosen size. */
-export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem; userManager: UserManager }) {
+export function MistakeNoteDetail({ note, userManager, opening }: MistakeNoteDetailProps) {
   const navigator = useNavigator();
   const [mistakes, setMistakes] = useState<MistakeData[]>([]);
   const [size, setSize] = useState(MistakeItemSize.normal);
   const [menu, setMenu] = useState(false);
   const [problem, setProblem] = useState<string | null>(null);
+  const [grow, setGrow] = useState(false);
   const alive = useRef(true);
   const latest = useRef(0);
   const gridRef = useRef<HTMLDivElement>(null);
   const gridWidth = useElementSize(gridRef, { follow: 'width' })?.width ?? 0;
   const boxesBefore = useRef<Map<string, DOMRect> | null>(null);
+  const sizeNow = useRef(size);
+  sizeNow.current = size;
   const foreground = 'var(--om-foreground)';
 
-  const load = useCallback(async () => {
-    const ticket = ++latest.current;
-    setMistakes([]);
-    const result = await getMistakepackageData(userManager, note.mistakenote_id);
-    if (!alive.current || ticket !== latest.current) return result.outcome === 'reply';
-    setProblem(problemText(result));
-    setMistakes(result.MistakePackageData);
-    return result.outcome === 'reply';
-  }, [note, userManager]);
+  const load = useCallback(
+    async (asked?: Promise<MistakePackage>) => {
+      const ticket = ++latest.current;
+      setMistakes([]);
+      setGrow(false);
+      const result = await (asked ?? getMistakepackageData(userManager, note.mistakenote_id));
+      if (!alive.current || ticket !== latest.current) return result.outcome === 'reply';
+      const pictures = prefetchFirstPictures(result.MistakePackageData, sizeNow.current);
+      const after = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      void Promise.race([pictures, after(GROW_AFTER_MS)]).then(() => alive.current && ticket === latest.current && setGrow(true));
+      // The first cards come with their pictures, drawn in one go, unless these are slow.
+      await Promise.race([pictures, after(PICTURES_WAIT_MS)]);
+      if (!alive.current || ticket !== latest.current) return result.outcome === 'reply';
+      setProblem(problemText(result));
+      setMistakes(result.MistakePackageData);
+      return result.outcome === 'reply';
+    },
+    [note, userManager],
+  );
 
   useEffect(() => {
     alive.current = true;
     // The cards' pictures are decoded in the image workers: start them with the load.
     prepareImageEditor();
-    void load();
+    void load(opening);
     return () => {
       alive.current = false;
     };
-  }, [load]);
+  }, [load, opening]);
 
   useLayoutEffect(() => {
     const before = boxesBefore.current;
@@ -115,8 +139,9 @@ export function MistakeNoteDetail({ note, userManager }: { note: MistakeNoteItem
     setSize(next);
   };
 
+  // After a change the notebook is asked for again.
   const reload = () => void load();
-  const built = useGrowingCount(mistakes.length);
+  const built = useGrowingCount(mistakes.length, grow);
   const columns = columnsFor(size, Math.max(0, gridWidth - 2 * TILE_GAP));
 
   return (

@@ -20,6 +20,7 @@ import { NoLogin } from './NoLogin';
 import { useVisibleRows } from './useVisibleRows';
 import './mistakeHome.css';
 import { describeError } from '../../platform/describeError';
+import { prepareImageEditor } from '../../platform/imageEdit';
 
 const HINT_DELAY_MS = 1000;
 const MAX_TILE = 500;
@@ -110,7 +111,11 @@ export function MistakeHome({ userManager }: { userManager: UserManager }) {
 
   useEffect(() => {
     alive.current = true;
-    if (userManager.identity === UserIdentity.user) void load(currentGrade(), true, undefined, applyAll);
+    if (userManager.identity === UserIdentity.user) {
+      void load(currentGrade(), true, undefined, applyAll);
+      // A notebook opened from here decodes its cards' pictures in the image workers: start them now.
+      prepareImageEditor();
+    }
     startDelay();
     return () => {
       alive.current = false;

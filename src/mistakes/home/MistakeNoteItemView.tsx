@@ -13,7 +13,7 @@ import { toast } from '../../platform/toast';
 import { MistakeNoteDetail } from '../detail/MistakeNoteDetail';
 import { renameProblem } from '../names';
 import type { MistakeNoteItem } from '../records/MistakeNoteItem';
-import { alterMistake, delMistake, OUTCOME_TEXT, type Outcome } from '../requests/mistakeRequests';
+import { alterMistake, delMistake, getMistakepackageData, OUTCOME_TEXT, type Outcome } from '../requests/mistakeRequests';
 
 export interface MistakeNoteItemViewProps {
   note: MistakeNoteItem;
@@ -56,7 +56,12 @@ export function MistakeNoteItemView({ note, editing, userManager, onChanged }: M
       <button
         className="bare-button mistake-note-open"
         aria-label={note.mistakenote_name}
-        onClick={() => navigator.push(<MistakeNoteDetail note={note} userManager={userManager} />, 'standard')}
+        onClick={() =>
+          navigator.push(
+            <MistakeNoteDetail note={note} userManager={userManager} opening={getMistakepackageData(userManager, note.mistakenote_id)} />,
+            'standard',
+          )
+        }
       >
         <span className="mistake-note-name">{note.mistakenote_name}</span>
         <span className="mistake-note-count">{note.count}</span>

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import type { ImageEditor } from './types';
 
 export type { EditPlan, Frame, Turn } from './geometry';
@@ -5,7 +6,10 @@ export type { ImageEditor } from './types';
 
 let current: ImageEditor | null = null;
 
-const web = () => import('./web').then((m) => m.webImageEditor);
+// Kept once loaded: an import() of a loaded module still waits for a task of its own, which a
+// busy page thread delays.
+let loaded: ImageEditor | null = null;
+const web = async () => loaded ?? (loaded = (await import('./web')).webImageEditor);
 
 // Devices run the same canvas code in their web view: the camera plugin already hands JPEG.
 export const imageEditor: ImageEditor = {
@@ -48,23 +52,53 @@ export function editFailureText(reason: string): string {
 // images would keep them: a notebook opened again shows them at once.
 const SCALED_KEPT = 200;
 const scaled = new Map<string, Blob>();
+// Decodes under way: a card that asks for a picture already asked for (by the notebook as its
+// reply came in, or by a card shown before) waits for the same one.
+const making = new Map<string, Promise<Blob>>();
+
+const keyOf = (url: string, height: number) => `${height} ${url}`;
+
+/** The smaller decode of a picture when one is kept, without waiting. */
+export function keptThumbnail(url: string, height: number): Blob | undefined {
+  return scaled.get(keyOf(url, height));
+}
+
+async function makeThumbnail(url: string, height: number): Promise<Blob> {
+  const editor = current ?? loaded ?? (await web());
+  // On devices the platform's HTTP stack carries the fetch, which only the page's own fetch reaches.
+  if (editor.remoteThumbnail && !Capacitor.isNativePlatform()) return editor.remoteThumbnail(url, height);
+  const reply = await fetch(url, { credentials: 'omit' });
+  if (!reply.ok) throw new Error(`picture not loaded: ${reply.status}`);
+  return editor.thumbnail(await reply.blob(), height);
+}
 
 /**
  * A picture of the service, fetched (the browser's cache answers a repeat) and decoded no
- * more than `height` high. On devices the platform's HTTP stack carries the fetch.
+ * more than `height` high.
  */
-export async function remoteThumbnail(url: string, height: number, signal?: AbortSignal): Promise<Blob> {
-  const key = `${height} ${url}`;
+export function remoteThumbnail(url: string, height: number): Promise<Blob> {
+  const key = keyOf(url, height);
   const kept = scaled.get(key);
   if (kept) {
     scaled.delete(key);
     scaled.set(key, kept);
-    return kept;
+    return Promise.resolve(kept);
   }
-  const reply = await fetch(url, { credentials: 'omit', signal });
-  if (!reply.ok) throw new Error(`picture not loaded: ${reply.status}`);
-  const blob = await imageEditor.thumbnail(await reply.blob(), height);
-  scaled.set(key, blob);
-  if (scaled.size > SCALED_KEPT) scaled.delete(scaled.keys().next().value!);
-  return blob;
+  let made = making.get(key);
+  if (!made) {
+    made = makeThumbnail(url, height).then(
+      (blob) => {
+        making.delete(key);
+        scaled.set(key, blob);
+        if (scaled.size > SCALED_KEPT) scaled.delete(scaled.keys().next().value!);
+        return blob;
+      },
+      (error: unknown) => {
+        making.delete(key);
+        throw error;
+      },
+    );
+    making.set(key, made);
+  }
+  return made;
 }

@@ -1,5 +1,5 @@
 import { outputSize, wholeFrame, type EditPlan } from './geometry';
-import { readPictureHeader } from './header';
+import { readPictureHeader, type PictureHeader, type PictureKind } from './header';
 
 /** Beyond this a picture is refused rather than risking the page's memory. */
 export const MAX_PIXELS = 64_000_000;
@@ -68,6 +68,43 @@ export async function measure(data: Blob): Promise<{ width: number; height: numb
   return size;
 }
 
+/** A picture's bytes from its address, fetched without the page's cookies. */
+export async function fetchPicture(url: string): Promise<Blob> {
+  const reply = await fetch(url, { credentials: 'omit' });
+  if (!reply.ok) throw new ImageEditError(`picture not loaded: ${reply.status}`);
+  return reply.blob();
+}
+
+const DECODER_TYPES: Partial<Record<PictureKind, string>> = { jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp' };
+
+/**
+ * The picture decoded at a fraction of its size where the decoder can (a JPEG's 1/2, 1/4 or 1/8
+ * costs a fraction of the full decode), at least `height` high whichever way it turns; null
+ * where this browser has no such decoder, or one whose frames do not carry the picture's
+ * orientation (drawn without it, a turned photo would lie on its side).
+ */
+async function scaledDecode(data: Blob, header: PictureHeader, height: number): Promise<VideoFrame | null> {
+  const type = DECODER_TYPES[header.kind];
+  if (!type || typeof ImageDecoder === 'undefined' || typeof VideoFrame === 'undefined' || !('rotation' in VideoFrame.prototype)) return null;
+  if (!(await ImageDecoder.isTypeSupported(type))) return null;
+  // The decoder picks the largest fraction whose pixels fit the asked size: asking twice the
+  // scale of the shorter side gives a fraction no smaller than that scale.
+  const scale = Math.min(1, (2 * height) / Math.min(header.width, header.height));
+  const decoder = new ImageDecoder({
+    data: data.stream(),
+    type,
+    desiredWidth: Math.ceil(header.width * scale),
+    desiredHeight: Math.ceil(header.height * scale),
+  });
+  try {
+    return (await decoder.decode()).image;
+  } catch {
+    throw new ImageEditError('not an image');
+  } finally {
+    decoder.close();
+  }
+}
+
 /** The picture decoded no more than `height` high, as JPEG: the decoder scales it, the full size is never drawn. */
 export async function renderThumbnail(data: Blob, height: number): Promise<Blob> {
   const header = await readPictureHeader(data);
@@ -75,6 +112,18 @@ export async function renderThumbnail(data: Blob, height: number): Promise<Blob>
   if (header.width * header.height > MAX_PIXELS) throw new ImageEditError('too large');
   // Whichever way the picture turns, both sides over the height means it is taller than that.
   if (Math.min(header.width, header.height) <= height) return data;
+  const frame = await scaledDecode(data, header, height);
+  if (frame) {
+    try {
+      const width = Math.max(1, Math.round((frame.displayWidth * height) / frame.displayHeight));
+      const { ctx, encode } = canvasOf(width, height);
+      ctx.imageSmoothingQuality = 'high';
+      ctx.drawImage(frame, 0, 0, width, height);
+      return await encode(0.9);
+    } finally {
+      frame.close();
+    }
+  }
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(data, { imageOrientation: 'from-image', resizeHeight: height, resizeQuality: 'high' });

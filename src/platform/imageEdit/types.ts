@@ -12,6 +12,8 @@ export interface ImageEditor {
    * this platform decodes off the page's thread (an SVG, for one).
    */
   thumbnail(data: Blob, height: number): Promise<Blob>;
+  /** `thumbnail` of the picture at an address, fetched where it is decoded. */
+  remoteThumbnail?(url: string, height: number): Promise<Blob>;
   /** Gets ready for work soon to come (a page that will edit pictures has opened). */
   prepare?(): void;
   /** A HEIC picture as JPEG, or null when this platform cannot read it. */

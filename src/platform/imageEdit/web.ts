@@ -1,6 +1,6 @@
 import type { EditPlan } from './geometry';
 import type { ImageEditor } from './types';
-import { ImageEditError, measure, renderPlan, renderThumbnail } from './render';
+import { fetchPicture, ImageEditError, measure, renderPlan, renderThumbnail } from './render';
 
 type Size = { width: number; height: number };
 type Answer = { id: number; blob?: Blob; size?: Size; error?: string };
@@ -54,13 +54,13 @@ function memberFor(): (typeof pool)[number] | null {
   return start() ?? idle ?? null;
 }
 
-function ask(data: Blob, job: { plan?: EditPlan; height?: number } = {}): Promise<Answer> | null {
+function ask(job: { data?: Blob; url?: string; plan?: EditPlan; height?: number }): Promise<Answer> | null {
   const member = memberFor();
   if (!member) return null;
   return new Promise((resolve, reject) => {
     const id = nextId++;
     member.jobs.set(id, { resolve, reject });
-    member.worker.postMessage({ id, data, ...job });
+    member.worker.postMessage({ id, ...job });
   });
 }
 
@@ -78,15 +78,19 @@ export const webImageEditor: ImageEditor = {
     }
   },
   render(data, plan) {
-    const answer = ask(data, { plan });
+    const answer = ask({ data, plan });
     return answer ? blobOf(answer) : renderPlan(data, plan);
   },
   thumbnail(data, height) {
-    const answer = ask(data, { height });
+    const answer = ask({ data, height });
     return answer ? blobOf(answer) : renderThumbnail(data, height);
   },
+  async remoteThumbnail(url, height) {
+    const answer = ask({ url, height });
+    return answer ? blobOf(answer) : renderThumbnail(await fetchPicture(url), height);
+  },
   async measure(data) {
-    const answer = ask(data);
+    const answer = ask({ data });
     if (!answer) return measure(data);
     const { size } = await answer;
     if (!size) throw new ImageEditError('failed');

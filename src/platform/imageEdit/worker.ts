@@ -1,10 +1,12 @@
 import type { EditPlan } from './geometry';
-import { ImageEditError, measure, renderPlan, renderThumbnail } from './render';
+import { fetchPicture, ImageEditError, measure, renderPlan, renderThumbnail } from './render';
 
 // Decodes and renders off the page's thread, so that a large photo never stalls the screen.
-self.onmessage = async (event: MessageEvent<{ id: number; data: Blob; plan?: EditPlan; height?: number }>) => {
-  const { id, data, plan, height } = event.data;
+// A picture of the service is fetched here too, so that its bytes never pass the page's thread.
+self.onmessage = async (event: MessageEvent<{ id: number; data?: Blob; url?: string; plan?: EditPlan; height?: number }>) => {
+  const { id, url, plan, height } = event.data;
   try {
+    const data = url ? await fetchPicture(url) : event.data.data!;
     if (plan) self.postMessage({ id, blob: await renderPlan(data, plan) });
     else if (height) self.postMessage({ id, blob: await renderThumbnail(data, height) });
     else self.postMessage({ id, size: await measure(data) });
