@@ -60,8 +60,21 @@ export async function renderPlan(data: Blob, plan: EditPlan): Promise<Blob> {
   }
 }
 
-/** A picture's upright size. */
+/** A picture's upright size, once it is known to decode. */
 export async function measure(data: Blob): Promise<{ width: number; height: number }> {
+  // Decoded at the smallest fraction the decoder offers: every coded block is still read, so a
+  // cut or damaged file fails as the full decode would, at a fraction of its cost.
+  const header = await readPictureHeader(data);
+  if (header && header.width * header.height <= MAX_PIXELS) {
+    const frame = await scaledDecode(data, header, Math.ceil(Math.min(header.width, header.height) / 16));
+    if (frame) {
+      // The frame's turn, from the orientation tag (newer than the DOM types this code is checked against).
+      const { rotation } = frame as VideoFrame & { readonly rotation: number };
+      const turned = rotation === 90 || rotation === 270;
+      frame.close();
+      return turned ? { width: header.height, height: header.width } : { width: header.width, height: header.height };
+    }
+  }
   const bitmap = await decode(data);
   const size = { width: bitmap.width, height: bitmap.height };
   bitmap.close();
