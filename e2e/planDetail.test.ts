@@ -102,7 +102,7 @@ describe('the plan detail page', () => {
   }
 
   for (const mode of ['md', 'ios'] as const) {
-    it(`keeps a signed-in user’s refused note for another try and stays open after a refused delete (${mode})`, async () => {
+    it(`keeps a signed-in user’s refused note for another try, stays open after a refused delete, and deletes after a waiting note (${mode})`, async () => {
       const { context, page } = await consentedPhone({ mode });
       try {
         // A copy of a sample account of its own, so that no other flow meets this plan.
@@ -173,6 +173,26 @@ describe('the plan detail page', () => {
         await page.unroute('**/plan/alterPlan');
         const [stored] = await storedPlan(page, mine.id);
         expect((JSON.parse(String(stored.PlanJson)) as { Note: { Note: string } }).Note.Note).toBe('贝叶斯公式');
+
+        // A delete confirmed while a note waits on the service is done once the note is stored.
+        await openDetail(page, mode, '概率复习');
+        let letNoteGo = () => {};
+        const noteHeld = new Promise<void>((resolve) => (letNoteGo = resolve));
+        await page.route('**/plan/alterPlan', async (route) => {
+          await noteHeld;
+          await route.continue();
+        });
+        await visiblePage(page).getByRole('button', { name: '添加备注' }).click();
+        await noteInput(page).fill('期望与方差');
+        await confirmNote(page);
+        await visiblePage(page).getByRole('button', { name: '删除计划' }).click();
+        await expectOnScreen(dialog.getByText('您确定删除“概率复习”吗'));
+        await dialog.getByRole('button', { name: '确定' }).click();
+        letNoteGo();
+        await expect.poll(() => page.getByRole('alertdialog', { name: '删除计划' }).isVisible(), { timeout: 15_000 }).toBe(false);
+        await expect.poll(() => visiblePage(page).getByText('备注信息', { exact: true }).count()).toBe(0);
+        await page.unroute('**/plan/alterPlan');
+        expect(await storedPlan(page, mine.id)).toHaveLength(0);
       } finally {
         await context.close();
       }

@@ -171,8 +171,11 @@ export function PlanDetail({ userManager, plan: given }: { userManager: UserMana
     });
   };
 
+  // The delete is an action of its own: confirmed while a note is being stored, it runs once
+  // that is done (a plan's changes are stored in turn), instead of doing nothing.
+  const removal = useSubmit();
   const deletePlan = () =>
-    submit(async () => {
+    removal.submit(async () => {
       const outcome = await DelPlan(userManager, plan);
       if (outcome === 'stored') {
         eventBus.fire();
