@@ -23,6 +23,8 @@ afterAll(async () => {
 // failing flow cannot leak into the next; an error the app did not catch fails the test.
 const openContexts = new Set<BrowserContext>();
 let appErrors: string[] = [];
+// The last errors and warnings each page logged, printed with a failed flow.
+const pageConsoles = new WeakMap<Page, string[]>();
 const FAILURES = join(import.meta.dirname, '..', 'failures');
 const SCREENSHOTS = join(import.meta.dirname, '..', 'screenshots');
 
@@ -46,6 +48,8 @@ beforeEach(({ onTestFinished }) => {
           try {
             await page.screenshot({ path });
             console.error(`screenshot of the failed flow: ${path}`);
+            const lines = pageConsoles.get(page);
+            if (lines) console.error(`what the page logged:\n${lines.join('\n')}`);
           } catch {
             // the page is already gone
           }
@@ -107,11 +111,15 @@ export async function newPhone(options: PhoneOptions = {}): Promise<{ context: B
 function recordToasts(): void {
   if ('__shownToasts' in window) return;
   const shown: { message: string; drawn: boolean }[] = [];
+  // Every toast ever shown on this page, for the message of a flow that misses one.
+  const all: string[] = [];
   Object.defineProperty(window, '__shownToasts', { value: shown });
+  Object.defineProperty(window, '__allToasts', { value: all });
   document.addEventListener('ionToastDidPresent', (event) => {
     const toast = event.target as HTMLElement & { message?: unknown };
     const style = getComputedStyle(toast);
     shown.push({ message: String(toast.message ?? ''), drawn: style.visibility !== 'hidden' && Number(style.opacity) > 0 });
+    all.push(String(toast.message ?? ''));
   });
 }
 
@@ -119,9 +127,9 @@ function recordToasts(): void {
 export async function toastSeen(page: Page, text: string): Promise<void> {
   const take = () =>
     page.evaluate((wanted) => {
-      const shown = (window as unknown as { __shownToasts: { message: string; drawn: boolean }[] }).__shownToasts;
+      const { __shownToasts: shown, __allToasts: all } = window as unknown as { __shownToasts: { message: string; drawn: boolean }[]; __allToasts: string[] };
       const i = shown.findIndex((toast) => toast.message === wanted);
-      if (i < 0) return 'not shown';
+      if (i < 0) return `not shown (shown so far: ${all.join(' | ') || 'none'})`;
       if (!shown[i]!.drawn) return 'shown but not drawn';
       shown.splice(i, 1);
       return 'ok';
@@ -136,6 +144,10 @@ function watchErrors(page: Page): void {
   });
   // Whatever the app's Content-Security-Policy blocks is a fault too, unless a test expects it.
   page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      const lines = pageConsoles.get(page) ?? [];
+      pageConsoles.set(page, [...lines.slice(-29), `${message.type()}: ${message.text()}`]);
+    }
     if (message.type() === 'error' && message.text().includes('Content Security Policy') && !expectedViolations.has(page)) {
       appErrors.push(`${page.url()}: ${message.text()}`);
     }
