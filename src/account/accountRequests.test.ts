@@ -66,6 +66,8 @@ describe('account requests against the stand-in', () => {
       { ...good, userinfo: { ...info, IsNeedDel: true } },
       { ...good, Token: 7, userinfo: info },
       { ...good, userinfo: info, note: 'x', hot: [], sigmaRecently: [], sigmaPackage: [] },
+      // Some of the lists, as from a service that lost the others.
+      { ...good, userinfo: info, note: [], plan: [] },
     ]) {
       replaceHttp(new InProcessHttp(() => new Response(JSON.stringify(reply))));
       expect(await login('13800000009', 'abc123')).toBe('refused');

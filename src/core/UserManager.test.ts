@@ -98,7 +98,7 @@ describe('UserManager.RegisterDataUpdate', () => {
     expect(user().registerUser.firstName).toBe('Null');
   });
 
-  it('leaves every row as it was when a list is missing or an item is malformed', async () => {
+  it('leaves every row as it was and signs nobody in when a list is missing or an item is malformed', async () => {
     await sqlIo.InsertNote({ note_id: 'keep', note_name: 'mine', user_id: '13800000001', index_note: 0 });
     await SetSecureStorage('TimeStamp', '2020:01:01:00:00:00');
     const withoutRecent = account();
@@ -113,7 +113,8 @@ describe('UserManager.RegisterDataUpdate', () => {
 
     expect(await rows('SELECT note_id FROM note')).toEqual([{ note_id: 'keep' }]);
     expect(await rows('SELECT * FROM plan')).toEqual([]);
-    expect(await GetSecureStorage('Token')).toBe(app.service.accounts.get('13800000001')!.Token);
+    expect(await GetSecureStorage('Token')).toBe('#');
+    expect(user().identity).toBe(UserIdentity.local);
   });
 
   it('applies nothing of a re-synchronisation whose lists are refused: no token, account or profile', async () => {

@@ -174,10 +174,9 @@ export class UserManager {
         console.warn('Synchronised rows not applied:', describeError(error));
       }
     }
-    const refused = carriesLists && lists === null;
-    // A re-synchronisation is applied whole or not at all: its token and account without its
-    // rows would leave the device signed in with values the service never confirmed.
-    if (refused && options.resync === true) return false;
+    // A reply is applied whole or not at all: its token and account without its rows would
+    // leave the device signed in (after a login said "登录失败") with rows the service never sent.
+    if (carriesLists && lists === null) return false;
 
     // The rows first: when their transaction fails, no account key has changed.
     if (lists) await replaceUserRows(lists);
@@ -200,9 +199,9 @@ export class UserManager {
     }
 
     const timeStamp = replyText(reply.TimeStamp);
-    if (!refused && timeStamp !== undefined) await SetSecureStorage('TimeStamp', timeStamp);
+    if (timeStamp !== undefined) await SetSecureStorage('TimeStamp', timeStamp);
 
     await this.UpdateInfo();
-    return !refused;
+    return true;
   }
 }
