@@ -62,6 +62,10 @@ describe('accounts', () => {
         await toastShown(page, '登录成功');
         await closed(page, '欢迎登录');
         await seen(page, '欧布林用户');
+        // The user tab names a new account, whose public name is not set, as the home page does.
+        await tabs(page).nth(3).click();
+        await seen(page, '欧布林用户');
+        expect(await visiblePage(page).getByText('#', { exact: true }).count()).toBe(0);
         await openHarness(page);
         expect(await page.evaluate(() => window.harness.getSecure('UserName'))).toBe(phone);
         expect(await page.evaluate(() => window.harness.getSecure('AccessType'))).toBe('PhoneRegister');

@@ -11,6 +11,7 @@ import { EveventData } from '../../core/store/mainReducer';
 import type { UserManager } from '../../core/UserManager';
 import { toast } from '../../platform/toast';
 import { AlterHeadImage, AlterPersonInfo, mayPickHeadImage, NAME_LIMIT, NAME_ROWS, type NameType } from './alterProfile';
+import { nameText } from '../nameText';
 import { MinBotton } from './MinBotton';
 import './profile.css';
 
@@ -28,9 +29,9 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
   const page = useOwnPage();
   // Filled once when the page starts; later store changes do not refill them.
   const [texts, setTexts] = useState<Record<NameType, string>>(() => ({
-    PublicName: userManager.registerUser.publicName,
-    FirstName: userManager.registerUser.firstName,
-    LastName: userManager.registerUser.lastName,
+    PublicName: nameText(userManager.registerUser.publicName),
+    FirstName: nameText(userManager.registerUser.firstName),
+    LastName: nameText(userManager.registerUser.lastName),
   }));
   const [focused, setFocused] = useState<NameType | null>(null);
   const inputs = useRef<Partial<Record<NameType, HTMLInputElement | null>>>({});
@@ -61,7 +62,7 @@ export function EditPersonData({ userManager }: { userManager: UserManager }) {
     const row = NAME_ROWS.find((r) => r.type === type)!;
     inputs.current[type]?.blur();
     setFocused(null);
-    setTexts((t) => ({ ...t, [type]: userManager.registerUser[row.field] }));
+    setTexts((t) => ({ ...t, [type]: nameText(userManager.registerUser[row.field]) }));
   };
 
   const changeHeadImage = () =>

@@ -16,6 +16,6 @@ describe('the user tab bar', () => {
 
   it('sizes the login button and names a user without a public name', () => {
     expect([600, 530, 400].map(loginButtonWidth)).toEqual([500, 500, 370]);
-    expect(['', '#', '小王'].map(shownPublicName)).toEqual(['欧布林用户', '#', '小王']);
+    expect(['', '#', 'Null', '小王'].map(shownPublicName)).toEqual(['欧布林用户', '欧布林用户', '欧布林用户', '小王']);
   });
 });

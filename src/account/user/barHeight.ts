@@ -1,3 +1,4 @@
+import { nameText } from '../nameText';
 import { UserIdentity } from '../../core/UserManager';
 
 /**
@@ -12,5 +13,5 @@ export function getBarHeight(identity: UserIdentity, top: number): number {
 /** The width of the button "注册/登录": the screen less 30, at most 500. */
 export const loginButtonWidth = (screen: number) => Math.min(screen - 30, 500);
 
-/** The public name as the tab shows it: "欧布林用户" for an empty one, any other text as stored. */
-export const shownPublicName = (publicName: string) => (publicName === '' ? '欧布林用户' : publicName);
+/** The public name as the tab shows it: "欧布林用户" for an empty or unset one, any other text as stored. */
+export const shownPublicName = (publicName: string) => nameText(publicName) || '欧布林用户';
