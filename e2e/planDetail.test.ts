@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { LinkPlan, NoteItem, PlanItem } from '../src/plans/PlanItem.ts';
 import { accountCopy, signInOnDevice } from './support/account.ts';
+import { holdNextRequest } from './support/lateReply.ts';
 import { appUrl, consentedPhone, expectOnScreen, onScreen, openHarness, refuseNext, snap, visiblePage } from './support/phone.ts';
 
 const tabs = (page: Page) => page.getByRole('navigation', { name: '主导航' }).getByRole('tab');
@@ -150,12 +151,7 @@ describe('the plan detail page', () => {
 
         // While a note waits on the service, another typed note stays in the field, and the page says why.
         await openDetail(page, mode, '概率复习');
-        let letGo = () => {};
-        const held = new Promise<void>((resolve) => (letGo = resolve));
-        await page.route('**/plan/alterPlan', async (route) => {
-          await held;
-          await route.continue();
-        });
+        const late = await holdNextRequest('/plan/alterPlan');
         await visiblePage(page).getByRole('button', { name: '添加备注' }).click();
         await noteInput(page).fill('全概率公式');
         await confirmNote(page);
@@ -166,32 +162,25 @@ describe('the plan detail page', () => {
         await expectOnScreen(noteInput(page));
         expect(await noteInput(page).inputValue()).toBe('贝叶斯公式');
         await snap(page, `plan-detail-note-waits-${mode}`);
-        letGo();
+        await late.release();
         await expect.poll(() => noteTexts(page).then((t) => t[0])).toBe('全概率公式');
         await confirmNote(page);
         await expect.poll(() => noteTexts(page)).toEqual(['贝叶斯公式', '全概率公式', '条件概率', '第一章']);
-        await page.unroute('**/plan/alterPlan');
         const [stored] = await storedPlan(page, mine.id);
         expect((JSON.parse(String(stored.PlanJson)) as { Note: { Note: string } }).Note.Note).toBe('贝叶斯公式');
 
         // A delete confirmed while a note waits on the service is done once the note is stored.
         await openDetail(page, mode, '概率复习');
-        let letNoteGo = () => {};
-        const noteHeld = new Promise<void>((resolve) => (letNoteGo = resolve));
-        await page.route('**/plan/alterPlan', async (route) => {
-          await noteHeld;
-          await route.continue();
-        });
+        const noteLate = await holdNextRequest('/plan/alterPlan');
         await visiblePage(page).getByRole('button', { name: '添加备注' }).click();
         await noteInput(page).fill('期望与方差');
         await confirmNote(page);
         await visiblePage(page).getByRole('button', { name: '删除计划' }).click();
         await expectOnScreen(dialog.getByText('您确定删除“概率复习”吗'));
         await dialog.getByRole('button', { name: '确定' }).click();
-        letNoteGo();
+        await noteLate.release();
         await expect.poll(() => page.getByRole('alertdialog', { name: '删除计划' }).isVisible(), { timeout: 15_000 }).toBe(false);
         await expect.poll(() => visiblePage(page).getByText('备注信息', { exact: true }).count()).toBe(0);
-        await page.unroute('**/plan/alterPlan');
         expect(await storedPlan(page, mine.id)).toHaveLength(0);
       } finally {
         await context.close();
